@@ -1,0 +1,14 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'bench/baseline/dist/*', 'bench/out/*'],
+  },
+  {
+    rules: {
+      'import/no-unresolved': 'off',
+    },
+  },
+]);
