@@ -39,3 +39,10 @@ export const catalogAtom = atom<{ locale: Locale; catalog: GalleryLocalizations 
 export function useCatalog(): GalleryLocalizations {
   return useAtomValue(catalogAtom).catalog;
 }
+
+export async function activateCatalogLocale(
+  store: { set: (a: typeof catalogAtom, v: { locale: Locale; catalog: GalleryLocalizations }) => void },
+  locale: Locale,
+): Promise<void> {
+  store.set(catalogAtom, { locale, catalog: await loadCatalog(locale) });
+}

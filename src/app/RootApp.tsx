@@ -1,0 +1,99 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { Provider as JotaiProvider, useStore } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { activateCatalogLocale, catalogSupportedLocales, type Locale } from '@/l10n';
+import { deviceLocales } from '@/platform/deviceLocales';
+import { localStore } from '@/platform/localStore';
+import { SnackHost } from '@/shared/SnackHost';
+import { isRtlLanguage, localesEqual, resolveLocaleList } from './locale';
+import { useOptions } from './optionsState';
+import { rememberedDeviceLocale } from './rememberedLocale';
+import { appStore } from './store';
+import { buildDarkTheme, buildLightTheme } from './themes';
+
+const fonts = {
+  Acme: require('../../assets/fonts/Acme-Regular.ttf'),
+};
+
+let deviceResolution: Locale | null = null;
+
+/**
+ * The interface locale: the options' own locale resolved alone; without one, the device's whole list, resolved once per
+ * run, so rebuilding the options never flips the language that the first resolution chose.
+ */
+export function interfaceLocale(optionsLocale: Locale | null): Locale {
+  const remembered = rememberedDeviceLocale();
+  if (optionsLocale && !(remembered && localesEqual(optionsLocale, remembered))) {
+    return resolveLocaleList([optionsLocale], catalogSupportedLocales);
+  }
+  deviceResolution ??= resolveLocaleList(deviceLocales.preferred(), catalogSupportedLocales);
+  return deviceResolution;
+}
+
+function RouterApp() {
+  const options = useOptions();
+  const store = useStore();
+  const systemScheme = useColorScheme();
+  const dark = options.themeMode === 'dark' || (options.themeMode === 'system' && systemScheme === 'dark');
+  const theme = dark ? buildDarkTheme() : buildLightTheme();
+  const locale = interfaceLocale(options.locale);
+  const direction = isRtlLanguage(locale.languageCode) ? 'rtl' : 'ltr';
+  const localeKey = [locale.languageCode, locale.scriptCode, locale.countryCode].join('_');
+
+  useEffect(() => {
+    void activateCatalogLocale(store, locale);
+    // localeKey stands for the locale's value
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, localeKey]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = localeKey.replace(/_+$/, '').replace(/_/g, '-');
+    document.title = 'Quorvane';
+  }, [direction, localeKey]);
+
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      animation: 'none' as const,
+      contentStyle: { backgroundColor: theme.colors.background },
+    }),
+    [theme],
+  );
+
+  return (
+    <PaperProvider theme={theme}>
+      <View style={[styles.root, { direction, backgroundColor: theme.colors.background }]} testID="root-view">
+        <Stack screenOptions={screenOptions} />
+        <SnackHost />
+      </View>
+    </PaperProvider>
+  );
+}
+
+/** Opens the local storage, then shows the app; nothing renders before that wait ends. */
+export function RootApp() {
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  useEffect(() => {
+    let live = true;
+    void localStore.open().finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready || (!fontsLoaded && !fontError)) return null;
+  return (
+    <JotaiProvider store={appStore}>
+      <RouterApp />
+    </JotaiProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,65 @@
+import type { Locale } from '@/l10n';
+import { rememberDeviceLocale } from './rememberedLocale';
+
+export function localesEqual(a: Locale | null, b: Locale | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.languageCode === b.languageCode &&
+    (a.scriptCode ?? '') === (b.scriptCode ?? '') &&
+    (a.countryCode ?? '') === (b.countryCode ?? '')
+  );
+}
+
+/**
+ * Resolves the preferred list against the supported locales: for each preferred locale in turn, a full match, then
+ * language with script, then language with country; a language-only match of a higher-ranked locale wins once a later
+ * one has no better match. The first supported locale when nothing matches. The first preferred locale is remembered.
+ */
+export function resolveLocaleList(preferred: readonly Locale[] | null, supported: readonly Locale[]): Locale {
+  if (preferred && preferred.length > 0) rememberDeviceLocale(preferred[0]);
+  const fallback = supported[0];
+  if (!preferred || preferred.length === 0) return fallback;
+  const all = new Map<string, Locale>();
+  const langScript = new Map<string, Locale>();
+  const langCountry = new Map<string, Locale>();
+  const lang = new Map<string, Locale>();
+  for (const s of supported) {
+    const key = `${s.languageCode}_${s.scriptCode ?? ''}_${s.countryCode ?? ''}`;
+    if (!all.has(key)) all.set(key, s);
+    if (s.scriptCode && !langScript.has(`${s.languageCode}_${s.scriptCode}`))
+      langScript.set(`${s.languageCode}_${s.scriptCode}`, s);
+    if (s.countryCode && !langCountry.has(`${s.languageCode}_${s.countryCode}`))
+      langCountry.set(`${s.languageCode}_${s.countryCode}`, s);
+    if (!lang.has(s.languageCode)) lang.set(s.languageCode, s);
+  }
+  let languageMatch: Locale | undefined;
+  for (let i = 0; i < preferred.length; i++) {
+    const p = preferred[i];
+    const exact = all.get(`${p.languageCode}_${p.scriptCode ?? ''}_${p.countryCode ?? ''}`);
+    if (exact) return exact;
+    if (p.scriptCode) {
+      const m = langScript.get(`${p.languageCode}_${p.scriptCode}`);
+      if (m) return m;
+    }
+    if (p.countryCode) {
+      const m = langCountry.get(`${p.languageCode}_${p.countryCode}`);
+      if (m) return m;
+    }
+    if (languageMatch) return languageMatch;
+    const m = lang.get(p.languageCode);
+    if (m) {
+      languageMatch = m;
+      // The first locale's language wins at once, unless the next one has the same language and may match better.
+      const nextSameLanguage = i + 1 < preferred.length && preferred[i + 1].languageCode === p.languageCode;
+      if (i === 0 && !nextSameLanguage) return m;
+    }
+  }
+  return languageMatch ?? fallback;
+}
+
+const rtlLanguages = new Set(['ar', 'fa', 'he', 'iw', 'ur', 'ps', 'sd', 'yi', 'dv', 'ckb', 'ug', 'ku']);
+
+export function isRtlLanguage(languageCode: string): boolean {
+  return rtlLanguages.has(languageCode.toLowerCase());
+}

@@ -1,0 +1,19 @@
+import { RoutePage } from '@/app/RoutePage';
+import { optionalFlag, optionalText } from '@/app/routeArgs';
+import { ChatScreen } from '@/conversations/ChatScreen';
+
+export default function Route() {
+  return (
+    <RoutePage
+      build={(args) => (
+        <ChatScreen
+          prompt={optionalText(args, 'prompt')}
+          chatId={optionalText(args, 'chatId')}
+          doSendOnInit={optionalFlag(args, 'doSendOnInit')}
+          character={null}
+          expert={null}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,6 @@
+import { RoutePage } from '@/app/RoutePage';
+import { ChatsHistoryScreen } from '@/conversations/ChatsHistoryScreen';
+
+export default function Route() {
+  return <RoutePage build={() => <ChatsHistoryScreen />} />;
+}

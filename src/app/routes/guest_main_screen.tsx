@@ -1,0 +1,6 @@
+import { RoutePage } from '@/app/RoutePage';
+import { HomeScreen } from '@/home/HomeScreen';
+
+export default function Route() {
+  return <RoutePage build={() => <HomeScreen />} />;
+}

@@ -1,0 +1,6 @@
+import { RoutePage } from '@/app/RoutePage';
+import { AuthGate } from '@/accounts/AuthGate';
+
+export default function Route() {
+  return <RoutePage transition={false} build={() => <AuthGate />} />;
+}

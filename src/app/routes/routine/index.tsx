@@ -1,0 +1,6 @@
+import { RoutePage } from '@/app/RoutePage';
+import { RoutineFormPage } from '@/generators/RoutineFormPage';
+
+export default function Route() {
+  return <RoutePage build={() => <RoutineFormPage />} />;
+}

@@ -1,0 +1,6 @@
+import { RoutePage } from '@/app/RoutePage';
+import { SettingsPage } from '@/home/SettingsPage';
+
+export default function Route() {
+  return <RoutePage build={() => <SettingsPage />} />;
+}

@@ -1,0 +1,12 @@
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+// Placeholder until the page is built.
+export function ChatsHistoryScreen(props: Record<string, never>) {
+  void props;
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="ChatsHistoryScreen">
+      <Text>ChatsHistoryScreen</Text>
+    </View>
+  );
+}

@@ -1,0 +1,4 @@
+export interface AppInfo {
+  version(): string;
+  platform(): 'android' | 'ios' | 'macos' | 'web' | 'windows' | 'linux' | 'other';
+}

@@ -1,0 +1,19 @@
+import { useAtomValue, useStore } from 'jotai';
+import { Snackbar } from 'react-native-paper';
+import { SNACK_DURATION_MS, SnackBarHelper, snackStateAtom } from './snackBar';
+
+export function SnackHost() {
+  const store = useStore();
+  const { notice, visible } = useAtomValue(snackStateAtom);
+  return (
+    <Snackbar
+      visible={visible}
+      onDismiss={() => notice && new SnackBarHelper(store).dismiss(notice.id)}
+      duration={SNACK_DURATION_MS}
+      testID="snack-bar"
+      wrapperStyle={{ bottom: 8 }}
+    >
+      {notice?.text ?? ''}
+    </Snackbar>
+  );
+}
