@@ -1,0 +1,80 @@
+/** @jest-environment node */
+import { GatewaySettingsError, loadGatewaySettings } from './config';
+
+test('defaults serve the local set-up', () => {
+  expect(loadGatewaySettings({})).toEqual({
+    gateway: {
+      model: 'gpt-3.5-turbo',
+      maxTokens: 2000,
+      maxMessages: 200,
+      maxBodyBytes: 65536,
+      upstreamUrl: undefined,
+      timeoutMs: 60000,
+      corsOrigins: '*',
+    },
+    port: 8787,
+    host: '127.0.0.1',
+    projectId: 'demo-quorvane',
+    ratePerMinute: 30,
+    rateBurst: 30,
+    upstreamKey: undefined,
+    apiKeyFromDatabase: false,
+    apiKeyCipherKey: undefined,
+    databaseUrl: undefined,
+  });
+});
+
+test('reads every setting', () => {
+  const settings = loadGatewaySettings({
+    GATEWAY_PORT: '9000',
+    GATEWAY_MODEL: 'gpt-4o-mini',
+    GATEWAY_UPSTREAM_URL: 'https://api.openai.com/',
+    GATEWAY_UPSTREAM_KEY: 'sk-x',
+    GATEWAY_TIMEOUT_MS: '5000',
+    GATEWAY_RATE_PER_MINUTE: '10',
+    GATEWAY_RATE_BURST: '3',
+    GATEWAY_CORS_ORIGINS: 'https://a.example, https://b.example',
+    GATEWAY_APIKEY_FROM_DATABASE: 'true',
+    GATEWAY_APIKEY_CIPHER_KEY: '0123456789abcdef0123456789abcdef',
+  });
+  expect(settings).toMatchObject({
+    port: 9000,
+    gateway: {
+      model: 'gpt-4o-mini',
+      upstreamUrl: 'https://api.openai.com',
+      timeoutMs: 5000,
+      corsOrigins: ['https://a.example', 'https://b.example'],
+    },
+    ratePerMinute: 10,
+    rateBurst: 3,
+    upstreamKey: 'sk-x',
+    apiKeyFromDatabase: true,
+  });
+});
+
+test.each([
+  [
+    'http upstream on loopback is allowed',
+    { GATEWAY_UPSTREAM_URL: 'http://127.0.0.1:8788' },
+    'http://127.0.0.1:8788',
+  ],
+  [
+    'http upstream on localhost is allowed',
+    { GATEWAY_UPSTREAM_URL: 'http://localhost:8788/' },
+    'http://localhost:8788',
+  ],
+])('%s', (_case, env, expected) => {
+  expect(loadGatewaySettings(env).gateway.upstreamUrl).toBe(expected);
+});
+
+test.each<[string, Record<string, string>]>([
+  ['plain http to a remote upstream', { GATEWAY_UPSTREAM_URL: 'http://api.openai.com' }],
+  ['an upstream that is not an address', { GATEWAY_UPSTREAM_URL: 'api.openai.com' }],
+  ['a port that is not a number', { GATEWAY_PORT: 'eighty' }],
+  ['max tokens above 2000', { GATEWAY_MAX_TOKENS: '4000' }],
+  ['a negative time-out', { GATEWAY_TIMEOUT_MS: '-1' }],
+  ['a vague flag', { GATEWAY_APIKEY_FROM_DATABASE: 'yes' }],
+  ['the database key without a cipher key', { GATEWAY_APIKEY_FROM_DATABASE: '1' }],
+])('refuses %s', (_case, env) => {
+  expect(() => loadGatewaySettings(env)).toThrow(GatewaySettingsError);
+});
