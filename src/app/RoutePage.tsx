@@ -36,27 +36,40 @@ function useStackRegistration(): StackNavigation {
 }
 
 // A deep link or a reload opens only the deepest route; the links above it are laid beneath it once.
-function useMatchedChain(navigation: StackNavigation, name: string, params: Params | undefined) {
+function useMatchedChain(
+  navigation: StackNavigation,
+  routeKey: string,
+  name: string,
+  params: Params | undefined,
+) {
   useEffect(() => {
     if (initialChainChecked) return;
+    const state = navigation.getState() as
+      { routes: readonly { name: string; key?: string }[]; index: number } | undefined;
+    // Only the page on top decides, once.
+    if (!state || state.routes[state.index]?.key !== routeKey) return;
     initialChainChecked = true;
     const names = chainNamesFor(name);
-    const state = navigation.getState();
-    if (!names || !state) return;
+    if (!names) return;
     const current = state.routes.map((r) => r.name);
     if (current.length === names.length && current.every((n, i) => n === names[i])) return;
-    navigation.dispatch({
-      type: 'RESET',
-      payload: { index: names.length - 1, routes: names.map((n) => ({ name: n, params: { ...params } })) },
+    // Links that exist keep their keys, so their pages are not built again. The reset waits for the first
+    // navigation state to settle; dispatched at once it is overwritten.
+    const routes = names.map((n) => {
+      const existing = state.routes.find((r) => r.name === n);
+      return existing?.key
+        ? { name: n, key: existing.key, params: { ...params } }
+        : { name: n, params: { ...params } };
     });
-  }, [navigation, name, params]);
+    setTimeout(() => navigation.dispatch({ type: 'RESET', payload: { index: names.length - 1, routes } }), 0);
+  }, [navigation, routeKey, name, params]);
 }
 
 export function RoutePage({ build, transition = true }: RoutePageProps) {
   const navigation = useStackRegistration();
   const route = useRoute();
   const params = route.params as Params | undefined;
-  useMatchedChain(navigation, route.name, params);
+  useMatchedChain(navigation, route.key, route.name, params);
 
   const baseArgs = getArgs(params?.a);
   const args: RouteArgs | undefined =

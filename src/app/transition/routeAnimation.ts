@@ -15,7 +15,10 @@ export class RouteAnimation {
   private currentStatus: AnimationStatus;
   private readonly listeners = new Set<StatusListener>();
 
-  constructor(initial: 0 | 1 = 0) {
+  private readonly nativeDriver: boolean;
+
+  constructor(initial: 0 | 1 = 0, { nativeDriver = Platform.OS !== 'web' }: { nativeDriver?: boolean } = {}) {
+    this.nativeDriver = nativeDriver;
     this.value = new Animated.Value(initial);
     this.currentStatus = initial === 1 ? 'completed' : 'dismissed';
   }
@@ -49,7 +52,7 @@ export class RouteAnimation {
         toValue: to,
         duration: animationDuration(ms),
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: this.nativeDriver,
       }).start(({ finished }) => {
         if (finished) this.setStatus(done);
         resolve();

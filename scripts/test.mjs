@@ -1,0 +1,105 @@
+// npm test: type-check, lint, unit tests, the web export and the end-to-end specs in chromium; ends with one tally.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureDeps } from './deps.mjs';
+import { serveStatic } from './serve-static.mjs';
+import { ports, stopAll } from './services.mjs';
+import { localEnv, startLocalStack } from './stack.mjs';
+
+const e2eOnly = process.argv.includes('--e2e-only');
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function step(name, command, args, env = {}) {
+  console.log(`\n== ${name}`);
+  const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  if (!ok) failures.push(name);
+  return ok;
+}
+
+function check(name, command, args, env) {
+  if (step(name, command, args, env)) passed += 1;
+  else failed += 1;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function cleanup() {
+  stopAll();
+}
+process.on('SIGINT', () => {
+  cleanup();
+  process.exit(130);
+});
+
+async function main() {
+  ensureDeps();
+  mkdirSync('test-results', { recursive: true });
+  if (!e2eOnly) {
+    check('type-check', 'npx', ['tsc', '--noEmit']);
+    check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+    rmSync('test-results/jest.json', { force: true });
+    const jestOk = step('unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+    const jest = readJson('test-results/jest.json');
+    if (jest) {
+      passed += jest.numPassedTests;
+      failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+    } else if (!jestOk) failed += 1;
+  }
+
+  rmSync('dist', { recursive: true, force: true });
+  const exported = step('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    ...localEnv,
+    EXPO_OFFLINE: '1',
+  });
+  if (!exported) {
+    failed += 1;
+    return;
+  }
+  passed += 1;
+
+  console.log('\n== end-to-end');
+  const dataFile = '.local-data/e2e-db.json';
+  rmSync(dataFile, { force: true });
+  const server = await serveStatic('dist', ports.e2eWeb);
+  try {
+    await startLocalStack({ dataFile, log: console.log });
+    rmSync('test-results/e2e.json', { force: true });
+    const e2eOk = step('browser specs', 'npx', ['playwright', 'test'], {
+      E2E_BASE_URL: `http://127.0.0.1:${ports.e2eWeb}`,
+      E2E_AUTH_EMULATOR: `http://127.0.0.1:${ports.auth}`,
+      E2E_MODEL_URL: `http://127.0.0.1:${ports.model}`,
+      E2E_GATEWAY_URL: `http://127.0.0.1:${ports.gateway}`,
+      E2E_DB_URL: `http://127.0.0.1:${ports.database}`,
+    });
+    const report = readJson('test-results/e2e.json');
+    if (report?.stats) {
+      passed += report.stats.expected + (report.stats.flaky ?? 0);
+      failed += report.stats.unexpected;
+    } else if (!e2eOk) failed += 1;
+  } finally {
+    server.close();
+    cleanup();
+  }
+}
+
+try {
+  await main();
+} catch (e) {
+  console.error(e);
+  failed += 1;
+  failures.push(String(e?.message ?? e));
+} finally {
+  cleanup();
+}
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || failures.length > 0 ? 1 : 0);
