@@ -98,6 +98,27 @@ describe('postChatCompletion request', () => {
     expect(lines).toEqual(['THE messages: [{role: user, content: Hello}]']);
   });
 
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('with __DEV__ %s the console gets %i debug lines', async (dev, lines) => {
+    const globals = globalThis as { __DEV__?: boolean };
+    const saved = globals.__DEV__;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      globals.__DEV__ = dev;
+      const client = createOpenAiClient({
+        fetch: async () => ({ status: 200, arrayBuffer: async () => bytesOf(okAnswer) }),
+        baseUrl: () => 'https://gateway.example.com',
+      });
+      await client.postChatCompletion([{ role: 'user', content: 'Hello' }], 300, 'k');
+      expect(log).toHaveBeenCalledTimes(lines);
+    } finally {
+      globals.__DEV__ = saved;
+      log.mockRestore();
+    }
+  });
+
   test.each([0, -1, 12.5, Number.NaN])('refuses maxTokens %p without sending', async (maxTokens) => {
     const { client, sent } = fakeGateway();
     await expect(client.postChatCompletion([], maxTokens, 'k')).rejects.toBeInstanceOf(RangeError);
