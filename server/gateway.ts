@@ -59,6 +59,11 @@ export interface ChatRequestBody {
 
 type Validation = { ok: true; request: ChatRequestBody } | { ok: false; message: string };
 
+/** A caller-supplied name, quoted and shortened so it cannot break a log line. */
+function quoted(name: string): string {
+  return JSON.stringify(name.length > 40 ? `${name.slice(0, 40)}…` : name);
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -68,7 +73,7 @@ export function validateChatRequest(body: unknown, config: GatewayConfig): Valid
   const fail = (message: string): Validation => ({ ok: false, message });
   if (!isPlainObject(body)) return fail('The request body must be a JSON object');
   const unknownKey = Object.keys(body).find((key) => !allowedBodyKeys.has(key));
-  if (unknownKey !== undefined) return fail(`Unsupported request member "${unknownKey}"`);
+  if (unknownKey !== undefined) return fail(`Unsupported request member ${quoted(unknownKey)}`);
   if (body.model !== undefined && typeof body.model !== 'string') return fail('"model" must be a text');
   const maxTokens = body.max_tokens;
   if (
@@ -88,7 +93,7 @@ export function validateChatRequest(body: unknown, config: GatewayConfig): Valid
     const where = `"messages"[${index}]`;
     if (!isPlainObject(entry)) return fail(`${where} must be an object`);
     const extra = Object.keys(entry).find((key) => !allowedEntryKeys.has(key));
-    if (extra !== undefined) return fail(`${where} has an unsupported member "${extra}"`);
+    if (extra !== undefined) return fail(`${where} has an unsupported member ${quoted(extra)}`);
     if (typeof entry.role !== 'string' || !allowedRoles.has(entry.role)) {
       return fail(`${where}."role" must be "system", "user" or "assistant"`);
     }
