@@ -1,7 +1,7 @@
 import type { Preferences } from './preferences.types';
 
 // Without IndexedDB the web store falls back to localStorage.
-function loadWithLocalStorage(): { preferences: Preferences; storage: Map<string, string> } {
+async function loadWithLocalStorage(): Promise<{ preferences: Preferences; storage: Map<string, string> }> {
   const storage = new Map<string, string>();
   (globalThis as { localStorage?: unknown }).localStorage = {
     getItem: (key: string) => storage.get(key) ?? null,
@@ -12,8 +12,8 @@ function loadWithLocalStorage(): { preferences: Preferences; storage: Map<string
     removeItem: (key: string) => storage.delete(key),
   };
   let preferences!: Preferences;
-  jest.isolateModules(() => {
-    preferences = (require('./preferences.web') as { preferences: Preferences }).preferences;
+  await jest.isolateModulesAsync(async () => {
+    ({ preferences } = await import('./preferences.web'));
   });
   return { preferences, storage };
 }
@@ -24,7 +24,7 @@ afterEach(() => {
 
 describe('web preferences without IndexedDB', () => {
   it('store lists and texts under a prefix of their own', async () => {
-    const { preferences, storage } = loadWithLocalStorage();
+    const { preferences, storage } = await loadWithLocalStorage();
     await preferences.setStringList('savedTemplates', ['a']);
     expect(await preferences.updateStringList('savedTemplates', (list) => [...(list ?? []), 'b'])).toEqual([
       'a',
@@ -36,7 +36,7 @@ describe('web preferences without IndexedDB', () => {
   });
 
   it('reject a write that the storage refuses', async () => {
-    const { preferences } = loadWithLocalStorage();
+    const { preferences } = await loadWithLocalStorage();
     await expect(preferences.setStringList('big', ['x'.repeat(100)])).rejects.toThrow('could not be stored');
     expect(await preferences.getStringList('big')).toBeNull();
   });
