@@ -109,37 +109,54 @@ const indexedDbPreferences: Preferences = {
   remove: (key) => write(key, undefined),
 };
 
-function readLocal(key: string): unknown {
-  const text = localStorage.getItem(localStoragePrefix + key);
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    throw new PreferencesError(`The preference "${key}" is unreadable`, { cause: error });
-  }
+type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/** Preferences over a localStorage-like storage, for browsers without IndexedDB. */
+export function storagePreferences(storage: KeyValueStorage): Preferences {
+  const readLocal = (key: string): unknown => {
+    const text = storage.getItem(localStoragePrefix + key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text);
+    } catch (error) {
+      throw new PreferencesError(`The preference "${key}" is unreadable`, { cause: error });
+    }
+  };
+  const writeLocal = (key: string, value: StoredPreference | undefined): void => {
+    try {
+      if (value === undefined) storage.removeItem(localStoragePrefix + key);
+      else storage.setItem(localStoragePrefix + key, JSON.stringify(value));
+    } catch (error) {
+      throw new PreferencesError('A preference could not be stored', { cause: error });
+    }
+  };
+  return {
+    getStringList: async (key) => expectList(key, readLocal(key)),
+    setStringList: async (key, list) => writeLocal(key, [...list]),
+    updateStringList: async (key, update) => {
+      const next = [...update(expectList(key, readLocal(key)))];
+      writeLocal(key, next);
+      return next;
+    },
+    getString: async (key) => expectString(key, readLocal(key)),
+    setString: async (key, value) => writeLocal(key, value),
+    remove: async (key) => writeLocal(key, undefined),
+  };
 }
 
-function writeLocal(key: string, value: StoredPreference | undefined): void {
-  try {
-    if (value === undefined) localStorage.removeItem(localStoragePrefix + key);
-    else localStorage.setItem(localStoragePrefix + key, JSON.stringify(value));
-  } catch (error) {
-    throw new PreferencesError('A preference could not be stored', { cause: error });
-  }
+function chooseStore(): Preferences {
+  if (typeof indexedDB !== 'undefined') return indexedDbPreferences;
+  if (typeof localStorage !== 'undefined') return storagePreferences(localStorage);
+  const missing = () =>
+    Promise.reject(new PreferencesError('This browser offers no storage for preferences'));
+  return {
+    getStringList: missing,
+    setStringList: missing,
+    updateStringList: missing,
+    getString: missing,
+    setString: missing,
+    remove: missing,
+  };
 }
 
-const localStoragePreferences: Preferences = {
-  getStringList: async (key) => expectList(key, readLocal(key)),
-  setStringList: async (key, list) => writeLocal(key, [...list]),
-  updateStringList: async (key, update) => {
-    const next = [...update(expectList(key, readLocal(key)))];
-    writeLocal(key, next);
-    return next;
-  },
-  getString: async (key) => expectString(key, readLocal(key)),
-  setString: async (key, value) => writeLocal(key, value),
-  remove: async (key) => writeLocal(key, undefined),
-};
-
-export const preferences: Preferences =
-  typeof indexedDB !== 'undefined' ? indexedDbPreferences : localStoragePreferences;
+export const preferences: Preferences = chooseStore();
