@@ -1,7 +1,7 @@
 // npm run bench: builds the web export of the app and of a bare Expo + Paper page the same way, and compares their
 // start-up costs; other figures come from bench/*.bench.ts. Prints a table and writes bench/out/results.json.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -118,4 +118,3 @@ try {
   stopAll();
   process.exit(1);
 }
-void existsSync;

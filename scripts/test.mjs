@@ -1,6 +1,6 @@
 // npm test: type-check, lint, unit tests, the web export and the end-to-end specs in chromium; ends with one tally.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './deps.mjs';
 import { serveStatic } from './serve-static.mjs';
 import { ports, stopAll } from './services.mjs';
