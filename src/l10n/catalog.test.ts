@@ -78,13 +78,13 @@ describe('which texts each locale class carries', () => {
     for (const language of catalogLanguageCodes) {
       if (language === 'en') continue;
       const texts = textsOf(get(language));
-      for (const name of appMessages) {
-        if (TRANSLATING.includes(language)) continue;
-        expect([language, name, texts[name]]).toEqual([language, name, en[name]]);
+      if (!TRANSLATING.includes(language)) {
+        for (const name of appMessages)
+          expect([language, name, texts[name]]).toEqual([language, name, en[name]]);
       }
-      // Only a few languages spell a general text like the English word.
+      // At most a few general texts are spelt like the English word (ta's "Cancel" among them).
       const sameAsEnglish = general.filter((n) => texts[n] === en[n]);
-      expect(sameAsEnglish.length).toBeLessThan(general.length);
+      expect(sameAsEnglish.length).toBeLessThanOrEqual(5);
     }
   });
 
