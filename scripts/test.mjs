@@ -66,6 +66,13 @@ async function main() {
   }
   passed += 1;
 
+  // The phone bundles must build too, so an import that resolves only on the web fails the run.
+  rmSync('dist-native', { recursive: true, force: true });
+  check('phone bundles', 'npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', 'dist-native'], {
+    ...localEnv,
+    EXPO_OFFLINE: '1',
+  });
+
   console.log('\n== end-to-end');
   const dataFile = '.local-data/e2e-db.json';
   rmSync(dataFile, { force: true });
