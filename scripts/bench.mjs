@@ -65,6 +65,7 @@ async function main() {
   ensureDeps();
   mkdirSync(out, { recursive: true });
   const results = {};
+  let perLanguage = {};
   console.log('Building the app and the baseline...');
   exportWeb('.', join(out, 'app'), localEnv);
   exportWeb('bench/baseline', join(out, 'baseline'));
@@ -77,6 +78,30 @@ async function main() {
     'initial JS gzip (baseline)': base.gzip,
     'initial JS gzip ratio': +(app.gzip / base.gzip).toFixed(3),
   });
+
+  // One chunk per language, loaded on first need; English rides in the first chunk.
+  const chunkDir = join(out, 'app', '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(chunkDir)
+    .map((f) => /^([a-z]{2,3})-[0-9a-f]+\.js$/.exec(f))
+    .filter(Boolean)
+    .map((m) => {
+      const bytes = readFileSync(join(chunkDir, m[0]));
+      return { language: m[1], raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    });
+  const gz = chunks.map((c) => c.gzip).sort((a, b) => a - b);
+  const english = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '-e', "import('./src/l10n/units/en.ts').then(m => { const u = m.englishTexts ?? m.default?.englishTexts ?? m.default; process.stdout.write(String(Buffer.byteLength(JSON.stringify(u)))); })"],
+    { encoding: 'utf8' },
+  );
+  Object.assign(results, {
+    'language chunks': chunks.length,
+    'language chunk gzip min': gz[0] ?? 0,
+    'language chunk gzip median': gz.length ? median(gz) : 0,
+    'language chunk gzip max': gz[gz.length - 1] ?? 0,
+    'English texts in the first chunk (JSON bytes)': Number(english.stdout) || 0,
+  });
+  perLanguage = Object.fromEntries(chunks.map((c) => [c.language, { raw: c.raw, gzip: c.gzip }]));
 
   await startLocalStack({ dataFile: join(out, 'bench-db.json') });
   const appServer = await serveStatic(join(out, 'app'), 8095);
@@ -107,7 +132,7 @@ async function main() {
   }
   const width = Math.max(...Object.keys(results).map((k) => k.length));
   console.log('\n' + Object.entries(results).map(([k, v]) => `${k.padEnd(width)}  ${v}`).join('\n'));
-  writeFileSync(join(out, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+  writeFileSync(join(out, 'results.json'), JSON.stringify({ ...results, perLanguage }, null, 2) + '\n');
   console.log(`\nWritten to ${join(out, 'results.json')}`);
 }
 
