@@ -4,13 +4,12 @@ import { Provider as JotaiProvider, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { activateCatalogLocale, catalogSupportedLocales, type Locale } from '@/l10n';
+import { activateCatalogLocale, catalogSupportedLocales } from '@/l10n';
 import { deviceLocales } from '@/platform/deviceLocales';
 import { localStore } from '@/platform/localStore';
 import { SnackHost } from '@/shared/SnackHost';
-import { isRtlLanguage, localesEqual, resolveLocaleList } from './locale';
+import { createInterfaceLocaleResolver, isRtlLanguage } from './locale';
 import { useOptions } from './optionsState';
-import { rememberedDeviceLocale } from './rememberedLocale';
 import { appStore } from './store';
 import { buildDarkTheme, buildLightTheme } from './themes';
 
@@ -18,20 +17,11 @@ const fonts = {
   Acme: require('../../assets/fonts/Acme-Regular.ttf'),
 };
 
-let deviceResolution: Locale | null = null;
-
-/**
- * The interface locale: the options' own locale resolved alone; without one, the device's whole list, resolved once per
- * run, so rebuilding the options never flips the language that the first resolution chose.
- */
-export function interfaceLocale(optionsLocale: Locale | null): Locale {
-  const remembered = rememberedDeviceLocale();
-  if (optionsLocale && !(remembered && localesEqual(optionsLocale, remembered))) {
-    return resolveLocaleList([optionsLocale], catalogSupportedLocales);
-  }
-  deviceResolution ??= resolveLocaleList(deviceLocales.preferred(), catalogSupportedLocales);
-  return deviceResolution;
-}
+/** The interface locale of the run; see createInterfaceLocaleResolver. */
+export const interfaceLocale = createInterfaceLocaleResolver(
+  () => deviceLocales.preferred(),
+  catalogSupportedLocales,
+);
 
 function RouterApp() {
   const options = useOptions();

@@ -1,5 +1,5 @@
 import type { Locale } from '@/l10n';
-import { resolveLocaleList } from './locale';
+import { createInterfaceLocaleResolver, resolveLocaleList } from './locale';
 import { forgetRememberedLocaleForTests, rememberedDeviceLocale } from './rememberedLocale';
 
 const L = (tag: string): Locale => {
@@ -56,5 +56,24 @@ describe('resolveLocaleList', () => {
   test('an absent list resolves to the first supported locale and remembers nothing', () => {
     expect(tag(resolveLocaleList(null, supported))).toBe('en');
     expect(rememberedDeviceLocale()).toBeNull();
+  });
+});
+
+describe('interface locale', () => {
+  test('an unsupported first device locale does not flip the language once options carry it', () => {
+    const resolve = createInterfaceLocaleResolver(() => [L('xx_YY'), L('fr_FR')], supported);
+    expect(tag(resolve(null))).toBe('fr');
+    // A theme change copies the options with the remembered device locale in them.
+    expect(tag(resolve(L('xx_YY')))).toBe('fr');
+    expect(tag(resolve(L('de')))).toBe('de');
+    expect(tag(resolve(null))).toBe('fr');
+  });
+
+  test('the device list is read and resolved once per run', () => {
+    const device = jest.fn(() => [L('de_DE')]);
+    const resolve = createInterfaceLocaleResolver(device, supported);
+    resolve(null);
+    resolve(null);
+    expect(device).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import type { Locale } from '@/l10n';
-import { rememberDeviceLocale } from './rememberedLocale';
+import { rememberDeviceLocale, rememberedDeviceLocale } from './rememberedLocale';
 
 export function localesEqual(a: Locale | null, b: Locale | null): boolean {
   if (a === b) return true;
@@ -62,4 +62,24 @@ const rtlLanguages = new Set(['ar', 'fa', 'he', 'iw', 'ur', 'ps', 'sd', 'yi', 'd
 
 export function isRtlLanguage(languageCode: string): boolean {
   return rtlLanguages.has(languageCode.toLowerCase());
+}
+
+/**
+ * The interface locale: the options' own locale resolved alone; without one (or with the remembered device locale that a
+ * copy of the options carries), the device's whole list, resolved once per run. So rebuilding the options never flips
+ * the language that the first resolution chose, even when the first device locale is one the catalog lacks.
+ */
+export function createInterfaceLocaleResolver(
+  devicePreferred: () => readonly Locale[],
+  supported: readonly Locale[],
+): (optionsLocale: Locale | null) => Locale {
+  let deviceResolution: Locale | null = null;
+  return (optionsLocale) => {
+    const remembered = rememberedDeviceLocale();
+    if (optionsLocale && !(remembered && localesEqual(optionsLocale, remembered))) {
+      return resolveLocaleList([optionsLocale], supported);
+    }
+    deviceResolution ??= resolveLocaleList(devicePreferred(), supported);
+    return deviceResolution;
+  };
 }
