@@ -1,0 +1,82 @@
+// A throwaway database and a fake model for the chat tests: the user atoms stand in for the accounts module,
+// which the tests replace with `jest.mock('@/accounts/userRepository', () => fakeUserRepositoryModule())`.
+import { atom, createStore } from 'jotai';
+
+import { LocalDatabase } from '@/platform/database/localDatabase';
+import { createMemoryPersistence, type MemoryPersistence } from '@/platform/database/persistence';
+import type { DatabaseReference } from '@/platform/database/types';
+
+import { setIdTokenSource } from '../apiKey';
+import { openAiClientProvider, type ChatCompletionResult, type OpenAiClient } from '../chatClient';
+import type { ChatRequestEntry } from '../openAiMessage';
+
+let usersRoot: DatabaseReference | null = null;
+
+/** The signed-in user id the fake accounts module reports (null: still loading). */
+export const fakeUserIdAtom = atom<string | null>('u1');
+
+/** The module that replaces '@/accounts/userRepository' in these tests. */
+export function fakeUserRepositoryModule() {
+  const currentUserProvider = atom((get) => ({ userId: get(fakeUserIdAtom) ?? '' }));
+  const currentUserIdProvider = atom((get) => get(fakeUserIdAtom));
+  return {
+    currentUserProvider,
+    currentUserIdProvider,
+    usersRootRef: () => {
+      if (!usersRoot) throw new Error('No test database is open');
+      return usersRoot;
+    },
+  };
+}
+
+export interface ModelCall {
+  readonly entries: readonly ChatRequestEntry[];
+  readonly maxTokens: number;
+  readonly key: string;
+}
+
+export interface Testbed {
+  readonly store: ReturnType<typeof createStore>;
+  readonly database: LocalDatabase;
+  readonly persistence: MemoryPersistence;
+  readonly calls: ModelCall[];
+  /** What the model answers next; a function may throw to fail the request. */
+  answer(next: string | (() => Promise<ChatCompletionResult>)): void;
+  /** The stored value below users/, e.g. tree('u1/chats'). */
+  tree(path: string): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export async function openTestbed(): Promise<Testbed> {
+  const persistence = createMemoryPersistence();
+  const database = await LocalDatabase.open({ persistence });
+  usersRoot = database.admin.ref('users');
+  const store = createStore();
+  const calls: ModelCall[] = [];
+  let next: () => Promise<ChatCompletionResult> = async () => ({ content: 'Reply', totalTokens: 3 });
+  const client: OpenAiClient = {
+    postChatCompletion(entries, maxTokens, key) {
+      calls.push({ entries: JSON.parse(JSON.stringify(entries)), maxTokens, key });
+      return next();
+    },
+  };
+  store.set(openAiClientProvider, client);
+  setIdTokenSource(async () => 'id-token');
+  return {
+    store,
+    database,
+    persistence,
+    calls,
+    answer(value) {
+      next = typeof value === 'string' ? async () => ({ content: value, totalTokens: 3 }) : value;
+    },
+    async tree(path) {
+      return (await database.admin.ref(`users/${path}`).get()).val();
+    },
+    async close() {
+      setIdTokenSource(null);
+      usersRoot = null;
+      await database.close();
+    },
+  };
+}
