@@ -1,12 +1,51 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useState } from 'react';
 
-// Placeholder until the page is built.
+import { push } from '@/app/navigation';
+import { useCatalog } from '@/l10n';
+
+import {
+  buildTrainingPlanRequest,
+  initialTrainingPlanForm,
+  trainingPlanFormChoices,
+  type TrainingPlanFormState,
+} from './trainingPlanForm';
+import { FormScaffold } from './ui/FormScaffold';
+import { FormTitle, OptionDropdown, SubmitButton } from './ui/formPieces';
+import { trainingFormSide, useFormSavedItems } from './ui/formSavedItems';
+import { useInterfaceLocaleText } from './ui/localeText';
+
+type Selection = keyof typeof trainingPlanFormChoices;
+
+/** The training-plan generator's form; Submit opens the training-plan page with the request text. */
 export function TrainingPlanFormPage(props: Record<string, never>) {
   void props;
+  const catalog = useCatalog();
+  const localeText = useInterfaceLocaleText();
+  const [form, setForm] = useState<TrainingPlanFormState>(initialTrainingPlanForm);
+  const saved = useFormSavedItems(trainingFormSide, form, setForm);
+
+  const dropdown = (member: Selection, label: string) => (
+    <OptionDropdown
+      label={label}
+      options={trainingPlanFormChoices[member]}
+      value={form[member]}
+      onChange={(key) => setForm((current) => ({ ...current, [member]: key }))}
+      testID={member}
+    />
+  );
+
+  const generateTrainingPlan = () =>
+    push('/training_plan/training_plan_page', { prompt: buildTrainingPlanRequest(form, localeText) });
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="TrainingPlanFormPage">
-      <Text>TrainingPlanFormPage</Text>
-    </View>
+    <FormScaffold saved={saved} testID="TrainingPlanFormPage">
+      <FormTitle text={catalog.generateTrainingPlanLabel} gapBelow={8} />
+      {dropdown('currentSportType', catalog.sportType)}
+      {dropdown('currentPlayerLevel', catalog.playerLevel)}
+      {dropdown('currentTrainingFrequency', catalog.trainingFrequency)}
+      {dropdown('currentTrainingDuration', catalog.trainingDurationMinutes)}
+      {dropdown('currentNumberOfPlayers', catalog.numberOfPlayers)}
+      <SubmitButton label={catalog.submit} onPress={generateTrainingPlan} testID="form-submit" />
+    </FormScaffold>
   );
 }

@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { Card, List } from 'react-native-paper';
+
+const deepPurple = '#673AB7';
+// White at 70 % whatever the theme, so the black subtitle stays readable.
+const tileColour = 'rgba(255, 255, 255, 0.7)';
+
+/** One section of a plan: its title, then "(" + time + ") " + details. */
+export function SectionCard({
+  title,
+  time,
+  details,
+  testID,
+}: {
+  title: string;
+  time: string;
+  details: string;
+  testID?: string;
+}) {
+  return (
+    <Card elevation={5} style={styles.card} testID={testID}>
+      <List.Item
+        title={title}
+        description={`(${time}) ${details}`}
+        titleNumberOfLines={0}
+        descriptionNumberOfLines={0}
+        titleStyle={styles.title}
+        descriptionStyle={styles.description}
+        style={styles.tile}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginVertical: 4, alignSelf: 'stretch' },
+  title: { fontWeight: 'bold', color: deepPurple },
+  description: { color: '#000000' },
+  tile: { backgroundColor: tileColour, borderRadius: 12 },
+});

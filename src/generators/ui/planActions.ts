@@ -1,0 +1,47 @@
+// Copy and share for the plan a details page shows.
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+
+import { generatorClipboardAtom, useNotice } from './services';
+import { generatorNotices } from './texts';
+
+/** Puts the text on the clipboard; the notice tells whether it got there. */
+export function useCopyAction(): (text: string, copiedNotice: string) => Promise<void> {
+  const clipboard = useAtomValue(generatorClipboardAtom);
+  const notice = useNotice();
+  return async (text, copiedNotice) => {
+    try {
+      await clipboard.setText(text);
+    } catch {
+      notice(generatorNotices.copyFailed);
+      return;
+    }
+    notice(copiedNotice);
+  };
+}
+
+/** Runs one export at a time; a failure is told in a notice. */
+export function useExportAction(run: () => Promise<void>): { share: () => void; sharing: boolean } {
+  const notice = useNotice();
+  const [sharing, setSharing] = useState(false);
+  const running = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const share = () => {
+    if (running.current) return;
+    running.current = true;
+    setSharing(true);
+    run()
+      .catch(() => notice(generatorNotices.exportFailed))
+      .finally(() => {
+        running.current = false;
+        if (live.current) setSharing(false);
+      });
+  };
+  return { share, sharing };
+}

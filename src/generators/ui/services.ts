@@ -1,0 +1,32 @@
+// The services the generator screens reach through atoms, so a test (or a harness) can hand in its own.
+import { atom, useStore } from 'jotai';
+import { useCallback } from 'react';
+
+import type { GalleryLocalizations } from '@/l10n';
+import { clipboard } from '@/platform/clipboard';
+import type { ClipboardService } from '@/platform/clipboard.types';
+import { preferences } from '@/platform/preferences';
+import type { Preferences } from '@/platform/preferences.types';
+import { SnackBarHelper } from '@/shared/snackBar';
+
+import type { Routine, TrainingPlan } from '../records';
+import { platformPlanExporter } from './planExporter';
+
+/** Where saved results and form templates are kept. */
+export const generatorPreferencesAtom = atom<Preferences>(preferences);
+
+export const generatorClipboardAtom = atom<ClipboardService>(clipboard);
+
+/** Writes a plan as a PDF file and hands it to the share sheet; rejects when any step fails. */
+export interface PlanExporter {
+  exportRoutine(routine: Routine, catalog: GalleryLocalizations, localeText: string): Promise<void>;
+  exportTrainingPlan(plan: TrainingPlan, catalog: GalleryLocalizations, localeText: string): Promise<void>;
+}
+
+export const generatorPdfExporterAtom = atom<PlanExporter>(platformPlanExporter);
+
+/** Shows a floating notice through the snack bar of the screen's store. */
+export function useNotice(): (text: string) => void {
+  const store = useStore();
+  return useCallback((text: string) => new SnackBarHelper(store).showSnackText(text), [store]);
+}

@@ -1,0 +1,12 @@
+// Notices for failures the catalog has no message for. They are English in every language until the catalog
+// carries them.
+export const generatorNotices = Object.freeze({
+  unreadableItem: 'This saved item cannot be read',
+  listUnreadable: 'The saved items could not be read. Please try again.',
+  saveFailed: 'The item could not be saved. Please try again.',
+  deleteFailed: 'The item could not be deleted. Please try again.',
+  openFailed: 'This saved item cannot be opened because it is damaged.',
+  applyFailed: 'This template cannot be applied because it is damaged.',
+  copyFailed: 'The text could not be copied to the clipboard.',
+  exportFailed: 'The PDF could not be exported. Please try again.',
+});
