@@ -1,12 +1,90 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+// The chat history page: the signed-in user's chats, newest first, a page at a time as the list reaches its
+// end, with the page's banner under the list once there is one. Mostly shown as a tab of the main shell, so
+// its title bar has no way back.
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 
-// Placeholder until the page is built.
+import { loadChatListBannerAd, mobileAdsAtom } from '@/home/ads';
+import { useCatalog } from '@/l10n';
+import type { BannerAd } from '@/platform/ads.types';
+import { getLogger } from '@/platform/logger';
+import { SnackBarHelper } from '@/shared/snackBar';
+
+import { chatListProvider, deleteChatProvider } from './chatHistory';
+import { ChatListItem } from './ChatListItem';
+import type { Chat } from './chats';
+
+const log = getLogger('ChatsHistoryScreen');
+
+export const DELETE_FAILED_TEXT = 'The chat could not be deleted. Please try again.';
+
 export function ChatsHistoryScreen(props: Record<string, never>) {
   void props;
+  const catalog = useCatalog();
+  const theme = useTheme();
+  const store = useStore();
+  const notifier = useAtomValue(chatListProvider);
+  const chats = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const [banner, setBanner] = useState<BannerAd | null>(null);
+  const { BannerView } = useAtomValue(mobileAdsAtom);
+
+  useEffect(() => {
+    const detach = notifier.attach();
+    void notifier.loadMoreChats({ refresh: true });
+    return detach;
+  }, [notifier]);
+
+  // Asked again when the language changes, as every page banner is.
+  useEffect(() => {
+    let mounted = true;
+    void loadChatListBannerAd(store, { isMounted: () => mounted, setBanner });
+    return () => {
+      mounted = false;
+    };
+  }, [store, catalog]);
+
+  const deleteChat = useCallback(
+    (chatId: string) => {
+      store.get(deleteChatProvider(chatId)).catch((error: unknown) => {
+        log.warning(`Could not delete the chat "${chatId}"`, error);
+        new SnackBarHelper(store).showSnackText(DELETE_FAILED_TEXT);
+      });
+    },
+    [store],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Chat }) => <ChatListItem chat={item} onDelete={() => deleteChat(item.id)} />,
+    [deleteChat],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="ChatsHistoryScreen">
-      <Text>ChatsHistoryScreen</Text>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="ChatsHistoryScreen">
+      <Appbar.Header>
+        <Appbar.Content title={catalog.historyTitle} />
+      </Appbar.Header>
+      <FlatList
+        style={styles.list}
+        data={chats}
+        keyExtractor={(chat) => chat.id}
+        renderItem={renderItem}
+        onEndReached={() => void notifier.loadMoreChats()}
+        onEndReachedThreshold={0.2}
+        testID="chat-history-list"
+      />
+      {banner ? (
+        <View style={styles.banner} testID="chat-history-banner">
+          <BannerView banner={banner} />
+        </View>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  banner: { height: 50, alignItems: 'center' },
+});

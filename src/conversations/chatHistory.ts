@@ -5,11 +5,16 @@
 // page fetched, listed or not. So chats that share a time at a page boundary are neither repeated nor
 // skipped, a page made only of chats without messages does not end the paging, and a chat removed meanwhile
 // does not move the boundary.
-import { getLogger } from '@/platform/logger';
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+
+import { currentUserIdProvider, currentUserProvider, usersRootRef } from '@/accounts/userRepository';
 import type { DatabaseReference, DataSnapshot, QueryBound } from '@/platform/database/types';
+import { getLogger } from '@/platform/logger';
 
 import { chatsByLastUpdated, userChatsRef } from './chatStorage';
 import { type Chat, chatFromSnapshotEntry, hasChatId } from './chats';
+import { onChatStored } from './sendMessage';
 
 const log = getLogger('chatHistory');
 
@@ -112,8 +117,8 @@ export interface ChatHistorySource {
   /** The signed-in user's id; null (or "") when nobody is. */
   userId(): Promise<string | null>;
   readonly usersRoot: DatabaseReference;
-  /** Tells `listener` about every chat the send flow has just stored a message in. */
-  watchStoredChats?(listener: (chatId: string) => void): () => void;
+  /** Tells `listener` about every chat the send flow has just stored a reply in; returns the removal. */
+  watchStoredChats?(listener: (chatId: string) => Promise<void>): () => void;
 }
 
 /**
@@ -157,11 +162,7 @@ export class ChatListNotifier {
    */
   attach(): () => void {
     if (this.#attached++ === 0 && this.source.watchStoredChats) {
-      this.#stopWatching = this.source.watchStoredChats((chatId) => {
-        this.refreshChatList(chatId).catch((error) =>
-          log.warning(`Could not put the chat "${chatId}" into the history`, error),
-        );
-      });
+      this.#stopWatching = this.source.watchStoredChats((chatId) => this.refreshChatList(chatId));
     }
     let detached = false;
     return () => {
@@ -244,3 +245,45 @@ export class ChatListNotifier {
     this.#setState(this.#state.filter((chat) => chat.id !== chatId));
   }
 }
+
+/**
+ * The history's list of the signed-in user. A new, empty notifier takes the place of the last one whenever the
+ * user or the user id changes.
+ */
+export const chatListProvider = atom((get) => {
+  get(currentUserProvider);
+  const uid = get(currentUserIdProvider);
+  return new ChatListNotifier({
+    userId: async () => uid,
+    usersRoot: usersRootRef(),
+    watchStoredChats: (listener) => onChatStored(({ chatId }) => listener(chatId)),
+  });
+});
+chatListProvider.debugLabel = 'chatListProvider';
+
+/** Raised when a chat is to be removed while nobody is signed in. */
+export class UserNotFoundError extends Error {
+  constructor() {
+    super('User not found');
+    this.name = 'UserNotFoundError';
+  }
+}
+
+/**
+ * Reading a member removes the chat from the database and then from the list; the list keeps the chat when
+ * the removal fails. A member is dropped once settled, so a later delete of the same id runs again.
+ */
+export const deleteChatProvider = atomFamily((chatId: string) =>
+  atom(async (get): Promise<void> => {
+    const notifier = get(chatListProvider);
+    get(currentUserProvider);
+    const uid = get(currentUserIdProvider);
+    try {
+      if (!uid) throw new UserNotFoundError();
+      await removeChat(usersRootRef(), uid, chatId);
+      notifier.removeChatFromList(chatId);
+    } finally {
+      deleteChatProvider.remove(chatId);
+    }
+  }),
+);
