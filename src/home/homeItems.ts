@@ -1,7 +1,7 @@
 // The entries of the home list: the public topics in their order, with a banner before every fifth topic
 // (0, 5, 10, ...) while banners remain; a banner is never the last entry.
 import { atom } from 'jotai';
-import { loadable, unwrap } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 import type { Topic } from '@/conversations/topic';
 import { topicsProvider } from '@/conversations/topics';
 import type { BannerAd } from '@/platform/ads.types';
@@ -45,18 +45,25 @@ export function buildHomeItems(
   return items;
 }
 
-const adsServiceState = loadable(adsServiceProvider);
+const readyAdsService = unwrap(adsServiceProvider, () => null);
+// The service once it is ready; null while it starts and after it failed.
+const adsServiceIfReady = atom((get) => {
+  try {
+    return get(readyAdsService);
+  } catch {
+    return null;
+  }
+});
 
 /**
  * The home list. It waits for the topics only: while the ads service starts, or when it failed, the list holds
  * no banners; once the service is ready the list is made again with them.
  */
 export const homeItemsProvider = atom<Promise<HomeListItem[]>>(async (get) => {
-  const ads = get(adsServiceState);
+  const service = get(adsServiceIfReady);
   const unitId = get(adUnitIdsAtom).homeList;
   const mobileAds = get(mobileAdsAtom);
   const topics = await get(topicsProvider);
-  const service = ads.state === 'hasData' ? ads.data : null;
   return buildHomeItems(topics, service ? () => createLoadedBanner(mobileAds, service, unitId) : null);
 });
 
