@@ -79,77 +79,86 @@ export function SavedListDialog<T>({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => popDialog(onDismiss)} testID={testID}>
-        <Dialog.Title>{texts.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{texts.prompt}</Text>
-          <View style={styles.box}>
-            <ScrollView>
-              {entries.map((entry) => {
-                const unreadable = entry.kind === 'unreadable';
-                return (
-                  <List.Item
-                    key={`${entry.position}:${entry.stored}`}
-                    title={rowName(entry)}
-                    description={
-                      unreadable && entry.name !== null ? generatorNotices.unreadableItem : undefined
-                    }
-                    titleStyle={unreadable ? { color: theme.colors.error, fontStyle: 'italic' } : undefined}
-                    onPress={() => choose(entry)}
-                    testID={`${testID}-row-${entry.position}`}
-                    right={() => (
-                      <IconButton
-                        icon="delete"
-                        onPress={() => {
-                          setNotice(null);
-                          setPendingDeletion(entry);
-                        }}
-                        accessibilityLabel={texts.deletionTitle}
-                        testID={`${testID}-delete-${entry.position}`}
-                      />
-                    )}
-                  />
-                );
-              })}
-            </ScrollView>
-          </View>
-          {notice !== null && (
-            <HelperText type="error" testID={`${testID}-notice`}>
-              {notice}
-            </HelperText>
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => popDialog(onDismiss)} testID={`${testID}-cancel`}>
-            {texts.cancel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-      {pendingDeletion && (
-        <Dialog visible onDismiss={() => popDialog(() => setPendingDeletion(null))} testID="confirm-deletion">
-          <Dialog.Title>{texts.deletionTitle}</Dialog.Title>
+    <>
+      <Portal>
+        <Dialog visible onDismiss={() => popDialog(onDismiss)} testID={testID}>
+          <Dialog.Title>{texts.title}</Dialog.Title>
           <Dialog.Content>
-            <Text>{texts.deletionQuestion(rowName(pendingDeletion))}</Text>
+            <Text>{texts.prompt}</Text>
+            <View style={styles.box}>
+              <ScrollView>
+                {entries.map((entry) => {
+                  const unreadable = entry.kind === 'unreadable';
+                  return (
+                    <List.Item
+                      key={`${entry.position}:${entry.stored}`}
+                      title={rowName(entry)}
+                      description={
+                        unreadable && entry.name !== null ? generatorNotices.unreadableItem : undefined
+                      }
+                      titleStyle={unreadable ? { color: theme.colors.error, fontStyle: 'italic' } : undefined}
+                      onPress={() => choose(entry)}
+                      testID={`${testID}-row-${entry.position}`}
+                      right={() => (
+                        <IconButton
+                          icon="delete"
+                          onPress={() => {
+                            setNotice(null);
+                            setPendingDeletion(entry);
+                          }}
+                          accessibilityLabel={texts.deletionTitle}
+                          testID={`${testID}-delete-${entry.position}`}
+                        />
+                      )}
+                    />
+                  );
+                })}
+              </ScrollView>
+            </View>
+            {notice !== null && (
+              <HelperText type="error" testID={`${testID}-notice`}>
+                {notice}
+              </HelperText>
+            )}
           </Dialog.Content>
           <Dialog.Actions>
-            <Button
-              onPress={() => popDialog(() => setPendingDeletion(null))}
-              testID="confirm-deletion-cancel"
-            >
+            <Button onPress={() => popDialog(onDismiss)} testID={`${testID}-cancel`}>
               {texts.cancel}
-            </Button>
-            <Button
-              onPress={() => void confirmDeletion()}
-              disabled={deleting}
-              testID="confirm-deletion-confirm"
-            >
-              {texts.confirm}
             </Button>
           </Dialog.Actions>
         </Dialog>
+      </Portal>
+      {pendingDeletion && (
+        // A portal of its own, so it stands over the list as a dialog of its own.
+        <Portal>
+          <Dialog
+            visible
+            onDismiss={() => popDialog(() => setPendingDeletion(null))}
+            testID="confirm-deletion"
+          >
+            <Dialog.Title>{texts.deletionTitle}</Dialog.Title>
+            <Dialog.Content>
+              <Text>{texts.deletionQuestion(rowName(pendingDeletion))}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button
+                onPress={() => popDialog(() => setPendingDeletion(null))}
+                testID="confirm-deletion-cancel"
+              >
+                {texts.cancel}
+              </Button>
+              <Button
+                onPress={() => void confirmDeletion()}
+                disabled={deleting}
+                testID="confirm-deletion-confirm"
+              >
+                {texts.confirm}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
       )}
-    </Portal>
+    </>
   );
 }
 

@@ -1,7 +1,6 @@
 // What a details page shows while its plan is obtained: the loading view, the error view, or the plan.
-import { type Atom, useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useEffect, useMemo, useState } from 'react';
+import { type Atom, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
@@ -14,13 +13,34 @@ export type Generation<T> =
   | { readonly state: 'error'; readonly error: unknown }
   | { readonly state: 'data'; readonly data: T };
 
-/** Watches a request member without suspending the page. */
+// How each request ended, so that a rebuilt page shows its plan at once, without a loading turn.
+const outcomes = new WeakMap<Promise<unknown>, Generation<unknown>>();
+
+/**
+ * Watches a request member without suspending the page. Watching keeps the member (and its request) alive;
+ * when the page stops watching, the member lets its request go.
+ */
 export function useGeneration<T>(member: Atom<Promise<T>>): Generation<T> {
-  const watched = useMemo(() => loadable(member), [member]);
-  const value = useAtomValue(watched);
-  if (value.state === 'loading') return { state: 'loading' };
-  if (value.state === 'hasError') return { state: 'error', error: value.error };
-  return { state: 'data', data: value.data };
+  const store = useStore();
+  const promise = store.get(member);
+  const [, setSettled] = useState(0);
+  useEffect(() => store.sub(member, () => undefined), [store, member]);
+  useEffect(() => {
+    if (outcomes.has(promise)) return;
+    let live = true;
+    const settle = (outcome: Generation<unknown>) => {
+      outcomes.set(promise, outcome);
+      if (live) setSettled((count) => count + 1);
+    };
+    promise.then(
+      (data) => settle({ state: 'data', data }),
+      (error: unknown) => settle({ state: 'error', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return (outcomes.get(promise) as Generation<T> | undefined) ?? { state: 'loading' };
 }
 
 /** An object of its own for every opening of a page; rebuilding the page keeps it. */

@@ -45,11 +45,12 @@ export async function renderScreen(
   store.set(generatorPreferencesAtom, preferences);
   store.set(generatorClipboardAtom, clipboard);
   store.set(generatorPdfExporterAtom, exporter);
-  const result = render(
+  const wrap = (element: ReactElement) => (
     <Provider store={store}>
-      <PaperProvider>{screen}</PaperProvider>
-    </Provider>,
+      <PaperProvider>{element}</PaperProvider>
+    </Provider>
   );
+  const result = render(wrap(screen));
   const harness: Harness = {
     store,
     preferences,
@@ -61,7 +62,9 @@ export async function renderScreen(
     },
   };
   await settle();
-  return { ...result, harness };
+  /** Builds the same screen tree again with a new element, as a rebuild of the page does. */
+  const rerender = (element: ReactElement) => result.rerender(wrap(element));
+  return { ...result, rerender, harness };
 }
 
 /** Lets pending promise steps and (fake or real) timers of animations and dialogs run. */
