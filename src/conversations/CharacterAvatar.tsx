@@ -1,10 +1,10 @@
 // The picture beside the model's messages: the character's portrait, or a plain icon for a plain chat, a topic
 // chat and a typed character that is no longer listed.
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { memo } from 'react';
 import { Avatar } from 'react-native-paper';
 
+import { asyncStateOf } from './asyncState';
 import { findCharacterImage, imageSourceFor } from './characters';
 import { chatCharacterProvider } from './chatStorage';
 
@@ -22,7 +22,7 @@ function CharacterPicture({ name }: { name: string }) {
 }
 
 function StoredCharacterAvatar({ chatId }: { chatId: string }) {
-  const character = useAtomValue(loadable(chatCharacterProvider(chatId)));
+  const character = useAtomValue(asyncStateOf(chatCharacterProvider(chatId)));
   // Nothing while the stored character loads, so no icon flashes before the portrait.
   if (character.state === 'loading') return null;
   if (character.state === 'hasError') return <FallbackAvatar />;

@@ -2,7 +2,6 @@
 // The page never writes to the database: a send goes through the send flow, and new messages arrive only
 // through the chat's message stream.
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -32,6 +31,7 @@ import { reportNonFatal } from '@/platform/crashReports';
 import { getLogger } from '@/platform/logger';
 import { SnackBarHelper } from '@/shared/snackBar';
 
+import { asyncStateOf } from './asyncState';
 import { CharacterAvatar } from './CharacterAvatar';
 import { EmptyChatPlaceholder } from './EmptyChatPlaceholder';
 import {
@@ -109,7 +109,7 @@ interface MessageViewProps {
 
 function MessageView({ chatId, characterName, listRef, onCopy, onChange }: MessageViewProps) {
   const catalog = useCatalog();
-  const state = useAtomValue(loadable(chatMessagesProvider(chatId)));
+  const state = useAtomValue(asyncStateOf(chatMessagesProvider(chatId)));
   const entries = state.state === 'hasData' ? state.data : null;
   // Sorted once per delivered list, not per row.
   const rows = useMemo(() => (entries ? newestEntriesFirst(entries) : []), [entries]);
