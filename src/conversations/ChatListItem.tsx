@@ -26,7 +26,7 @@ export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => v
   };
 
   return (
-    <Card style={styles.card} testID={`chat-row-${chat.id}`}>
+    <Card style={styles.card} testID={`history-row-${chat.id}`}>
       <List.Item
         title={firstMessageText(chat)}
         titleNumberOfLines={3}
