@@ -6,6 +6,7 @@ export interface NativeFile {
   readonly uri: string;
   readonly exists: boolean;
   text(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
   write(content: string | Uint8Array): void;
   delete(): void;
   move(destination: NativeFile | NativeDirectory, options?: { overwrite?: boolean }): Promise<void> | void;
