@@ -1,10 +1,4 @@
-import {
-  expectList,
-  expectString,
-  PreferencesError,
-  type Preferences,
-  type StoredPreference,
-} from './preferences.types';
+import { expectList, expectString, PreferencesError, type Preferences } from './preferences.types';
 
 type Method = keyof Preferences;
 
@@ -15,7 +9,7 @@ type Method = keyof Preferences;
 export class MemoryPreferences implements Preferences {
   private readonly failures: { method: Method; error: Error; remaining: number }[] = [];
 
-  constructor(readonly values: Map<string, StoredPreference | unknown> = new Map()) {}
+  constructor(readonly values: Map<string, unknown> = new Map()) {}
 
   failNext(method: Method, error: Error = new PreferencesError(`${method} failed`), times = 1): void {
     this.failures.push({ method, error, remaining: times });

@@ -36,18 +36,17 @@ describe('sharing a file on the web', () => {
     expect(link.click).not.toHaveBeenCalled();
   });
 
-  it('takes a closed share sheet as dismissed and passes other failures on', async () => {
-    const abort = Object.assign(new Error('closed'), { name: 'AbortError' });
-    browser(
-      true,
-      sharing(() => Promise.reject(abort)),
-    );
+  it('takes a closed share sheet as dismissed, downloads when sharing is refused, and passes other failures on', async () => {
+    jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:file');
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const failure = (name: string) => () => Promise.reject(Object.assign(new Error(name), { name }));
+    browser(true, sharing(failure('AbortError')));
     await expect(shareFile(pdf)).resolves.toBe('dismissed');
-    browser(
-      true,
-      sharing(() => Promise.reject(new Error('NotAllowedError'))),
-    );
-    await expect(shareFile(pdf)).rejects.toThrow('NotAllowedError');
+    const { link } = browser(true, sharing(failure('NotAllowedError')));
+    await expect(shareFile(pdf)).resolves.toBe('downloaded');
+    expect(link.click).toHaveBeenCalledTimes(1);
+    browser(true, sharing(failure('DataError')));
+    await expect(shareFile(pdf)).rejects.toThrow('DataError');
   });
 
   it('downloads the file under its name otherwise, and lets the address go afterwards', async () => {

@@ -17,9 +17,12 @@ export const shareFile: ShareFile = async ({ bytes, fileName, mimeType }) => {
       await browser.share({ files: [file] });
       return 'shared';
     } catch (error) {
+      const name = (error as { name?: string } | null)?.name;
       // Closing the share sheet is the person's choice, not a failure.
-      if ((error as { name?: string } | null)?.name === 'AbortError') return 'dismissed';
-      throw error;
+      if (name === 'AbortError') return 'dismissed';
+      // A browser that no longer counts the tap as recent (a large font took long to load) refuses to share;
+      // the download below still gets the file to the person.
+      if (name !== 'NotAllowedError') throw error;
     }
   }
   const url = URL.createObjectURL(file);

@@ -142,6 +142,8 @@ describe('routine layout', () => {
     // An empty line has no runs but keeps its room.
     const outfit = all.filter((l) => l.role === 'outfit');
     expect(outfit.map((l) => l.text)).toEqual(['first', 'third']);
+    const tabbed = lines(layoutRoutinePdf(routineWith([], 'a\tb\u0007c\u2028d'), texts, 'en', metrics));
+    expect(tabbed.filter((l) => l.role === 'outfit').map((l) => l.text)).toEqual(['a bc', 'd']);
     expect(outfit[0].baseline - outfit[1].baseline).toBeCloseTo(
       2 * (all[1].baseline - all[2].baseline) - 20,
       6,

@@ -366,7 +366,11 @@ function laidLines(
   localeText: string,
   metrics: PdfTextMetrics,
 ): LaidLine[] {
-  const cps = [...item.text].map((c) => c.codePointAt(0)!);
+  // Tabs show as blanks, line and paragraph separators break the line, other control characters have no glyph.
+  const cps = [...item.text]
+    .map((c) => c.codePointAt(0)!)
+    .map((cp) => (cp === 0x09 ? 0x20 : cp === 0x2028 || cp === 0x2029 ? 0x0a : cp))
+    .filter((cp) => cp >= 0x20 || cp === 0x0a || cp === 0x0d);
   const shaping: Shaping = { cps, fonts: assignFonts(cps, localeText, metrics), size: item.size, metrics };
   const lines: LaidLine[] = [];
   let hardStart = 0;
