@@ -1,7 +1,7 @@
 // Request providers of the two details pages. A member is keyed by its prompt (by value) and by its ready record
 // and owning page (by identity), so every opening of a page runs its own request while rebuilding the same page
 // finds the same member. When the last watcher leaves, the request is aborted and the member is dropped.
-import { atom, type Atom, type WritableAtom } from 'jotai';
+import { atom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import {
@@ -46,7 +46,7 @@ function same(a: unknown, b: unknown): boolean {
   return (a ?? null) === (b ?? null);
 }
 
-type RequestAtom<T> = WritableAtom<Promise<T>, [], void> & Atom<Promise<T>>;
+type RequestAtom<T> = WritableAtom<Promise<T>, [], void>;
 
 function requestAtom<T>(run: (signal: AbortSignal) => Promise<T>, release: () => void): RequestAtom<T> {
   const controller = new AbortController();
