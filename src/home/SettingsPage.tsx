@@ -47,10 +47,21 @@ export const settingsLinks = {
 
 export const slowMotionDilation = 5.0;
 
-const namedByPlatform: LocaleNamer = (locale, inLocale) => {
+const english: Locale = { languageCode: 'en' };
+
+// The platform gives the tag itself where it has no name, and the English name where it cannot name in a language.
+function platformName(locale: Locale, inLocale: Locale): string | null {
   const name = localeDisplayName(locale, inLocale);
-  // The tag itself comes back where the platform has no name.
   return name && name !== localeToString(locale) ? name : null;
+}
+
+const namedByPlatform: LocaleNamer = {
+  nameIn: platformName,
+  ownName(locale) {
+    const own = platformName(locale, locale);
+    if (locale.languageCode === 'en') return own;
+    return own && own !== platformName(locale, english) ? own : null;
+  },
 };
 
 function showNotice(error: unknown) {

@@ -1,4 +1,10 @@
-import { catalogSupportedLocales, englishCatalog, type Locale } from '@/l10n';
+import {
+  catalogSupportedLocales,
+  englishCatalog,
+  type Locale,
+  localeDisplayName,
+  localeToString,
+} from '@/l10n';
 import {
   compareTitles,
   currentLocaleKey,
@@ -18,10 +24,11 @@ const names: Record<string, Record<string, string>> = {
   es: { en: 'Spanish', es: 'español' },
   fr: { en: 'French' },
 };
-const namer: LocaleNamer = (locale, inLocale) =>
+const nameIn = (locale: Locale, inLocale: Locale) =>
   names[[locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('_')]?.[
     inLocale.languageCode
   ] ?? null;
+const namer: LocaleNamer = { nameIn, ownName: (locale) => nameIn(locale, locale) };
 
 describe('text scale and theme choices', () => {
   test('list their values in order with the catalog titles', () => {
@@ -69,11 +76,11 @@ describe('compareTitles', () => {
 });
 
 describe('localeChoices', () => {
-  const realNamer: LocaleNamer = (locale, inLocale) => {
-    const { localeDisplayName, localeToString } = jest.requireActual('@/l10n');
+  const platformName = (locale: Locale, inLocale: Locale) => {
     const name = localeDisplayName(locale, inLocale);
     return name === localeToString(locale) ? null : name;
   };
+  const realNamer: LocaleNamer = { nameIn: platformName, ownName: (locale) => platformName(locale, locale) };
 
   test('a supported device locale is listed only as the first choice', () => {
     const choices = localeChoices(englishCatalog, catalogSupportedLocales, es, en, realNamer);

@@ -59,11 +59,13 @@ export function sameLocale(a: Locale | null, b: Locale | null): boolean {
   return !!a && !!b && localeCode(a) === localeCode(b);
 }
 
-/**
- * Names of locales: `named(locale, inLocale)` is the name of `locale` in the language of `inLocale`, or null when
- * there is none.
- */
-export type LocaleNamer = (locale: Locale, inLocale: Locale) => string | null;
+/** Names of locales; null where there is none. */
+export interface LocaleNamer {
+  /** The name of `locale` in the language of `inLocale`. */
+  nameIn(locale: Locale, inLocale: Locale): string | null;
+  /** The name of `locale` in its own language. */
+  ownName(locale: Locale): string | null;
+}
 
 const unnamedCaptions: Readonly<Record<string, OptionCaption>> = {
   gsw: caption('Schwiizertüütsch', 'Swiss German'),
@@ -78,9 +80,9 @@ export function localeChoiceLabel(
   named: LocaleNamer,
 ): OptionCaption {
   const code = localeCode(locale);
-  const inInterface = named(locale, interfaceLocale);
+  const inInterface = named.nameIn(locale, interfaceLocale);
   if (!inInterface) return unnamedCaptions[code] ?? caption(code);
-  const own = named(locale, locale);
+  const own = named.ownName(locale);
   return own ? caption(own, inInterface) : caption(inInterface);
 }
 
