@@ -101,7 +101,9 @@ export function ExpandableOptionItem<T>({
               {choices.map((choice) => (
                 <TouchableRipple
                   key={choice.key}
-                  onPress={() => choice.key !== current?.key && onChoose(choice.value)}
+                  onPress={() => {
+                    if (choice.key !== current?.key) onChoose(choice.value);
+                  }}
                   testID={testID ? `${testID}-choice-${choice.key}` : undefined}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: choice.key === current?.key }}
