@@ -1,0 +1,254 @@
+import { createStore } from 'jotai/vanilla';
+
+import { createFakeAuth, type FakeAuth } from '@/platform/auth/fakeAuth';
+import { parseCloudConfig } from '@/platform/cloud/config';
+import { authInstanceProvider, setCloudStartupForTests } from '@/platform/cloud/startup';
+import type { CloudServices } from '@/platform/cloud/types';
+import { setDatabaseForTests, type RealtimeDatabase } from '@/platform/database';
+import { LocalDatabase } from '@/platform/database/localDatabase';
+import { createMemoryPersistence } from '@/platform/database/persistence';
+import { quorvaneRules, type AuthContext } from '@/platform/database/rules';
+
+import {
+  createUserProvider,
+  currentUserIdProvider,
+  currentUserProvider,
+  defaultTopicNames,
+  newUserRecord,
+  UserRepository,
+} from './userRepository';
+
+function useCloud(auth: FakeAuth, started: Promise<void> = Promise.resolve()) {
+  const services: CloudServices = {
+    initializeApp: async (options) => {
+      await started;
+      return { name: '[DEFAULT]', options, handle: null };
+    },
+    crashReporting: () => ({ recordError: () => undefined }),
+    analytics: async () => ({ kind: 'none' }),
+    activateAppCheck: async () => undefined,
+    auth: async () => auth,
+  };
+  const config = parseCloudConfig({ EXPO_PUBLIC_CLOUD_MODE: 'local' });
+  setCloudStartupForTests({
+    platform: 'web',
+    config: () => config,
+    services: () => services,
+    setCrashSink: () => undefined,
+  });
+}
+
+async function useDatabase(caller: AuthContext) {
+  const db = await LocalDatabase.open({ persistence: createMemoryPersistence(), rules: quorvaneRules });
+  setDatabaseForTests(db.as(caller));
+  return db;
+}
+
+/** Enters the main shell as it does: watches the user's member and waits for its value. */
+async function enterShell(store = createStore(), uid: string) {
+  const member = createUserProvider(uid);
+  const stop = store.sub(member, () => undefined);
+  try {
+    return await store.get(member);
+  } finally {
+    stop();
+  }
+}
+
+/** A database whose read of `path` lets `meanwhile` run after reading and before answering. */
+function withWriterBetween(
+  db: RealtimeDatabase,
+  path: string,
+  meanwhile: () => Promise<void>,
+): RealtimeDatabase {
+  const wrap = <T extends object>(target: T): T =>
+    new Proxy(target, {
+      get(obj, prop) {
+        const value = Reflect.get(obj, prop);
+        if (prop === 'child') return (p: string) => wrap((value as (p: string) => object).call(obj, p));
+        if (prop === 'get' && (obj as { path?: string }).path === path) {
+          return async () => {
+            const snapshot = await (value as () => Promise<unknown>).call(obj);
+            await meanwhile();
+            return snapshot;
+          };
+        }
+        return typeof value === 'function' ? value.bind(obj) : value;
+      },
+    });
+  return { ref: (p?: string) => wrap(db.ref(p)) };
+}
+
+let auth: FakeAuth;
+
+beforeEach(() => {
+  auth = createFakeAuth();
+  useCloud(auth);
+});
+
+afterEach(() => {
+  setCloudStartupForTests(null);
+  setDatabaseForTests(null);
+});
+
+describe('user record', () => {
+  test('the first entry binds the user and writes the record with the 14 default topics', async () => {
+    const uid = auth.addAccount({ uid: 'alice', email: 'alice@example.com', emailVerified: true });
+    auth.signInAs(uid);
+    const db = await useDatabase({ uid, emailVerified: true });
+    const store = createStore();
+    const before = Date.now();
+    expect(await enterShell(store, uid)).toBe(true);
+    expect(store.get(currentUserProvider).userId).toBe('alice');
+    const stored = (await db.admin.ref('users/alice').get()).val() as Record<string, unknown>;
+    expect(Object.keys(stored).sort()).toEqual(['timestamp', 'topics', 'username']);
+    expect(stored.username).toBe('alice@example.com');
+    expect(stored.timestamp).toBeGreaterThanOrEqual(before);
+    expect(stored.topics).toEqual(Object.fromEntries(defaultTopicNames.map((name) => [name, { name }])));
+  });
+
+  test('the written record has six keys and the topics in their order, each with empty prompts', () => {
+    const record = newUserRecord('x', 42);
+    expect(Object.keys(record)).toEqual([
+      'username',
+      'timestamp',
+      'topics',
+      'publicPrompts',
+      'likedPrompts',
+      'chats',
+    ]);
+    expect(Object.keys(record.topics)).toEqual([...defaultTopicNames]);
+    expect(record.topics['Self Improvement']).toEqual({ name: 'Self Improvement', prompts: {} });
+  });
+
+  test.each([
+    ['the e-mail address', { email: 'a@example.com', displayName: 'Ann' }, 'a@example.com'],
+    ['the display name without an address', { displayName: 'Ann' }, 'Ann'],
+    ['"" without either', {}, ''],
+  ])('the username is %s', async (_name, account, username) => {
+    const uid = auth.addAccount({ ...account, emailVerified: true });
+    auth.signInAs(uid);
+    const db = await useDatabase({ uid, emailVerified: true });
+    await enterShell(createStore(), uid);
+    expect((await db.admin.ref(`users/${uid}/username`).get()).val()).toBe(username);
+  });
+
+  test('an existing record is never changed, by a later entry or when keys are missing', async () => {
+    const uid = auth.addAccount({ uid: 'bob', email: 'bob@example.com', emailVerified: true });
+    auth.signInAs(uid);
+    const db = await useDatabase({ uid, emailVerified: true });
+    await db.admin.ref('users/bob').set({ username: 'older', timestamp: 5 });
+    await enterShell(createStore(), uid);
+    await enterShell(createStore(), uid);
+    expect((await db.admin.ref('users/bob').get()).val()).toEqual({ username: 'older', timestamp: 5 });
+  });
+
+  test('a record written by another writer after the existence check is kept', async () => {
+    const uid = auth.addAccount({ uid: 'carol', email: 'carol@example.com', emailVerified: true });
+    auth.signInAs(uid);
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence(), rules: quorvaneRules });
+    const other = {
+      username: 'from another device',
+      timestamp: 1,
+      chats: { c1: { promptId: 'p', lastUpdated: 1 } },
+    };
+    setDatabaseForTests(
+      withWriterBetween(db.as({ uid, emailVerified: true }), 'users/carol', () =>
+        db.admin.ref('users/carol').set(other),
+      ),
+    );
+    expect(await enterShell(createStore(), uid)).toBe(true);
+    expect((await db.admin.ref('users/carol').get()).val()).toEqual(other);
+  });
+
+  test('createUserRecord tells whether it wrote', async () => {
+    const db = await useDatabase({ uid: 'dave', emailVerified: true });
+    const repository = new UserRepository('dave');
+    expect(await repository.createUserRecord('dave', 'd', 7)).toBe(true);
+    expect(await repository.createUserRecord('dave', 'again', 8)).toBe(false);
+    expect((await db.admin.ref('users/dave/timestamp').get()).val()).toBe(7);
+  });
+
+  test('an empty user id is refused and nothing is written under "users"', async () => {
+    const db = await useDatabase({ uid: 'dave', emailVerified: true });
+    const repository = new UserRepository();
+    await expect(repository.userRecordExists('')).rejects.toThrow('No user id');
+    await expect(repository.createUserRecord('', 'x')).rejects.toThrow('No user id');
+    expect(() => repository.userRef()).toThrow('No user id');
+    expect((await db.admin.ref('users').get()).exists()).toBe(false);
+  });
+
+  test.each([
+    ['nobody is signed in', null, 'erin'],
+    ['another user is signed in', 'frank', 'erin'],
+    ['the id is empty', 'frank', ''],
+  ])('the shell fails with "User not created" when %s', async (_name, signedIn, key) => {
+    auth.addAccount({ uid: 'frank', emailVerified: true });
+    auth.signInAs(signedIn);
+    await useDatabase({ uid: 'frank', emailVerified: true });
+    await expect(enterShell(createStore(), key)).rejects.toThrow('User not created');
+  });
+
+  test('a refused write fails the entry with the database error, the user being bound already', async () => {
+    const uid = auth.addAccount({ uid: 'gina', email: 'g@example.com', emailVerified: true });
+    auth.signInAs(uid);
+    await useDatabase({ uid, emailVerified: false });
+    const store = createStore();
+    await expect(enterShell(store, uid)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(store.get(currentUserProvider).userId).toBe('gina');
+  });
+});
+
+describe('current user state', () => {
+  // Lets the promise callbacks queued so far run.
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  test('the user id is null while the auth service starts, then follows sign-in and sign-out', async () => {
+    let start!: () => void;
+    useCloud(
+      auth,
+      new Promise<void>((resolve) => {
+        start = resolve;
+      }),
+    );
+    const uid = auth.addAccount({ uid: 'hank', emailVerified: true });
+    const store = createStore();
+    const seen: (string | null)[] = [];
+    store.sub(currentUserIdProvider, () => seen.push(store.get(currentUserIdProvider)));
+    expect(store.get(currentUserIdProvider)).toBeNull();
+    start();
+    await store.get(authInstanceProvider);
+    await settle();
+    expect(store.get(currentUserIdProvider)).toBe('');
+    auth.signInAs(uid);
+    expect(store.get(currentUserIdProvider)).toBe('hank');
+    auth.signInAs(null);
+    expect(store.get(currentUserIdProvider)).toBe('');
+    expect(seen.filter((v, i) => v !== seen[i - 1])).toEqual(['', 'hank', '']);
+  });
+
+  test('the user id is null when the start-up failed', async () => {
+    const failed = Promise.reject(new Error('no cloud'));
+    failed.catch(() => undefined);
+    useCloud(auth, failed);
+    const store = createStore();
+    store.sub(currentUserIdProvider, () => undefined);
+    await expect(store.get(authInstanceProvider)).rejects.toThrow('no cloud');
+    await settle();
+    expect(store.get(currentUserIdProvider)).toBeNull();
+  });
+
+  test('setting the same id again still tells every reader', () => {
+    const store = createStore();
+    expect(store.get(currentUserProvider)).toEqual(new UserRepository(''));
+    let calls = 0;
+    store.sub(currentUserProvider, () => calls++);
+    store.set(currentUserProvider, 'ivy');
+    const first = store.get(currentUserProvider);
+    store.set(currentUserProvider, 'ivy');
+    expect(calls).toBe(2);
+    expect(store.get(currentUserProvider)).not.toBe(first);
+    expect(store.get(currentUserProvider).equals(first)).toBe(true);
+    expect(String(first)).toBe('UserRepository(userId: ivy)');
+  });
+});

@@ -1,0 +1,30 @@
+// The app's realtime database: the local database server's client in local mode, the Firebase database of the
+// default app in cloud mode (build setting EXPO_PUBLIC_CLOUD_MODE).
+import { currentIdTokenSource } from '@/platform/auth/currentAuth';
+import { cloudConfig } from '@/platform/cloud/config';
+
+import { openCloudDatabase } from './cloudDatabase';
+import { createRemoteDatabase } from './remoteDatabase';
+import type { RealtimeDatabase } from './types';
+
+export * from './types';
+
+let override: RealtimeDatabase | null = null;
+let cached: RealtimeDatabase | null = null;
+
+export function getDatabase(): RealtimeDatabase {
+  if (override) return override;
+  if (!cached) {
+    const config = cloudConfig();
+    cached =
+      config.mode === 'local'
+        ? createRemoteDatabase({ url: config.localDatabaseUrl, tokens: currentIdTokenSource })
+        : openCloudDatabase();
+  }
+  return cached;
+}
+
+/** Makes `getDatabase()` return `db` (e.g. a LocalDatabase view); null goes back to the build's database. */
+export function setDatabaseForTests(db: RealtimeDatabase | null): void {
+  override = db;
+}

@@ -1,0 +1,160 @@
+import { LocalDatabase } from './localDatabase';
+import { createMemoryPersistence } from './persistence';
+import { evaluateQuery } from './query';
+import { describeRealtimeDatabase, record } from './realtimeDatabase.cases';
+import { DatabaseError } from './types';
+
+describeRealtimeDatabase('LocalDatabase', async () => {
+  const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
+  return { base: db.admin.ref('cases'), close: () => db.close() };
+});
+
+describe('LocalDatabase storage', () => {
+  test('a reopened database holds what was written', async () => {
+    const persistence = createMemoryPersistence();
+    const first = await LocalDatabase.open({ persistence });
+    await first.admin.ref('a/b').set({ c: 1, ['__proto__']: 'plain data' });
+    await first.close();
+    const second = await LocalDatabase.open({ persistence });
+    expect((await second.admin.ref('a/b/c').get()).val()).toBe(1);
+    expect((await second.admin.ref('a/b/__proto__').get()).val()).toBe('plain data');
+  });
+
+  test('a saved text that is not JSON fails to open and is left untouched', async () => {
+    const persistence = createMemoryPersistence('{"users": ');
+    await expect(LocalDatabase.open({ persistence })).rejects.toMatchObject({ code: 'corrupt-storage' });
+    expect(persistence.text).toBe('{"users": ');
+  });
+
+  test('saved entries that cannot be kept are skipped and reported; the rest loads', async () => {
+    const skipped: string[] = [];
+    const persistence = createMemoryPersistence(JSON.stringify({ ok: { x: 1 }, 'bad.key': 2, list: [1] }));
+    const db = await LocalDatabase.open({ persistence, onSkipped: (path) => skipped.push(path) });
+    expect((await db.admin.ref().get()).val()).toEqual({ ok: { x: 1 } });
+    expect(skipped.sort()).toEqual(['bad.key', 'list']);
+  });
+
+  test('a failed save rejects the write, keeps the old value and tells no listener', async () => {
+    const persistence = createMemoryPersistence();
+    const db = await LocalDatabase.open({ persistence });
+    await db.admin.ref('v').set('old');
+    const rec = record(db.admin.ref('v'));
+    expect(await rec.next()).toBe('old');
+    persistence.failWith(new Error('disk full'));
+    const error = await db.admin
+      .ref('v')
+      .set('new')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DatabaseError);
+    expect(error).toMatchObject({ code: 'storage-failed', message: expect.stringContaining('disk full') });
+    persistence.failWith(null);
+    expect((await db.admin.ref('v').get()).val()).toBe('old');
+    await db.admin.ref('v').set('later');
+    expect(await rec.next()).toBe('later');
+    expect(rec.values).toEqual(['old', 'later']);
+  });
+
+  test('a closed database refuses operations and ends its listeners', async () => {
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
+    const rec = record(db.admin.ref('x'));
+    await rec.next();
+    await db.close();
+    expect(rec.errors.map((e) => e.code)).toEqual(['unavailable']);
+    await expect(db.admin.ref('x').get()).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+describe('LocalDatabase transactions', () => {
+  test('without a listener the first run sees null, the second the stored value; with one, the stored value at once', async () => {
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
+    const ref = db.admin.ref('n');
+    await ref.set(5);
+    const cold: unknown[] = [];
+    await ref.runTransaction((v) => {
+      cold.push(v);
+      return ((v as number | null) ?? 0) + 1;
+    });
+    expect(cold).toEqual([null, 5]);
+    const rec = record(ref);
+    await rec.next();
+    const warm: unknown[] = [];
+    await ref.runTransaction((v) => {
+      warm.push(v);
+      return ((v as number | null) ?? 0) + 1;
+    });
+    expect(warm).toEqual([6]);
+    expect((await ref.get()).val()).toBe(7);
+  });
+
+  test('an update function that throws rejects the transaction and writes nothing', async () => {
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
+    await db.admin.ref('n').set(1);
+    await expect(
+      db.admin.ref('n').runTransaction(() => {
+        throw new Error('no');
+      }),
+    ).rejects.toThrow('no');
+    expect((await db.admin.ref('n').get()).val()).toBe(1);
+  });
+});
+
+describe('LocalDatabase index on users/$uid/chats by lastUpdated', () => {
+  // A small deterministic random, so a failure can be replayed.
+  function random(seed: number) {
+    return () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+  }
+
+  test('indexed queries answer as a full sort would, through writes at, below and above the chats', async () => {
+    const rnd = random(7);
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence(), random: rnd });
+    const chats = db.admin.ref('users/u1/chats');
+    const keys: string[] = [];
+    const check = async () => {
+      const whole = (await chats.get()).val();
+      for (const [bound, key, limit] of [
+        [500, undefined, 11],
+        [250, keys[3], 4],
+        [Number.MAX_SAFE_INTEGER, undefined, 10],
+        [0, undefined, 3],
+      ] as const) {
+        const query = chats.orderByChild('lastUpdated').endAt(bound, key).limitToLast(limit);
+        const got: string[] = [];
+        (await query.get()).forEach((c) => {
+          got.push(c.key as string);
+        });
+        const params = { orderByChild: ['lastUpdated'], endAt: { value: bound, key }, limitToLast: limit };
+        expect(got).toEqual(
+          evaluateQuery(whole === null ? null : JSON.parse(JSON.stringify(whole)), params).order,
+        );
+      }
+    };
+    await check();
+    for (let i = 0; i < 120; i++) {
+      const roll = rnd();
+      if (roll < 0.5 || keys.length < 5) {
+        const ref = chats.push();
+        keys.push(ref.key as string);
+        // Few distinct times, so ties on lastUpdated are common.
+        await ref.set({ lastUpdated: Math.floor(rnd() * 20) * 50, promptId: `p${i}` });
+      } else if (roll < 0.75) {
+        await chats
+          .child(`${keys[Math.floor(rnd() * keys.length)]}/lastUpdated`)
+          .set(Math.floor(rnd() * 20) * 50);
+      } else if (roll < 0.85) {
+        await chats.child(keys[Math.floor(rnd() * keys.length)]).remove();
+      } else if (roll < 0.9) {
+        await chats.child(`${keys[Math.floor(rnd() * keys.length)]}/lastUpdated`).remove();
+      } else if (roll < 0.95) {
+        await db.admin.ref('users/u1').update({ [`chats/${keys[0]}/lastUpdated`]: 75, other: i });
+      } else {
+        const whole = (await chats.get()).val();
+        await db.admin.ref('users/u1').set({ chats: whole, reset: i });
+      }
+      if (i % 10 === 0) await check();
+    }
+    await check();
+  });
+});

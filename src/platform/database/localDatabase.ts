@@ -1,0 +1,351 @@
+// Our own realtime database, for local development and tests. It keeps one immutable tree in memory, saves it
+// whole through a small persistence interface after every write, and behaves as the cloud does where the app
+// depends on it: nulls and empty maps are not stored, keys are checked, children come in key order, ordered
+// queries tie on the key, listeners fire with the current value and then after each change, and a
+// transaction may first be handed null. All operations run one at a time in arrival order.
+import { isPrefix, joinPath, pathsOverlap, type Segments } from './path';
+import type { DatabasePersistence } from './persistence';
+import { createPushIdGenerator, type PushIdGenerator } from './pushId';
+import { endBound, evaluateQuery, isPlainLocation, resultFromKeys, type QueryParams } from './query';
+import { createRealtimeDatabase, type DatabaseBackend, type ReadResult, type WriteOp } from './reference';
+import type { AccessRules, AuthContext } from './rules';
+import { SortedIndex } from './sortedIndex';
+import { childOf, deepEqual, exportValue, getAt, nodeFromJson, normalize, setAt, type Node } from './tree';
+import { DatabaseError, type RealtimeDatabase, type Unsubscribe } from './types';
+
+/** A child ordering kept as an index, like the cloud's ".indexOn": `path` may hold "$name" wildcards. */
+export interface IndexDefinition {
+  readonly path: string;
+  readonly on: string;
+}
+
+/** The orderings the app queries. */
+export const quorvaneIndexes: readonly IndexDefinition[] = [{ path: 'users/$uid/chats', on: 'lastUpdated' }];
+
+export interface LocalDatabaseOptions {
+  readonly persistence: DatabasePersistence;
+  /** With rules, the views from `as()` are checked against them; `admin` never is. */
+  readonly rules?: AccessRules;
+  readonly indexes?: readonly IndexDefinition[];
+  /** The database's clock, for timestamps and push keys. */
+  readonly now?: () => number;
+  readonly random?: () => number;
+  /** Told about saved entries that could not be kept while loading (the rest loads). */
+  readonly onSkipped?: (path: string, why: string) => void;
+}
+
+/** The caller of an operation: a signed-in user, nobody (null), or the database's own administration. */
+export type Caller = AuthContext | null | typeof adminCaller;
+export const adminCaller: unique symbol = Symbol('admin');
+
+interface Listener {
+  readonly caller: Caller;
+  readonly segments: Segments;
+  readonly params: QueryParams;
+  readonly onValue: (result: ReadResult) => void;
+  readonly onError: (error: DatabaseError) => void;
+  active: boolean;
+  last?: ReadResult;
+}
+
+interface LiveIndex {
+  readonly parent: Segments;
+  readonly index: SortedIndex;
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function matchesPattern(pattern: readonly string[], segments: Segments): boolean {
+  return (
+    pattern.length === segments.length && pattern.every((p, i) => p.startsWith('$') || p === segments[i])
+  );
+}
+
+function sameResult(a: ReadResult | undefined, b: ReadResult): boolean {
+  if (!a) return false;
+  if (a.node === b.node && a.order === b.order) return true;
+  if (!a.order || !b.order) return a.order === b.order && deepEqual(a.node, b.node);
+  if (a.order.length !== b.order.length) return false;
+  for (let i = 0; i < a.order.length; i++) {
+    const k = a.order[i];
+    if (k !== b.order[i] || childOf(a.node, k) !== childOf(b.node, k)) return false;
+  }
+  return true;
+}
+
+export class LocalDatabase {
+  /** Full access, rules not applied: seeding and maintenance. */
+  readonly admin: RealtimeDatabase;
+
+  private root: Node;
+  private closed = false;
+  private tail: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<Listener>();
+  private readonly liveIndexes = new Map<string, LiveIndex>();
+  private readonly indexDefinitions: readonly { pattern: string[]; on: string }[];
+  private readonly now: () => number;
+  private readonly pushIds: PushIdGenerator;
+
+  private constructor(
+    root: Node,
+    private readonly options: LocalDatabaseOptions,
+  ) {
+    this.root = root;
+    this.now = options.now ?? Date.now;
+    this.pushIds = createPushIdGenerator(this.now, options.random);
+    this.indexDefinitions = (options.indexes ?? quorvaneIndexes).map((s) => ({
+      pattern: s.path.split('/').filter(Boolean),
+      on: s.on.split('/').filter(Boolean).join('/'),
+    }));
+    this.admin = this.as(adminCaller);
+  }
+
+  /** Loads the saved tree. A text that is not JSON fails with "corrupt-storage" and is left as it is. */
+  static async open(options: LocalDatabaseOptions): Promise<LocalDatabase> {
+    let text: string | null;
+    try {
+      text = await options.persistence.load();
+    } catch (error) {
+      throw new DatabaseError('storage-failed', `Could not load the local database: ${message(error)}`, {
+        cause: error,
+      });
+    }
+    let root: Node = null;
+    if (text !== null && text.trim() !== '') {
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch (error) {
+        throw new DatabaseError(
+          'corrupt-storage',
+          `The saved local database is not valid JSON: ${message(error)}`,
+          {
+            cause: error,
+          },
+        );
+      }
+      root = nodeFromJson(json, options.onSkipped);
+    }
+    return new LocalDatabase(root, options);
+  }
+
+  /** The database as `auth` sees it: with rules configured, every read, write and listener is checked. */
+  as(auth: Caller): RealtimeDatabase {
+    return createRealtimeDatabase(this.backendFor(auth));
+  }
+
+  backendFor(caller: Caller): DatabaseBackend {
+    return {
+      read: (segments, params) => this.read(caller, segments, params),
+      write: (ops) => this.write(caller, ops),
+      transaction: (segments, update) => this.transaction(caller, segments, update),
+      listen: (segments, params, onValue, onError) => this.listen(caller, segments, params, onValue, onError),
+      nextPushId: () => this.pushIds(),
+    };
+  }
+
+  nextPushId(): string {
+    return this.pushIds();
+  }
+
+  /** Waits for the operations under way, then refuses new ones and ends every listener. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.tail.catch(() => undefined);
+    const ended = new DatabaseError('unavailable', 'The local database was closed');
+    for (const l of this.listeners) {
+      l.active = false;
+      l.onError(ended);
+    }
+    this.listeners.clear();
+  }
+
+  read(caller: Caller, segments: Segments, params: QueryParams = {}): Promise<ReadResult> {
+    return this.enqueue(() => {
+      this.checkRead(caller, segments);
+      return this.evaluate(segments, params);
+    });
+  }
+
+  write(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
+    return this.enqueue(() => this.applyWrite(caller, ops));
+  }
+
+  /**
+   * Replaces the value with update(current). As the cloud client does, the first call gets null unless a
+   * listener already holds the location; when that guess was wrong, update runs again with the stored value.
+   */
+  transaction(
+    caller: Caller,
+    segments: Segments,
+    update: (current: unknown) => unknown,
+  ): Promise<{ committed: boolean; node: Node }> {
+    return this.enqueue(async () => {
+      this.checkRead(caller, segments);
+      const stored = getAt(this.root, segments);
+      let seen: Node = this.isHeldByListener(segments) ? stored : null;
+      let result = update(exportValue(seen));
+      if (result !== undefined && !deepEqual(seen, stored)) {
+        seen = stored;
+        result = update(exportValue(seen));
+      }
+      if (result === undefined) return { committed: false, node: seen };
+      await this.applyWrite(caller, [{ segments, value: result }]);
+      return { committed: true, node: getAt(this.root, segments) };
+    });
+  }
+
+  /** Sets the value only when the stored one equals `expected`: the step of a remote client's transaction. */
+  compareAndSet(
+    caller: Caller,
+    segments: Segments,
+    expected: Node,
+    value: unknown,
+  ): Promise<{ committed: boolean; node: Node }> {
+    return this.enqueue(async () => {
+      this.checkRead(caller, segments);
+      const stored = getAt(this.root, segments);
+      if (!deepEqual(stored, expected)) return { committed: false, node: stored };
+      await this.applyWrite(caller, [{ segments, value }]);
+      return { committed: true, node: getAt(this.root, segments) };
+    });
+  }
+
+  listen(
+    caller: Caller,
+    segments: Segments,
+    params: QueryParams,
+    onValue: (result: ReadResult) => void,
+    onError: (error: DatabaseError) => void,
+  ): Unsubscribe {
+    const listener: Listener = { caller, segments, params, onValue, onError, active: true };
+    this.enqueue(() => {
+      if (!listener.active) return;
+      this.checkRead(caller, segments);
+      listener.last = this.evaluate(segments, params);
+      this.listeners.add(listener);
+      listener.onValue(listener.last);
+    }).catch((error: unknown) => {
+      if (!listener.active) return;
+      listener.active = false;
+      listener.onError(
+        error instanceof DatabaseError
+          ? error
+          : new DatabaseError('internal', message(error), { cause: error }),
+      );
+    });
+    return () => {
+      listener.active = false;
+      this.listeners.delete(listener);
+    };
+  }
+
+  private enqueue<T>(task: () => T | Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new DatabaseError('unavailable', 'The local database is closed'));
+    const run = this.tail.then(task);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private checkRead(caller: Caller, segments: Segments): void {
+    if (caller === adminCaller || !this.options.rules) return;
+    if (!this.options.rules.canRead(caller, segments)) {
+      throw new DatabaseError('permission-denied', `Permission denied: cannot read /${joinPath(segments)}`);
+    }
+  }
+
+  private isHeldByListener(segments: Segments): boolean {
+    for (const l of this.listeners) {
+      if (l.active && isPlainLocation(l.params) && isPrefix(l.segments, segments)) return true;
+    }
+    return false;
+  }
+
+  private async applyWrite(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
+    const before = this.root;
+    let after = before;
+    const ctx = { now: this.now() };
+    for (const op of ops) {
+      after = setAt(
+        after,
+        op.segments,
+        normalize(op.value, getAt(before, op.segments), ctx, [...op.segments]),
+      );
+    }
+    const written = ops.map((op) => op.segments);
+    if (caller !== adminCaller && this.options.rules) {
+      const refusal = this.options.rules.checkWrite(caller, written, before, after);
+      if (refusal) throw new DatabaseError('permission-denied', `Permission denied: ${refusal}`);
+    }
+    if (after === before) return;
+    try {
+      await this.options.persistence.save(JSON.stringify(after));
+    } catch (error) {
+      throw new DatabaseError('storage-failed', `Could not save the local database: ${message(error)}`, {
+        cause: error,
+      });
+    }
+    this.root = after;
+    this.updateIndexes(before, after, written);
+    this.notify(written);
+  }
+
+  private notify(written: readonly Segments[]): void {
+    for (const l of [...this.listeners]) {
+      if (!l.active || !written.some((w) => pathsOverlap(w, l.segments))) continue;
+      const next = this.evaluate(l.segments, l.params);
+      if (sameResult(l.last, next)) continue;
+      l.last = next;
+      try {
+        l.onValue(next);
+      } catch {
+        // A receiver's failure is its own; the write has happened.
+      }
+    }
+  }
+
+  private evaluate(segments: Segments, params: QueryParams): ReadResult {
+    const node = getAt(this.root, segments);
+    if (isPlainLocation(params)) return { node };
+    const index = this.indexFor(segments, params);
+    if (index) return resultFromKeys(node, index.lastUpTo(endBound(params), params.limitToLast));
+    return evaluateQuery(node, params);
+  }
+
+  private indexFor(segments: Segments, params: QueryParams): SortedIndex | null {
+    if (!params.orderByChild) return null;
+    const on = joinPath(params.orderByChild);
+    if (!this.indexDefinitions.some((s) => s.on === on && matchesPattern(s.pattern, segments))) return null;
+    // "\n" cannot occur in a key, so it separates the two paths.
+    const id = `${joinPath(segments)}\n${on}`;
+    let live = this.liveIndexes.get(id);
+    if (!live) {
+      live = {
+        parent: [...segments],
+        index: new SortedIndex(getAt(this.root, segments), params.orderByChild),
+      };
+      this.liveIndexes.set(id, live);
+    }
+    return live.index;
+  }
+
+  private updateIndexes(before: Node, after: Node, written: readonly Segments[]): void {
+    for (const [id, live] of this.liveIndexes) {
+      const oldParent = getAt(before, live.parent);
+      const newParent = getAt(after, live.parent);
+      if (oldParent === newParent) continue;
+      if (written.some((w) => isPrefix(w, live.parent))) {
+        // Replaced from above: built again from the tree by the next query.
+        this.liveIndexes.delete(id);
+        continue;
+      }
+      const depth = live.parent.length;
+      const touched = new Set<string>();
+      for (const w of written) if (w.length > depth && isPrefix(live.parent, w)) touched.add(w[depth]);
+      for (const key of touched) live.index.update(key, childOf(oldParent, key), childOf(newParent, key));
+    }
+  }
+}

@@ -1,0 +1,52 @@
+/** Where the local database keeps its tree between runs: the whole tree as one JSON text. */
+export interface DatabasePersistence {
+  /** The saved text, or null when nothing was saved yet. */
+  load(): Promise<string | null>;
+  /** Replaces the saved text; resolves once it is stored. */
+  save(text: string): Promise<void>;
+}
+
+export interface MemoryPersistence extends DatabasePersistence {
+  /** The last saved text. */
+  readonly text: string | null;
+  /** Makes every later load or save fail with `error` until called with null. */
+  failWith(error: Error | null): void;
+}
+
+/** Keeps the text in memory: the double for tests, and the store of a throwaway database. */
+export function createMemoryPersistence(initial: string | null = null): MemoryPersistence {
+  let text = initial;
+  let failure: Error | null = null;
+  return {
+    get text() {
+      return text;
+    },
+    failWith(error) {
+      failure = error;
+    },
+    async load() {
+      if (failure) throw failure;
+      return text;
+    },
+    async save(next) {
+      if (failure) throw failure;
+      text = next;
+    },
+  };
+}
+
+/** The part of Web Storage and AsyncStorage that persistence needs. */
+export interface KeyValueStorage {
+  getItem(key: string): string | null | Promise<string | null>;
+  setItem(key: string, value: string): void | Promise<void>;
+}
+
+/** Keeps the text under one key of a key-value storage (localStorage on the web, AsyncStorage on phones). */
+export function createKeyValuePersistence(storage: KeyValueStorage, key: string): DatabasePersistence {
+  return {
+    load: async () => (await storage.getItem(key)) ?? null,
+    save: async (text) => {
+      await storage.setItem(key, text);
+    },
+  };
+}

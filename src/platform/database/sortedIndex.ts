@@ -1,0 +1,78 @@
+import { compareEntries, compareOrderValues } from './order';
+import { orderValueOf, type OrderedEntry } from './query';
+import type { Segments } from './path';
+import { getAt, sortedKeys, type Node } from './tree';
+
+/**
+ * The children of one node ordered by the value at a child path, kept sorted as writes come in, so a bounded
+ * "last n" query is two binary searches and a slice.
+ */
+export class SortedIndex {
+  private readonly entries: OrderedEntry[];
+
+  constructor(
+    parent: Node,
+    readonly childPath: Segments,
+  ) {
+    this.entries = sortedKeys(parent).map((key) => ({
+      key,
+      value: orderValueOf(getAt(parent, [key]), childPath),
+    }));
+    this.entries.sort(compareEntries);
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  /** Index of the first entry ordered after `probe`. */
+  private upperBound(probe: OrderedEntry): number {
+    let lo = 0;
+    let hi = this.entries.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (compareEntries(this.entries[mid], probe) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** Index of the first entry not ordered before `probe`. */
+  private lowerBound(probe: OrderedEntry): number {
+    let lo = 0;
+    let hi = this.entries.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (compareEntries(this.entries[mid], probe) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** Follows a change of one child: `before`/`after` are the child's nodes (null when absent). */
+  update(key: string, before: Node, after: Node): void {
+    if (before !== null && after !== null) {
+      const same =
+        compareOrderValues(orderValueOf(before, this.childPath), orderValueOf(after, this.childPath)) === 0;
+      if (same) return;
+    }
+    if (before !== null) {
+      const old = { key, value: orderValueOf(before, this.childPath) };
+      const at = this.lowerBound(old);
+      if (at < this.entries.length && this.entries[at].key === key) this.entries.splice(at, 1);
+    }
+    if (after !== null) {
+      const entry = { key, value: orderValueOf(after, this.childPath) };
+      this.entries.splice(this.lowerBound(entry), 0, entry);
+    }
+  }
+
+  /** Keys of the last `limit` entries ordered at or before `bound` (all when not given), in order. */
+  lastUpTo(bound: OrderedEntry | undefined, limit: number | undefined): string[] {
+    const end = bound ? this.upperBound(bound) : this.entries.length;
+    const start = limit === undefined ? 0 : Math.max(0, end - limit);
+    const keys: string[] = [];
+    for (let i = start; i < end; i++) keys.push(this.entries[i].key);
+    return keys;
+  }
+}
