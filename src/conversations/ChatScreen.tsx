@@ -69,17 +69,17 @@ const MessageRow = memo(function MessageRow({ entry, characterName, chatId, onCo
   const { message, key } = entry;
   const mine = message.sender === USER_SENDER;
   return (
-    <View style={styles.row} testID={`chat-message-${key}`}>
+    <View style={styles.row} testID={`chat-row-${key}`}>
       {mine ? null : (
         <View style={styles.leading}>
           <CharacterAvatar characterName={characterName} chatId={chatId} />
         </View>
       )}
       <View style={styles.rowText}>
-        <Text style={mine ? styles.mine : styles.theirs} selectable>
+        <Text style={mine ? styles.mine : styles.theirs} selectable testID="chat-message-content">
           {message.content}
         </Text>
-        <Text variant="bodySmall" style={styles.sender}>
+        <Text variant="bodySmall" style={styles.sender} testID="chat-message-sender">
           {mine ? 'You' : message.sender}
         </Text>
       </View>
@@ -146,6 +146,7 @@ function MessageView({ chatId, characterName, listRef, onCopy, onChange }: Messa
       keyExtractor={keyOf}
       renderItem={renderItem}
       inverted
+      contentContainerStyle={styles.listContent}
       initialNumToRender={15}
       maxToRenderPerBatch={15}
       windowSize={7}
@@ -361,6 +362,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   messages: { flex: 1 },
+  // The list is drawn bottom up; this keeps a short chat at the top of the area, oldest first.
+  listContent: { flexGrow: 1, justifyContent: 'flex-end' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 16, paddingRight: 8 },
