@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 import { signOutAction } from '@/accounts/signOut';
@@ -23,6 +23,7 @@ import { useWindowShape } from '@/shared/useWindowShape';
 import { BannerSlot } from './BannerSlot';
 import { ratePromptServicesAtom } from './ratePromptState';
 import {
+  type Choice,
   currentLocaleKey,
   type ExpandableSetting,
   localeChoices,
@@ -93,17 +94,15 @@ export function openAccountDeletionRequest(): void {
 
 interface ItemsProps {
   options: AppOptions;
-  /** The language the page is shown in. */
-  shownLocale: Locale;
   catalog: GalleryLocalizations;
+  locales: readonly Choice<Locale>[];
   update: (next: AppOptions) => void;
   openItem: ExpandableSetting | null;
   toggle: (item: ExpandableSetting) => void;
 }
 
-function optionItems({ options, shownLocale, catalog, update, openItem, toggle }: ItemsProps) {
+function optionItems({ options, catalog, locales, update, openItem, toggle }: ItemsProps) {
   const device = rememberedDeviceLocale();
-  const locales = localeChoices(catalog, catalogSupportedLocales, device, shownLocale, namedByPlatform);
   const chooseLocale = (locale: Locale) => {
     if (locale !== systemLocaleSentinel) update(copyOptions(options, { locale }));
     // Without a remembered device locale, no locale of its own follows the device.
@@ -169,7 +168,13 @@ export function SettingsPage(props: Record<string, never>) {
     [],
   );
 
-  const items = optionItems({ options, shownLocale, catalog, update, openItem, toggle });
+  // 119 names and a sort: made again only when the language changes.
+  const locales = useMemo(
+    () =>
+      localeChoices(catalog, catalogSupportedLocales, rememberedDeviceLocale(), shownLocale, namedByPlatform),
+    [catalog, shownLocale],
+  );
+  const items = optionItems({ options, catalog, locales, update, openItem, toggle });
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="SettingsPage">
