@@ -120,7 +120,7 @@ describe('ChatScreen', () => {
     expect(input().props.value).toBe(expected);
   });
 
-  test("a new chat never shows the previous chat's messages, and a reopened chat shows its own", async () => {
+  test('a new chat never shows, nor reads, the previous chat, and a reopened chat shows its own', async () => {
     const root = bed.database.admin.ref('users');
     const earlier = await createChatWithFirstMessage(root, 'u1', {
       promptId: '',
@@ -129,9 +129,10 @@ describe('ChatScreen', () => {
     });
     bed.store.set(currentChatIdProvider, earlier);
     const view = renderChat();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('chat-placeholder')).toBeTruthy();
-    expect(screen.queryByText('old question')).toBeNull();
-    await waitFor(() => expect(bed.store.get(currentChatIdProvider)).toBeNull());
+    expect(bed.store.get(currentChatIdProvider)).toBeNull();
+    expect(bed.reads.filter((path) => path.includes(earlier))).toEqual([]);
     view.unmount();
 
     renderChat({ chatId: earlier, prompt: '' });

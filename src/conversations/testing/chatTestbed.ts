@@ -11,6 +11,25 @@ import { openAiClientProvider, type ChatCompletionResult, type OpenAiClient } fr
 import type { ChatRequestEntry } from '../openAiMessage';
 
 let usersRoot: DatabaseReference | null = null;
+let reads: string[] = [];
+
+/** The reference with every read and listener below it written down by path. */
+function recording(ref: DatabaseReference): DatabaseReference {
+  return new Proxy(ref, {
+    get(target, property) {
+      if (property === 'child') return (path: string) => recording(target.child(path));
+      const value: unknown = Reflect.get(target, property, target);
+      if (typeof value !== 'function') return value;
+      if (property === 'get' || property === 'onValue') {
+        return (...args: unknown[]) => {
+          reads.push(target.path);
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      }
+      return (value as (...a: unknown[]) => unknown).bind(target);
+    },
+  });
+}
 
 /** The signed-in user id the fake accounts module reports (null: still loading). */
 export const fakeUserIdAtom = atom<string | null>('u1');
@@ -24,7 +43,7 @@ export function fakeUserRepositoryModule() {
     currentUserIdProvider,
     usersRootRef: () => {
       if (!usersRoot) throw new Error('No test database is open');
-      return usersRoot;
+      return recording(usersRoot);
     },
   };
 }
@@ -40,6 +59,8 @@ export interface Testbed {
   readonly database: LocalDatabase;
   readonly persistence: MemoryPersistence;
   readonly calls: ModelCall[];
+  /** Paths the app read or listened to through the users root, in order. */
+  readonly reads: string[];
   /** What the model answers next; a function may throw to fail the request. */
   answer(next: string | (() => Promise<ChatCompletionResult>)): void;
   /** The stored value below users/, e.g. tree('u1/chats'). */
@@ -51,6 +72,7 @@ export async function openTestbed(): Promise<Testbed> {
   const persistence = createMemoryPersistence();
   const database = await LocalDatabase.open({ persistence });
   usersRoot = database.admin.ref('users');
+  reads = [];
   const store = createStore();
   const calls: ModelCall[] = [];
   let next: () => Promise<ChatCompletionResult> = async () => ({ content: 'Reply', totalTokens: 3 });
@@ -67,6 +89,9 @@ export async function openTestbed(): Promise<Testbed> {
     database,
     persistence,
     calls,
+    get reads() {
+      return reads;
+    },
     answer(value) {
       next = typeof value === 'string' ? async () => ({ content: value, totalTokens: 3 }) : value;
     },
