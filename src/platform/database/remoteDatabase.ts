@@ -40,6 +40,8 @@ interface RemoteListener {
   readonly onValue: (result: ReadResult) => void;
   readonly onError: (error: DatabaseError) => void;
   last?: ReadResult;
+  /** The registration under way on the current stream; settles (never rejects) when answered. */
+  registering?: Promise<unknown>;
 }
 
 interface EventStream {
@@ -221,8 +223,12 @@ class RemoteBackend implements DatabaseBackend {
     else this.connect();
     return () => {
       if (!this.listeners.delete(listener.id)) return;
-      if (this.streamId) {
-        this.request('POST', '/unlisten', { stream: this.streamId, id: listener.id }).catch(() => undefined);
+      const streamId = this.streamId;
+      if (streamId) {
+        // After the registration has been answered, so the two requests cannot cross.
+        (listener.registering ?? Promise.resolve())
+          .then(() => this.request('POST', '/unlisten', { stream: streamId, id: listener.id }))
+          .catch(() => undefined);
       }
       if (this.listeners.size === 0) this.disconnect();
     };
@@ -297,7 +303,7 @@ class RemoteBackend implements DatabaseBackend {
 
   private register(streamId: string, listener: RemoteListener): void {
     const query = isPlainLocation(listener.params) ? undefined : paramsToJson(listener.params);
-    this.request('POST', '/listen', {
+    listener.registering = this.request('POST', '/listen', {
       stream: streamId,
       id: listener.id,
       path: joinPath(listener.segments),
