@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { signUpAndSignIn } from './support';
 
 test.describe('app frame', () => {
   test('the app starts with its title and a left-to-right layout', async ({ page }) => {
@@ -8,6 +9,8 @@ test.describe('app frame', () => {
   });
 
   test('a deep link that lost its arguments shows an error page that leads back to the start', async ({ page }) => {
+    // Every page but the gate needs a signed-in user.
+    await signUpAndSignIn(page);
     await page.goto('/topics/Science%20%26%20Tech/chat');
     await expect(page.getByTestId('argument-error').last()).toBeVisible();
     await expect(page.getByText('The route argument "topic" is missing or is not a topic').last()).toBeVisible();
@@ -16,6 +19,7 @@ test.describe('app frame', () => {
   });
 
   test('a deep link builds the matched chain of routes as the stack', async ({ page }) => {
+    await signUpAndSignIn(page);
     await page.goto('/routine/routine_details_page');
     await expect(page.getByTestId('RoutineDetailsPage')).toBeVisible();
     // The form page lies beneath the details page, kept in the stack.

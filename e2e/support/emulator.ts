@@ -36,7 +36,7 @@ export function uniqueEmail(prefix = 'user'): string {
   return `${prefix}-${Date.now().toString(36)}-${process.pid}-${counter}-${random}@example.com`;
 }
 
-/** A phone number in the reserved 555-01xx fictional range, unique enough for one run. */
+/** A North American number in the 555 exchange, unique enough for one run. */
 export function uniquePhone(): string {
   counter += 1;
   const digits = String((Date.now() + process.pid * 7919 + counter * 104729) % 10_000_000).padStart(7, '0');

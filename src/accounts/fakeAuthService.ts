@@ -62,7 +62,7 @@ export class FakeAuthService implements AuthService {
     return this.currentUser;
   }
 
-  onUserChanged(listener: (user: AuthUser | null) => void): () => void {
+  onUserChanged(listener: (user: AuthUser | null) => void, _onError?: (error: unknown) => void): () => void {
     this.listeners.add(listener);
     listener(this.currentUser);
     return () => this.listeners.delete(listener);

@@ -16,6 +16,10 @@ import {
   validateRequired,
 } from './signInActions';
 
+jest.mock('@/platform/googleSignIn', () => ({
+  googleSignIn: jest.requireActual('@/platform/googleSignIn.memory').createMemoryGoogleSignIn(),
+}));
+
 removeConsoleSink();
 
 interface PageRecord {

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
+import { useSignedInGuard } from '@/accounts/guard';
 import { ArgumentErrorPage } from './ArgumentErrorPage';
 import { getArgs } from './handoff';
 import { registerStackNavigation, type StackNavigation } from './navigation';
@@ -70,14 +71,15 @@ export function RoutePage({ build, transition = true }: RoutePageProps) {
   const route = useRoute();
   const params = route.params as Params | undefined;
   useMatchedChain(navigation, route.key, route.name, params);
+  const allowed = useSignedInGuard(route.name);
 
   const baseArgs = getArgs(params?.a);
   const args: RouteArgs | undefined =
     params?.chatId && baseArgs?.chatId === undefined ? { ...baseArgs, chatId: params.chatId } : baseArgs;
 
-  let page: ReactNode;
+  let page: ReactNode = null;
   try {
-    page = build(args);
+    if (allowed) page = build(args);
   } catch (e) {
     if (!(e instanceof RouteArgumentError)) throw e;
     page = <ArgumentErrorPage detail={e.message} />;

@@ -1,0 +1,154 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type Atom, useAtom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BottomNavigation,
+  Button,
+  IconButton,
+  Text,
+  Tooltip,
+  useTheme,
+} from 'react-native-paper';
+import { settled } from '@/accounts/settled';
+import { selectedTabProvider } from '@/accounts/shellState';
+import { signOutAction } from '@/accounts/signOut';
+import { createUserProvider } from '@/accounts/userRepository';
+import { ChatsHistoryScreen } from '@/conversations/ChatsHistoryScreen';
+import { useCatalog } from '@/l10n';
+import { HomeScreen } from './HomeScreen';
+import { SettingsPage } from './SettingsPage';
+
+export { selectedTabProvider };
+
+type TabKey = 'home' | 'history' | 'settings';
+const TAB_ICONS: Record<TabKey, keyof typeof MaterialIcons.glyphMap> = {
+  home: 'home',
+  history: 'chat',
+  settings: 'person',
+};
+
+/** Binds the signed-in user, makes sure the user record exists, then shows the three tabs. */
+export function MainShell({ userId }: { userId: string }) {
+  const theme = useTheme();
+  const store = useStore();
+  // A new attempt starts the binding afresh with a new member of the family.
+  const [attempt, setAttempt] = useState(0);
+  const creation = useMemo(
+    // The member's read takes the setSelf option, which hides its promise from the inferred type.
+    () => settled(createUserProvider(userId) as unknown as Atom<Promise<true>>),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [userId, attempt],
+  );
+  const created = useAtomValue(creation);
+
+  // The member goes with the shell (or the attempt), so the next entry runs the steps again.
+  useEffect(() => () => createUserProvider.remove(userId), [userId, attempt]);
+
+  const frame = [styles.page, { backgroundColor: theme.colors.background }];
+  if (created.state === 'loading') {
+    return (
+      <View style={[frame, styles.centre]} testID="main-shell-loading">
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  if (created.state === 'hasError') {
+    return (
+      <ShellError
+        onRetry={() => {
+          createUserProvider.remove(userId);
+          setAttempt((n) => n + 1);
+        }}
+        onSignOut={() => signOutAction(store)}
+      />
+    );
+  }
+  return <ShellTabs />;
+}
+
+function ShellError({ onRetry, onSignOut }: { onRetry: () => void; onSignOut: () => void }) {
+  const catalog = useCatalog();
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.page, styles.centre, { backgroundColor: theme.colors.background }]}
+      testID="main-shell-error"
+    >
+      <Text style={styles.errorText}>{catalog.unexpectedError}</Text>
+      <View style={styles.errorActions}>
+        <IconButton
+          icon="refresh"
+          accessibilityLabel="Try again"
+          onPress={onRetry}
+          testID="main-shell-retry"
+        />
+        <Button onPress={onSignOut} testID="main-shell-sign-out">
+          {catalog.signOutLabel}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function ShellTabs() {
+  const catalog = useCatalog();
+  const theme = useTheme();
+  const [index, setIndex] = useAtom(selectedTabProvider);
+  const routes = useMemo(
+    () => [
+      { key: 'home' as const, title: catalog.topicsTitle, testID: 'main-shell-tab-home' },
+      { key: 'history' as const, title: catalog.historyTitle, testID: 'main-shell-tab-history' },
+      { key: 'settings' as const, title: catalog.settingsPageTitle, testID: 'main-shell-tab-settings' },
+    ],
+    [catalog],
+  );
+  // Built once: every tab page starts with the shell and keeps its state while another tab is shown.
+  const [pages] = useState(() => ({
+    home: <HomeScreen />,
+    history: <ChatsHistoryScreen />,
+    settings: <SettingsPage />,
+  }));
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="main-shell">
+      <View style={styles.page}>
+        {routes.map((route, i) => (
+          <View
+            key={route.key}
+            style={[styles.tab, i !== index && styles.hidden]}
+            testID={`main-shell-page-${route.key}`}
+          >
+            {pages[route.key]}
+          </View>
+        ))}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index, routes }}
+        onTabPress={({ route }) => {
+          console.log('TABPRESS', route.key);
+          setIndex(routes.findIndex((r) => r.key === route.key));
+        }}
+        renderIcon={({ route, color }) => {
+          const icon = <MaterialIcons name={TAB_ICONS[route.key as TabKey]} size={24} color={color} />;
+          return route.key === 'settings' ? (
+            <Tooltip title={catalog.settingsPageTitle}>{icon}</Tooltip>
+          ) : (
+            icon
+          );
+        }}
+        testID="main-shell-bar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  tab: StyleSheet.absoluteFill,
+  hidden: { display: 'none' },
+  errorText: { textAlign: 'center', paddingHorizontal: 24 },
+  errorActions: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+});
