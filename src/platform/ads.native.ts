@@ -45,7 +45,8 @@ export function createNativeMobileAds(module: GoogleMobileAdsModule | null): Mob
   if (!module) return createEmptyMobileAds();
   function NativeBannerView({ banner }: BannerViewProps) {
     const box = { width: banner.size.width, height: banner.size.height };
-    if (!(banner instanceof NativeBanner) || !banner.loadStarted || !module) return createElement(View, { style: box });
+    if (!(banner instanceof NativeBanner) || !banner.loadStarted || !module)
+      return createElement(View, { style: box });
     const { listener } = banner;
     return createElement(
       View,

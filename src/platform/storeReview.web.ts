@@ -10,7 +10,8 @@ export function createWebStoreReview(
     hasNativeReviewDialog: async () => false,
     requestNativeReview: async () => undefined,
     async openStoreListing() {
-      if (!storeUrl || !/^https?:/i.test(storeUrl)) throw new StoreListingError(storeUrl ?? 'the store listing');
+      if (!storeUrl || !/^https?:/i.test(storeUrl))
+        throw new StoreListingError(storeUrl ?? 'the store listing');
       try {
         openWindow(storeUrl);
       } catch {
