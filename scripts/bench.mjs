@@ -15,7 +15,7 @@ const out = resolve('bench/out');
 
 function exportWeb(cwd, dir, env = {}) {
   rmSync(dir, { recursive: true, force: true });
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dir], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...env, EXPO_OFFLINE: '1' },

@@ -55,8 +55,9 @@ async function main() {
     } else if (!jestOk) failed += 1;
   }
 
+  // Metro's cache does not key on the EXPO_PUBLIC_* settings it inlines, hence --clear on every export.
   rmSync('dist', { recursive: true, force: true });
-  const exported = step('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const exported = step('web export', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
     ...localEnv,
     EXPO_OFFLINE: '1',
   });
@@ -68,7 +69,7 @@ async function main() {
 
   // The phone bundles must build too, so an import that resolves only on the web fails the run.
   rmSync('dist-native', { recursive: true, force: true });
-  check('phone bundles', 'npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', 'dist-native'], {
+  check('phone bundles', 'npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--clear', '--output-dir', 'dist-native'], {
     ...localEnv,
     EXPO_OFFLINE: '1',
   });
