@@ -28,10 +28,14 @@ interface OptionDropdownProps {
 export function OptionDropdown({ label, options, value, onChange, testID }: OptionDropdownProps) {
   const catalog = useCatalog();
   const [open, setOpen] = useState(false);
+  // Every opening mounts a fresh menu: a menu mounted closed runs a closing animation whose end would
+  // otherwise shut a menu opened right after the page appeared.
+  const [opening, setOpening] = useState(0);
   const [width, setWidth] = useState<number | undefined>(undefined);
   return (
     <View style={styles.field} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Menu
+        key={opening}
         visible={open}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
@@ -39,7 +43,10 @@ export function OptionDropdown({ label, options, value, onChange, testID }: Opti
         testID={`${testID}-menu`}
         anchor={
           <Pressable
-            onPress={() => setOpen(true)}
+            onPress={() => {
+              setOpening((count) => count + 1);
+              setOpen(true);
+            }}
             accessibilityRole="button"
             accessibilityLabel={label}
             testID={testID}

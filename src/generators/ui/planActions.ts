@@ -2,8 +2,12 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
+import { getLogger } from '@/platform/logger';
+
 import { generatorClipboardAtom, useNotice } from './services';
 import { generatorNotices } from './texts';
+
+const log = getLogger('generators');
 
 /** Puts the text on the clipboard; the notice tells whether it got there. */
 export function useCopyAction(): (text: string, copiedNotice: string) => Promise<void> {
@@ -37,7 +41,10 @@ export function useExportAction(run: () => Promise<void>): { share: () => void; 
     running.current = true;
     setSharing(true);
     run()
-      .catch(() => notice(generatorNotices.exportFailed))
+      .catch((error: unknown) => {
+        log.warning('The PDF export failed', error);
+        notice(generatorNotices.exportFailed);
+      })
       .finally(() => {
         running.current = false;
         if (live.current) setSharing(false);

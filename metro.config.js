@@ -1,0 +1,17 @@
+// Metro settings of the app: Expo's defaults, with one resolution fixed.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// tslib's ES-module wrapper takes the default export of its CommonJS file, which Metro leaves empty because
+// that file marks itself as an ES module; pdf-lib then fails as it loads. The plain ES build has the helpers.
+const tslibEs6 = require.resolve('tslib/tslib.es6.js');
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibEs6 };
+  return resolveNext
+    ? resolveNext(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
