@@ -157,6 +157,23 @@ describe('the main shell', () => {
   });
 });
 
+describe('the tab bar', () => {
+  test('only the settings item has a tooltip, its own label; a tap still selects the tab', async () => {
+    signInAs('ann@example.com', true);
+    const { store } = renderWithApp(<AuthGate />);
+    await shownShell();
+    fireEvent(screen.getByTestId('main-shell-tab-home'), 'longPress');
+    expect(screen.queryByTestId('tooltip-container')).toBeNull();
+    fireEvent(screen.getByTestId('main-shell-tab-settings'), 'longPress');
+    expect(await screen.findByTestId('tooltip-container', { includeHiddenElements: true })).toHaveTextContent(
+      'Settings',
+    );
+    fireEvent(screen.getByTestId('main-shell-tab-settings'), 'pressOut');
+    fireEvent.press(screen.getByTestId('main-shell-tab-settings'));
+    expect(store.get(selectedTabProvider)).toBe(SETTINGS_TAB);
+  });
+});
+
 describe('signing out', () => {
   test('clears the user-scoped state, forgets the Google account and opens the next shell on home', async () => {
     signInAs('ann@example.com', true);

@@ -9,6 +9,7 @@ import {
   IconButton,
   Text,
   Tooltip,
+  TouchableRipple,
   useTheme,
 } from 'react-native-paper';
 import { settled } from '@/accounts/settled';
@@ -126,16 +127,20 @@ function ShellTabs() {
       </View>
       <BottomNavigation.Bar
         navigationState={{ index, routes }}
-        onTabPress={({ route }) => {
-          console.log('TABPRESS', route.key);
-          setIndex(routes.findIndex((r) => r.key === route.key));
-        }}
-        renderIcon={({ route, color }) => {
-          const icon = <MaterialIcons name={TAB_ICONS[route.key as TabKey]} size={24} color={color} />;
+        onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
+        renderIcon={({ route, color }) => (
+          <MaterialIcons name={TAB_ICONS[route.key as TabKey]} size={24} color={color} />
+        )}
+        renderTouchable={({ key, route, disabled, ...props }) => {
+          const touchable = <TouchableRipple key={key} {...props} disabled={disabled || undefined} />;
+          // Only the settings item has a tooltip, its own label.
+          // The tooltip's own wrapper does not stretch; this box gives the item its share of the bar.
           return route.key === 'settings' ? (
-            <Tooltip title={catalog.settingsPageTitle}>{icon}</Tooltip>
+            <View key={key} style={styles.barItem}>
+              <Tooltip title={catalog.settingsPageTitle}>{touchable}</Tooltip>
+            </View>
           ) : (
-            icon
+            touchable
           );
         }}
         testID="main-shell-bar"
@@ -149,6 +154,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   tab: StyleSheet.absoluteFill,
   hidden: { display: 'none' },
+  barItem: { flex: 1 },
   errorText: { textAlign: 'center', paddingHorizontal: 24 },
   errorActions: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
 });
