@@ -112,7 +112,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
-    const appMs = await timeToInteractive(browser, 'http://127.0.0.1:8095/', '[data-testid="first-screen"]');
+    const appMs = await timeToInteractive(browser, 'http://127.0.0.1:8095/', '[data-testid="sign-in-page"]');
     const baseMs = await timeToInteractive(browser, 'http://127.0.0.1:8096/', '[data-testid="baseline-ready"]');
     Object.assign(results, {
       'first interactive screen ms (app)': appMs,
