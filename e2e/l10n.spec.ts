@@ -1,0 +1,55 @@
+import { expect, type Page, test } from '@playwright/test';
+import { signUpAndSignIn } from './support';
+
+const languageChunk = /\/_expo\/static\/js\/web\/([a-z]{2,3})-[0-9a-f]+\.js$/;
+
+function recordChunks(page: Page): string[] {
+  const loaded: string[] = [];
+  page.on('request', (req) => {
+    const m = languageChunk.exec(new URL(req.url()).pathname);
+    if (m) loaded.push(m[1]);
+  });
+  return loaded;
+}
+
+async function chooseLocale(page: Page, key: string) {
+  const settings = page.getByTestId('SettingsPage');
+  if ((await settings.getByTestId('settings-locale-options').count()) === 0) {
+    await settings.getByTestId('settings-locale-header').click();
+  }
+  await settings.getByTestId(`settings-locale-choice-${key}`).click();
+}
+
+test.describe('languages', () => {
+  test('an English start loads no language chunk; choosing one loads exactly that one, once', async ({ page }) => {
+    const loaded = recordChunks(page);
+    await signUpAndSignIn(page);
+    await page.getByTestId('main-shell-tab-settings').click();
+    await expect(page.getByTestId('SettingsPage')).toBeVisible();
+    expect(loaded).toEqual([]);
+
+    await chooseLocale(page, 'fr');
+    await expect(page.getByTestId('settings-privacy')).toContainText('confidentialité');
+    expect(loaded).toEqual(['fr']);
+
+    // A variant of a loaded language and the way back need no further chunk.
+    await chooseLocale(page, 'fr_CA');
+    await chooseLocale(page, 'en');
+    await expect(page.getByTestId('settings-privacy')).toContainText('Privacy');
+    await chooseLocale(page, 'fr');
+    await expect(page.getByTestId('settings-privacy')).toContainText('confidentialité');
+    expect(loaded).toEqual(['fr']);
+  });
+
+  test('the open screen is rebuilt in the new language, right to left for Hebrew', async ({ page }) => {
+    await signUpAndSignIn(page);
+    await page.getByTestId('main-shell-tab-settings').click();
+    await chooseLocale(page, 'he');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'he');
+    await page.getByTestId('main-shell-tab-home').click();
+    await expect(page.getByTestId('home-topic-Technology')).toContainText('טכנולוגיה');
+    const direction = await page.getByTestId('root-view').evaluate((el) => getComputedStyle(el).direction);
+    expect(direction).toBe('rtl');
+  });
+});
