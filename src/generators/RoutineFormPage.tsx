@@ -39,7 +39,7 @@ export function RoutineFormPage(props: Record<string, never>) {
     push('/routine/routine_details_page', { prompt: buildRoutineRequest(form, localeText) });
 
   return (
-    <FormScaffold saved={saved} testID="RoutineFormPage">
+    <FormScaffold saved={saved} resultsLabel={catalog.loadSavedRoutine} testID="RoutineFormPage">
       <FormTitle text={catalog.generateChoreography} gapBelow={16} />
       {dropdown('currentRoutineType', catalog.routineType)}
       {dropdown('currentMusicType', catalog.musicType)}

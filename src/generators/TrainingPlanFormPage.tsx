@@ -38,7 +38,7 @@ export function TrainingPlanFormPage(props: Record<string, never>) {
     push('/training_plan/training_plan_page', { prompt: buildTrainingPlanRequest(form, localeText) });
 
   return (
-    <FormScaffold saved={saved} testID="TrainingPlanFormPage">
+    <FormScaffold saved={saved} resultsLabel={catalog.loadSavedPlan} testID="TrainingPlanFormPage">
       <FormTitle text={catalog.generateTrainingPlanLabel} gapBelow={8} />
       {dropdown('currentSportType', catalog.sportType)}
       {dropdown('currentPlayerLevel', catalog.playerLevel)}

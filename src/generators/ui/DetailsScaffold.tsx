@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { back } from '@/app/navigation';
+import { useCatalog } from '@/l10n';
 
 export interface DetailsScaffoldProps {
   title: string;
@@ -17,12 +18,18 @@ export interface DetailsScaffoldProps {
 
 export function DetailsScaffold({ title, onSave, onCopy, onShare, sharing, children }: DetailsScaffoldProps) {
   const theme = useTheme();
+  const catalog = useCatalog();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="details-data">
       <Appbar.Header>
         <Appbar.BackAction onPress={back} />
         <Appbar.Content title={title} />
-        <Appbar.Action icon="content-save" onPress={onSave} testID="details-save" />
+        <Appbar.Action
+          icon="content-save"
+          onPress={onSave}
+          accessibilityLabel={catalog.save}
+          testID="details-save"
+        />
         <Appbar.Action icon="content-copy" onPress={onCopy} testID="details-copy" />
         <Appbar.Action icon="share-variant" onPress={onShare} disabled={sharing} testID="details-share" />
       </Appbar.Header>

@@ -4,19 +4,24 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { back } from '@/app/navigation';
+import { useCatalog } from '@/l10n';
 
 import type { FormSavedItems } from './formSavedItems';
 
 export function FormScaffold({
   saved,
+  resultsLabel,
   children,
   testID,
 }: {
   saved: FormSavedItems;
+  /** What the history action opens, for screen readers. */
+  resultsLabel: string;
   children: ReactNode;
   testID: string;
 }) {
   const theme = useTheme();
+  const catalog = useCatalog();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>
@@ -25,16 +30,19 @@ export function FormScaffold({
         <Appbar.Action
           icon="content-save"
           onPress={saved.openSaveTemplateDialog}
+          accessibilityLabel={catalog.saveTemplate}
           testID="form-save-template"
         />
         <Appbar.Action
           icon="folder-open"
           onPress={() => void saved.openLoadTemplateDialog()}
+          accessibilityLabel={catalog.loadTemplate}
           testID="form-load-template"
         />
         <Appbar.Action
           icon="history"
           onPress={() => void saved.openSavedResultsDialog()}
+          accessibilityLabel={resultsLabel}
           testID="form-saved-results"
         />
       </Appbar.Header>
