@@ -1,7 +1,7 @@
 // One row of the chat history: the chat's first message and its last update; a tap reopens the chat, the bin
 // asks before it removes the chat.
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, IconButton, List, Portal, Text } from 'react-native-paper';
 
 import { go } from '@/app/navigation';
@@ -26,32 +26,34 @@ export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => v
   };
 
   return (
-    <Card style={styles.card} testID={`history-row-${chat.id}`}>
-      <List.Item
-        title={firstMessageText(chat)}
-        titleNumberOfLines={3}
-        titleEllipsizeMode="tail"
-        description={formatDayAndTime(new Date(chat.lastUpdated))}
-        onPress={() => go('/chat', { prompt: chat.promptId, chatId: chat.id })}
-        right={() => (
-          <IconButton icon="delete" onPress={() => setConfirming(true)} testID={`delete-chat-${chat.id}`} />
-        )}
-      />
-      <Portal>
-        <Dialog visible={confirming} onDismiss={close}>
-          <Dialog.Title>Delete chat</Dialog.Title>
-          <Dialog.Content>
-            <Text>Are you sure you want to delete this chat?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => popDialog(close)}>Cancel</Button>
-            <Button onPress={confirmDelete} testID="confirm-delete-chat">
-              Delete
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </Card>
+    <View testID={`history-row-${chat.id}`}>
+      <Card style={styles.card}>
+        <List.Item
+          title={firstMessageText(chat)}
+          titleNumberOfLines={3}
+          titleEllipsizeMode="tail"
+          description={formatDayAndTime(new Date(chat.lastUpdated))}
+          onPress={() => go('/chat', { prompt: chat.promptId, chatId: chat.id })}
+          right={() => (
+            <IconButton icon="delete" onPress={() => setConfirming(true)} testID={`delete-chat-${chat.id}`} />
+          )}
+        />
+        <Portal>
+          <Dialog visible={confirming} onDismiss={close}>
+            <Dialog.Title>Delete chat</Dialog.Title>
+            <Dialog.Content>
+              <Text>Are you sure you want to delete this chat?</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => popDialog(close)}>Cancel</Button>
+              <Button onPress={confirmDelete} testID="confirm-delete-chat">
+                Delete
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      </Card>
+    </View>
   );
 }
 

@@ -79,6 +79,40 @@ describe('ChatsHistoryScreen', () => {
     expect(go).toHaveBeenCalledWith('/chat', { prompt: 'prompt 1', chatId: 'c1' });
   });
 
+  it('asks for the next page when the list is scrolled near its end, not while it is hidden', async () => {
+    const older: Record<string, unknown> = {};
+    for (let i = 0; i < 12; i++) {
+      older[`old${String(i).padStart(2, '0')}`] = {
+        promptId: '',
+        lastUpdated: 1000 + i,
+        messages: { m1: { content: `Older message ${i}`, timestamp: 1, sender: 'user' } },
+      };
+    }
+    await mockUsersRoot!.child('u1/chats').update(older);
+    const store = renderHistory();
+    await rowTitles();
+    const ids = () => store.get(chatListProvider).state.map((chat) => chat.id);
+    expect(ids()).toHaveLength(10);
+    const list = screen.getByTestId('chat-history-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 0 } } });
+    fireEvent(list, 'contentSizeChange', 400, 900);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(ids()).toHaveLength(10);
+
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 600 } } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(ids()).toHaveLength(10);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 200 },
+        contentSize: { height: 900 },
+        layoutMeasurement: { height: 600 },
+      },
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(ids()).toHaveLength(15);
+  });
+
   it('shows the banner in a box 50 high once the ads service has one', async () => {
     const ads = new FakeMobileAds({ settled: false });
     renderHistory(ads);

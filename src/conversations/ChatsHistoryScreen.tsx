@@ -2,8 +2,8 @@
 // end, with the page's banner under the list once there is one. Mostly shown as a tab of the main shell, so
 // its title bar has no way back.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { FlatList, type NativeScrollEvent, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { loadChatListBannerAd, mobileAdsAtom } from '@/home/ads';
@@ -19,6 +19,42 @@ import type { Chat } from './chats';
 const log = getLogger('ChatsHistoryScreen');
 
 export const DELETE_FAILED_TEXT = 'The chat could not be deleted. Please try again.';
+
+/** How close to its end (in points) the list asks for the next page. */
+const NEAR_END = 160;
+
+/**
+ * Calls `onNearEnd` whenever the list is shown and its end is at most NEAR_END below the visible part: after a
+ * scroll, a new page or a new size. A hidden list (a tab not shown) has no height and asks for nothing.
+ */
+class NearEndWatcher {
+  private visible = 0;
+  private content = 0;
+  private offset = 0;
+
+  constructor(private readonly onNearEnd: () => void) {}
+
+  layout(height: number): void {
+    this.visible = height;
+    this.check();
+  }
+
+  contentSize(height: number): void {
+    this.content = height;
+    this.check();
+  }
+
+  scroll(event: NativeScrollEvent): void {
+    this.visible = event.layoutMeasurement.height;
+    this.content = event.contentSize.height;
+    this.offset = event.contentOffset.y;
+    this.check();
+  }
+
+  private check(): void {
+    if (this.visible > 0 && this.content - this.visible - this.offset <= NEAR_END) this.onNearEnd();
+  }
+}
 
 export function ChatsHistoryScreen(props: Record<string, never>) {
   void props;
@@ -55,6 +91,8 @@ export function ChatsHistoryScreen(props: Record<string, never>) {
     [store],
   );
 
+  const nearEnd = useMemo(() => new NearEndWatcher(() => void notifier.loadMoreChats()), [notifier]);
+
   const renderItem = useCallback(
     ({ item }: { item: Chat }) => <ChatListItem chat={item} onDelete={() => deleteChat(item.id)} />,
     [deleteChat],
@@ -70,8 +108,10 @@ export function ChatsHistoryScreen(props: Record<string, never>) {
         data={chats}
         keyExtractor={(chat) => chat.id}
         renderItem={renderItem}
-        onEndReached={() => void notifier.loadMoreChats()}
-        onEndReachedThreshold={0.2}
+        onLayout={(event) => nearEnd.layout(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => nearEnd.contentSize(height)}
+        onScroll={(event) => nearEnd.scroll(event.nativeEvent)}
+        scrollEventThrottle={100}
         testID="chat-history-list"
       />
       {banner ? (

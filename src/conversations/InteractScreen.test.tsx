@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
@@ -68,13 +68,13 @@ describe('InteractScreen', () => {
     expect(screen.getByTestId('custom-character-name').props.maxLength).toBe(50);
   });
 
-  it.each(['', '   '])('refuses the empty name %p with the error dialog', (name) => {
+  it.each(['', '   '])('refuses the empty name %p with the error dialog', async (name) => {
     const before = builtInCharacters().length;
     renderChooser();
     chooseItem('Custom Personality');
     fireEvent.changeText(screen.getByTestId('custom-character-name'), name);
     fireEvent.press(screen.getByTestId('proceed-to-chat'));
-    expect(screen.getByText('Please enter a custom personality')).toBeTruthy();
+    expect(await screen.findByText('Please enter a custom personality')).toBeTruthy();
     expect(go).not.toHaveBeenCalled();
     expect(builtInCharacters()).toHaveLength(before);
   });
@@ -90,7 +90,7 @@ describe('InteractScreen', () => {
     expect(builtInCharacters()).toHaveLength(before);
   });
 
-  it('appends a typed character as typed, opens its chat and lists it before the custom item next time', async () => {
+  it('appends a typed character as typed, opens its chat and lists it before the custom item next time', () => {
     const { unmount } = renderChooser();
     chooseItem('Custom Personality');
     fireEvent.changeText(screen.getByTestId('custom-character-name'), ' Captain Nemo');
@@ -98,8 +98,6 @@ describe('InteractScreen', () => {
     const added = builtInCharacters().at(-1);
     expect(added).toEqual({ name: ' Captain Nemo', image: 'assets/images/man.png' });
     expect(go).toHaveBeenCalledWith('/interact/chat', { character: added });
-    // Lets the menu finish closing before the page goes.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     unmount();
 
     renderChooser();

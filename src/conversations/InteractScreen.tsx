@@ -6,7 +6,7 @@ import {
   Button,
   Dialog,
   HelperText,
-  Menu,
+  List,
   Portal,
   Text,
   TextInput,
@@ -97,32 +97,15 @@ export function InteractScreen(props: Record<string, never>) {
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
         <ScaledText text={catalog.selectPersonalityHint} textAlign="center" />
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Button
-              mode="outlined"
-              icon="menu-down"
-              contentStyle={styles.dropDownContent}
-              onPress={() => setMenuOpen(true)}
-              testID="character-drop-down"
-            >
-              {translateKey(catalog, selected.name) || catalog.selectPersonalityTitle}
-            </Button>
-          }
+        <Button
+          mode="outlined"
+          icon="menu-down"
+          contentStyle={styles.dropDownContent}
+          onPress={() => setMenuOpen(true)}
+          testID="character-drop-down"
         >
-          <ScrollView style={styles.menuList}>
-            {[...characters, customChoiceEntry].map((entry, index) => (
-              <Menu.Item
-                key={`${index}:${entry.name}`}
-                title={translateKey(catalog, entry.name)}
-                onPress={() => choose(entry)}
-                testID={`character-item-${index}`}
-              />
-            ))}
-          </ScrollView>
-        </Menu>
+          {translateKey(catalog, selected.name) || catalog.selectPersonalityTitle}
+        </Button>
         <View style={styles.gap} />
         {custom ? (
           <View style={styles.nameField}>
@@ -153,6 +136,22 @@ export function InteractScreen(props: Record<string, never>) {
         </Button>
       </View>
       <Portal>
+        <Dialog visible={menuOpen} onDismiss={() => setMenuOpen(false)} style={styles.chooser}>
+          <Dialog.Title>{catalog.selectPersonalityTitle}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.chooserList}>
+            <ScrollView testID="character-list">
+              {[...characters, customChoiceEntry].map((entry, index) => (
+                <List.Item
+                  key={`${index}:${entry.name}`}
+                  title={translateKey(catalog, entry.name)}
+                  onPress={() => choose(entry)}
+                  right={entry === selected ? () => <List.Icon icon="check" /> : undefined}
+                  testID={`character-item-${index}`}
+                />
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
         <Dialog visible={emptyNameDialog} onDismiss={() => setEmptyNameDialog(false)}>
           <Dialog.Title>Error</Dialog.Title>
           <Dialog.Content>
@@ -171,7 +170,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 20, alignItems: 'center' },
   dropDownContent: { flexDirection: 'row-reverse' },
-  menuList: { maxHeight: 400 },
+  chooser: { maxHeight: '80%' },
+  chooserList: { paddingHorizontal: 0, flexShrink: 1 },
   gap: { height: 20 },
   nameField: { alignSelf: 'stretch' },
   portrait: { width: 300, height: 300, borderRadius: 8 },

@@ -89,7 +89,7 @@ describe('TopicPromptsScreen', () => {
     expect(screen.getByText('Art - Public')).toBeTruthy();
     expect(screen.getByText('Public prompts are shared with everyone')).toBeTruthy();
     expect(await screen.findByText(SOCIETY)).toBeTruthy();
-    expect(screen.getAllByTestId(/^prompt-[a-z]+$/).map((n) => n.props.testID)).toEqual([
+    expect(screen.getAllByTestId(/^prompt-/).map((n) => n.props.testID)).toEqual([
       'prompt-list',
       'prompt-culture',
       'prompt-society',

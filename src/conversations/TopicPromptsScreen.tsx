@@ -231,25 +231,27 @@ function PromptTile(props: {
 }) {
   const { prompt, filter, catalog, onOpen, onDelete } = props;
   return (
-    <Card style={styles.card} testID={`prompt-${prompt.id}`}>
-      <List.Item
-        title={<ScaledText text={translateKey(catalog, prompt.prompt)} />}
-        description={formatDay(prompt.timestamp)}
-        onPress={() => onOpen(prompt)}
-        right={() =>
-          filter === 'private' ? (
-            <IconButton
-              icon="delete"
-              iconColor={DELETE_RED}
-              onPress={() => onDelete(prompt)}
-              testID={`delete-prompt-${prompt.id}`}
-            />
-          ) : (
-            <LikesRow prompt={prompt} />
-          )
-        }
-      />
-    </Card>
+    <View testID={`prompt-${prompt.id}`}>
+      <Card style={styles.card}>
+        <List.Item
+          title={<ScaledText text={translateKey(catalog, prompt.prompt)} />}
+          description={formatDay(prompt.timestamp)}
+          onPress={() => onOpen(prompt)}
+          right={() =>
+            filter === 'private' ? (
+              <IconButton
+                icon="delete"
+                iconColor={DELETE_RED}
+                onPress={() => onDelete(prompt)}
+                testID={`delete-prompt-${prompt.id}`}
+              />
+            ) : (
+              <LikesRow prompt={prompt} />
+            )
+          }
+        />
+      </Card>
+    </View>
   );
 }
 
@@ -263,7 +265,7 @@ function LikesRow({ prompt }: { prompt: Prompt }) {
         icon={prompt.isLiked ? 'thumb-up' : 'thumb-up-outline'}
         disabled={inFlight}
         onPress={() => void toggle(prompt)}
-        accessibilityState={{ selected: prompt.isLiked, disabled: inFlight }}
+        aria-selected={prompt.isLiked}
         testID={`like-${prompt.id}`}
       />
     </View>
