@@ -204,9 +204,12 @@ describe('RoutineDetailsPage: its actions', () => {
     await press('details-share');
     expect(harness.exporter.exportRoutine).toHaveBeenCalledTimes(1);
 
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     finish(new Error('no disk'));
     await settle();
     expect(harness.notice()).toBe(generatorNotices.exportFailed);
+    expect(warnings).toHaveBeenCalledWith('[generators] The PDF export failed', expect.any(Error));
+    warnings.mockRestore();
     expect(screen.getByTestId('details-share')).toBeEnabled();
   });
 });
