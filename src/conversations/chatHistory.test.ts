@@ -3,7 +3,30 @@ import { LocalDatabase } from '@/platform/database/localDatabase';
 import type { DatabaseReference } from '@/platform/database/types';
 import { removeConsoleSink } from '@/platform/logger';
 
-import { ChatListNotifier, type ChatHistorySource } from './chatHistory';
+import { createStore } from 'jotai';
+
+import {
+  ChatListNotifier,
+  chatListProvider,
+  deleteChatProvider,
+  type ChatHistorySource,
+} from './chatHistory';
+
+let mockUsersRoot: DatabaseReference | null = null;
+
+jest.mock('@/accounts/userRepository', () => {
+  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
+  const mockUid = atom<string | null>('u1');
+  return {
+    mockUid,
+    currentUserProvider: atom((get) => ({ userId: get(mockUid) ?? '' })),
+    currentUserIdProvider: atom((get) => get(mockUid)),
+    usersRootRef: () => mockUsersRoot,
+  };
+});
+jest.mock('./sendMessage', () => ({ onChatStored: () => () => undefined }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { mockUid } = require('@/accounts/userRepository');
 
 removeConsoleSink();
 
@@ -199,5 +222,39 @@ describe('refreshChatList and removal', () => {
     notifier.removeChatFromList('nothing');
     expect(ids()).toEqual(['c02', 'c00']);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('chatListProvider and deleteChatProvider', () => {
+  it('gives a new, empty list when the user changes', async () => {
+    const { usersRoot } = await setUp(chats(3));
+    mockUsersRoot = usersRoot;
+    const store = createStore();
+    const first = store.get(chatListProvider);
+    await first.loadMoreChats({ refresh: true });
+    store.set(mockUid, 'u2');
+    const second = store.get(chatListProvider);
+    expect(second).not.toBe(first);
+    expect(second.state).toEqual([]);
+  });
+
+  it('removes the chat from the database, then from the list', async () => {
+    const { usersRoot } = await setUp(chats(3));
+    mockUsersRoot = usersRoot;
+    const store = createStore();
+    const notifier = store.get(chatListProvider);
+    await notifier.loadMoreChats({ refresh: true });
+    await store.get(deleteChatProvider('c01'));
+    expect(notifier.state.map((chat) => chat.id)).toEqual(['c02', 'c00']);
+    expect((await usersRoot.child(`${UID}/chats/c01`).get()).exists()).toBe(false);
+  });
+
+  it('fails with "User not found" and removes nothing without a user', async () => {
+    const { usersRoot } = await setUp(chats(3));
+    mockUsersRoot = usersRoot;
+    const store = createStore();
+    store.set(mockUid, '');
+    await expect(store.get(deleteChatProvider('c01'))).rejects.toThrow('User not found');
+    expect((await usersRoot.child(`${UID}/chats/c01`).get()).exists()).toBe(true);
   });
 });
