@@ -6,7 +6,8 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { FlatList, type NativeScrollEvent, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { loadChatListBannerAd, mobileAdsAtom } from '@/home/ads';
+import { loadChatListBannerAd } from '@/home/ads';
+import { BannerSlot } from '@/home/BannerSlot';
 import { useCatalog } from '@/l10n';
 import type { BannerAd } from '@/platform/ads.types';
 import { getLogger } from '@/platform/logger';
@@ -64,7 +65,6 @@ export function ChatsHistoryScreen(props: Record<string, never>) {
   const notifier = useAtomValue(chatListProvider);
   const chats = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const [banner, setBanner] = useState<BannerAd | null>(null);
-  const { BannerView } = useAtomValue(mobileAdsAtom);
 
   useEffect(() => {
     const detach = notifier.attach();
@@ -114,11 +114,7 @@ export function ChatsHistoryScreen(props: Record<string, never>) {
         scrollEventThrottle={100}
         testID="chat-history-list"
       />
-      {banner ? (
-        <View style={styles.banner} testID="chat-history-banner">
-          <BannerView banner={banner} />
-        </View>
-      ) : null}
+      {banner ? <BannerSlot banner={banner} testID="chat-history-banner" /> : null}
     </View>
   );
 }
@@ -126,5 +122,4 @@ export function ChatsHistoryScreen(props: Record<string, never>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  banner: { height: 50, alignItems: 'center' },
 });

@@ -31,6 +31,8 @@ describe('Prompt', () => {
     ];
     for (const other of changed) expect(a.equals(other)).toBe(false);
     expect(a.equals({ ...a })).toBe(false);
+    expect(a.hashCode()).toBe(new Prompt('p1', 't1', 'Hello', 'u1', 3, march5, false).hashCode());
+    expect(a.hashCode()).not.toBe(a.withIsLiked(true).hashCode());
   });
 
   it('has its text and JSON forms with local times', () => {

@@ -67,6 +67,19 @@ export class Prompt {
     );
   }
 
+  hashCode(): number {
+    return [
+      'Prompt',
+      this.id,
+      this.topicId,
+      this.prompt,
+      this.author,
+      String(this.likes),
+      String(this.timestampMillis),
+      String(this.isLiked),
+    ].reduce((h, part) => (Math.imul(h, 31) + hashText(part)) | 0, 17);
+  }
+
   toString(): string {
     return promptToString(this);
   }
@@ -74,6 +87,13 @@ export class Prompt {
   toJSON(): PromptJson {
     return promptToJson(this);
   }
+}
+
+// A string hash in the style of Java's: stable across runs.
+function hashText(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
 }
 
 export function promptToString(p: Prompt): string {
