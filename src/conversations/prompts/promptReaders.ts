@@ -67,8 +67,3 @@ export function readPromptEntries(
   }
   return prompts;
 }
-
-/** The user's liked flags: prompt key to the stored value (only true means liked). */
-export function readLikedEntries(entries: Iterable<readonly [string, unknown]>): Map<string, unknown> {
-  return new Map(entries);
-}
