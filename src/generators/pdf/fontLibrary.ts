@@ -1,6 +1,7 @@
 // Loading, parsing and shaping of the PDF fonts with fontkit. Shaping applies each script's OpenType rules
 // (Arabic joining, Indic reordering, mark placement), so what the document shows is what a reader expects.
-import { create as createFontkitFont } from '@pdf-lib/fontkit';
+// The web build of fontkit has only a default export.
+import fontkit from '@pdf-lib/fontkit';
 
 import { mirrored } from './bidi';
 import { baseFont, type FontSource, type PdfFontId } from './fonts';
@@ -133,7 +134,7 @@ export class FontLibrary {
       font = this.source.load(id).then(
         (bytes) => {
           ensureGeneratorRuntime();
-          return { id, bytes, face: createFontkitFont(bytes) as unknown as FontkitFace };
+          return { id, bytes, face: fontkit.create(bytes) as unknown as FontkitFace };
         },
         (error: unknown) => {
           throw new Error(`The font "${id}" could not be loaded`, { cause: error });
