@@ -2,8 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './deps.mjs';
-import { serveStatic } from './serve-static.mjs';
-import { ports, stopAll } from './services.mjs';
+import { ports, startService, stopAll } from './services.mjs';
 import { localEnv, startLocalStack } from './stack.mjs';
 
 const e2eOnly = process.argv.includes('--e2e-only');
@@ -35,10 +34,12 @@ function readJson(path) {
 function cleanup() {
   stopAll();
 }
-process.on('SIGINT', () => {
-  cleanup();
-  process.exit(130);
-});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    cleanup();
+    process.exit(130);
+  });
+}
 
 async function main() {
   ensureDeps();
@@ -77,8 +78,11 @@ async function main() {
   console.log('\n== end-to-end');
   const dataFile = '.local-data/e2e-db.json';
   rmSync(dataFile, { force: true });
-  const server = await serveStatic('dist', ports.e2eWeb);
+  // The build is served from a process of its own: the specs run synchronously from this one.
   try {
+    await startService('web build', process.execPath, ['scripts/serve-static.mjs', 'dist', String(ports.e2eWeb)], {
+      port: ports.e2eWeb,
+    });
     await startLocalStack({ dataFile, log: console.log });
     rmSync('test-results/e2e.json', { force: true });
     const e2eOk = step('browser specs', 'npx', ['playwright', 'test'], {
@@ -94,7 +98,6 @@ async function main() {
       failed += report.stats.unexpected;
     } else if (!e2eOk) failed += 1;
   } finally {
-    server.close();
     cleanup();
   }
 }
