@@ -1,8 +1,13 @@
-// Phones: Google Mobile Ads once its native module is part of the build; until then, empty boxes.
+// Phones: Google Mobile Ads (react-native-google-mobile-ads). The native module is required on first use, so a
+// build without it (Expo Go, tests) keeps every banner's box in place and empty instead of failing to start.
+/* eslint-disable @typescript-eslint/no-require-imports -- native modules load on first use */
 import { type ComponentType, createElement } from 'react';
 import { View } from 'react-native';
 import { createEmptyMobileAds } from './ads.empty';
 import type { BannerAd, BannerListener, BannerOptions, BannerViewProps, MobileAds } from './ads.types';
+import { getLogger } from './logger';
+
+const log = getLogger('ads');
 
 /** The part of react-native-google-mobile-ads that the app uses. */
 export interface GoogleMobileAdsModule {
@@ -40,13 +45,23 @@ class NativeBanner implements BannerAd {
   }
 }
 
-/** The ads layer over the native module, or empty boxes without one. */
-export function createNativeMobileAds(module: GoogleMobileAdsModule | null): MobileAds {
-  if (!module) return createEmptyMobileAds();
+/**
+ * The ads layer over the native module that `load` gives, asked for once, on first use; empty boxes when it
+ * gives none.
+ */
+export function createNativeMobileAds(load: () => GoogleMobileAdsModule | null): MobileAds {
+  let loaded: { module: GoogleMobileAdsModule | null } | null = null;
+  const moduleOf = (): GoogleMobileAdsModule | null => {
+    loaded ??= { module: load() };
+    return loaded.module;
+  };
+  const empty = createEmptyMobileAds();
+
   function NativeBannerView({ banner }: BannerViewProps) {
+    const module = moduleOf();
+    if (!module) return createElement(empty.BannerView, { banner });
     const box = { width: banner.size.width, height: banner.size.height };
-    if (!(banner instanceof NativeBanner) || !banner.loadStarted || !module)
-      return createElement(View, { style: box });
+    if (!(banner instanceof NativeBanner) || !banner.loadStarted) return createElement(View, { style: box });
     const { listener } = banner;
     return createElement(
       View,
@@ -61,14 +76,36 @@ export function createNativeMobileAds(module: GoogleMobileAdsModule | null): Mob
       }),
     );
   }
+
   return {
-    initialize: () => module.initialize(),
-    createBanner: (options) => new NativeBanner(options),
+    initialize: () => {
+      const module = moduleOf();
+      return module ? module.initialize() : empty.initialize();
+    },
+    createBanner: (options) => (moduleOf() ? new NativeBanner(options) : empty.createBanner(options)),
     BannerView: NativeBannerView,
   };
 }
 
-// react-native-google-mobile-ads is not installed yet; wiring it means handing its module in here.
-const googleMobileAds: GoogleMobileAdsModule | null = null;
+interface MobileAdsPackage {
+  default(): { initialize(): Promise<unknown> };
+  readonly BannerAd: GoogleMobileAdsModule['BannerAd'];
+  readonly BannerAdSize: GoogleMobileAdsModule['BannerAdSize'];
+}
 
-export const mobileAds: MobileAds = createNativeMobileAds(googleMobileAds);
+/** react-native-google-mobile-ads, or null when the build lacks its native side. */
+export function loadGoogleMobileAds(): GoogleMobileAdsModule | null {
+  try {
+    const {
+      default: mobileAds,
+      BannerAd,
+      BannerAdSize,
+    } = require('react-native-google-mobile-ads') as MobileAdsPackage;
+    return { initialize: () => mobileAds().initialize(), BannerAd, BannerAdSize };
+  } catch (error) {
+    log.warning('Google Mobile Ads is not part of this build; banners stay empty', error);
+    return null;
+  }
+}
+
+export const mobileAds: MobileAds = createNativeMobileAds(loadGoogleMobileAds);
