@@ -188,14 +188,13 @@ export interface NativeCloudDeps {
   readonly modules: NativeCloudModules;
 }
 
-// One service per native auth instance, and the emulator connected once per instance.
-const servicesByAuth = new WeakMap<object, AuthService>();
-
 export function createCloudServices(
   config: CloudConfig,
   deps: NativeCloudDeps = { platform: Platform.OS, modules: reactNativeFirebase },
 ): CloudServices {
   const { platform, modules } = deps;
+  // One service per native auth instance, and the emulator connected once per instance.
+  const servicesByAuth = new WeakMap<object, AuthService>();
   return {
     async initializeApp(options) {
       const wanted = nativeAppOptions(options, config.mode, platform);
