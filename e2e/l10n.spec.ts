@@ -29,7 +29,7 @@ test.describe('languages', () => {
     expect(loaded).toEqual([]);
 
     await chooseLocale(page, 'fr');
-    await expect(page.getByTestId('settings-privacy')).toContainText('confidentialité');
+    await expect(page.getByTestId('settings-privacy')).toContainText('Confidentialité');
     expect(loaded).toEqual(['fr']);
 
     // A variant of a loaded language and the way back need no further chunk.
@@ -37,7 +37,7 @@ test.describe('languages', () => {
     await chooseLocale(page, 'en');
     await expect(page.getByTestId('settings-privacy')).toContainText('Privacy');
     await chooseLocale(page, 'fr');
-    await expect(page.getByTestId('settings-privacy')).toContainText('confidentialité');
+    await expect(page.getByTestId('settings-privacy')).toContainText('Confidentialité');
     expect(loaded).toEqual(['fr']);
   });
 
