@@ -161,7 +161,19 @@ describe('cloud start-up on phones', () => {
     expect(mockCalls).not.toContain('app.initializeApp');
   });
 
-  test('a default app of another project fails the start-up before anything else runs', async () => {
+  test('local mode reaches the emulators through a default app of any project', async () => {
+    mockNativeApps.push({
+      name: '[DEFAULT]',
+      options: { appId: '1:999:android:zzz', projectId: 'someone-else' },
+    });
+    const { deps } = startup('android', { EXPO_PUBLIC_CLOUD_MODE: 'local' });
+    const app = await initializeFirebaseApp(deps);
+    await provideFirebaseAuth(app, deps);
+    expect(app.handle).toBe(mockNativeApps[0]);
+    expect(mockCalls).toContain('auth.connectAuthEmulator http://127.0.0.1:9099');
+  });
+
+  test('in cloud mode a default app of another project fails the start-up before anything else runs', async () => {
     mockNativeApps.push({
       name: '[DEFAULT]',
       options: { appId: '1:999:android:zzz', apiKey: key('a'), projectId: 'someone-else' },

@@ -200,9 +200,10 @@ export function createCloudServices(
       const wanted = nativeAppOptions(options, config.mode, platform);
       const core = modules.app();
       // A google-services file makes the default app natively at launch; the same project is taken as it is.
+      // Local mode only reaches the emulators through it, which serve whichever project asks.
       const existing = core.getApps().find((app) => app.name === defaultAppName);
       if (existing) {
-        const field = differingField(existing.options, wanted);
+        const field = config.mode === 'local' ? null : differingField(existing.options, wanted);
         if (field) throw new DuplicateAppError(field);
         return { name: existing.name, options, handle: existing };
       }
