@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { Provider as JotaiProvider, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { activateCatalogLocale, catalogSupportedLocales } from '@/l10n';
@@ -9,6 +9,7 @@ import { deviceLocales } from '@/platform/deviceLocales';
 import { localStore } from '@/platform/localStore';
 import { SnackHost } from '@/shared/SnackHost';
 import { createInterfaceLocaleResolver, isRtlLanguage } from './locale';
+import { getTimeDilation, onTimeDilationChange } from './motion';
 import { useOptions } from './optionsState';
 import { appStore } from './store';
 import { buildDarkTheme, buildLightTheme } from './themes';
@@ -28,7 +29,10 @@ function RouterApp() {
   const store = useStore();
   const systemScheme = useColorScheme();
   const dark = options.themeMode === 'dark' || (options.themeMode === 'system' && systemScheme === 'dark');
-  const theme = dark ? buildDarkTheme() : buildLightTheme();
+  const dilation = useSyncExternalStore(onTimeDilationChange, getTimeDilation);
+  const base = dark ? buildDarkTheme() : buildLightTheme();
+  // The library's own animations (dialogs, notices, menus) slow down with the app's.
+  const theme = useMemo(() => ({ ...base, animation: { ...base.animation, scale: dilation } }), [base, dilation]);
   const locale = interfaceLocale(options.locale);
   const direction = isRtlLanguage(locale.languageCode) ? 'rtl' : 'ltr';
   const localeKey = [locale.languageCode, locale.scriptCode, locale.countryCode].join('_');
