@@ -3,7 +3,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { ensureDeps } from './deps.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -119,10 +118,18 @@ async function main() {
       'first interactive screen ms (baseline)': baseMs,
       'first interactive screen ratio': +(appMs / baseMs).toFixed(3),
     });
+    // Each figure file runs in a process of its own under tsx and prints its figures as JSON last.
     for (const file of readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).sort()) {
       console.log(`Running ${file}...`);
-      const mod = await import(pathToFileURL(resolve('bench', file)).href);
-      Object.assign(results, await mod.run({ browser }));
+      const r = spawnSync(process.execPath, ['--import', 'tsx', join('bench', file)], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'inherit'],
+        maxBuffer: 64 * 1024 * 1024,
+      });
+      const text = r.stdout ?? '';
+      const start = text.startsWith('{') ? 0 : text.lastIndexOf('\n{') + 1;
+      if (r.status !== 0 || start < 0) throw new Error(`${file} failed`);
+      Object.assign(results, JSON.parse(text.slice(start)));
     }
   } finally {
     await browser.close();
