@@ -146,7 +146,7 @@ export async function enrollSmsFactor(user: TestUser, phone: string): Promise<vo
 
 /**
  * Deletes every account of the project. Specs run in parallel workers against one emulator, so only call this
- * where no other spec can be running (a global set-up), never from a test.
+ * where no other browser test can be running (a global set-up), never from a test.
  */
 export async function clearEmulator(): Promise<void> {
   await call('DELETE', `/emulator/v1/projects/${PROJECT_ID}/accounts`, undefined, true);

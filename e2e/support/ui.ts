@@ -1,4 +1,4 @@
-// Sign-in steps through the app's own pages, for every browser spec.
+// Sign-in steps through the app's own pages, for every browser test.
 import { expect, type Page } from '@playwright/test';
 import { createVerifiedUser, type TestUser } from './emulator';
 
