@@ -48,7 +48,7 @@ async function main() {
     check('type-check', 'npx', ['tsc', '--noEmit']);
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
     rmSync('test-results/jest.json', { force: true });
-    const jestOk = step('unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+    const jestOk = step('unit tests', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', '--outputFile=test-results/jest.json']);
     const jest = readJson('test-results/jest.json');
     if (jest) {
       passed += jest.numPassedTests;
