@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
@@ -144,24 +144,21 @@ describe('TopicPromptsScreen', () => {
     await renderPage((store) => store.set(promptFilterProvider, 'private'));
     await screen.findByText(`Mine ${count - 1}`);
     fireEvent.press(screen.getByTestId('add-private-prompt'));
-    await settle();
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('says why an empty prompt is refused, and adds a typed one', async () => {
     await renderPage((store) => store.set(promptFilterProvider, 'private'));
     fireEvent.press(screen.getByTestId('add-private-prompt'));
-    await settle();
-    fireEvent.changeText(screen.getByTestId('new-prompt-text'), '   ');
+    // The dialog opens once the private list has been read.
+    fireEvent.changeText(await screen.findByTestId('new-prompt-text', {}, { timeout: 5000 }), '   ');
     fireEvent.press(screen.getByTestId('submit-new-prompt'));
     expect(screen.getByTestId('new-prompt-problem')).toHaveTextContent(PROMPT_TEXT_PROBLEMS.empty);
     expect(screen.getByTestId('new-prompt-text').props.maxLength).toBe(300);
 
     fireEvent.changeText(screen.getByTestId('new-prompt-text'), `  ${SOCIETY} `);
     fireEvent.press(screen.getByTestId('submit-new-prompt'));
-    await settle();
-    await settle();
-    expect(screen.queryByTestId('new-prompt-text')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('new-prompt-text')).toBeNull(), { timeout: 5000 });
     // A private prompt equal to a shared one is shown like the shared one.
     expect(await screen.findByText(SOCIETY)).toBeTruthy();
   });
