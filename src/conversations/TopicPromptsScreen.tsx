@@ -26,6 +26,7 @@ import { getLogger } from '@/platform/logger';
 import { popDialog } from '@/shared/dialogs';
 import { ScaledText } from '@/shared/ScaledText';
 import { SnackBarHelper } from '@/shared/snackBar';
+import { UnexpectedErrorView } from '@/shared/UnexpectedErrorView';
 
 import {
   addPrivatePromptProvider,
@@ -203,11 +204,7 @@ function PromptList(props: {
     );
   }
   if (prompts.state === 'hasError') {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.centredText}>{catalog.unexpectedError}</Text>
-      </View>
-    );
+    return <UnexpectedErrorView testID="prompts-error" />;
   }
   return (
     <FlatList
@@ -345,7 +342,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listEnd: { paddingBottom: 80 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
   card: { marginHorizontal: 8, marginVertical: 4 },
   likes: { flexDirection: 'row', alignItems: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16 },

@@ -12,7 +12,7 @@ import { ScaledText } from '@/shared/ScaledText';
 import { BannerSlot } from './BannerSlot';
 import { type HomeListItem, homeListStateAtom } from './homeItems';
 import { RatePromptDialog } from './RatePromptDialog';
-import { UnexpectedErrorView } from './UnexpectedErrorView';
+import { UnexpectedErrorView } from '@/shared/UnexpectedErrorView';
 import { useRatePrompt } from './useRatePrompt';
 
 export const homeQuestionMaxLength = 300;
