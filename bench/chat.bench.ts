@@ -6,40 +6,10 @@
 // stand-in model on loopback that answers after a fixed delay. Nothing else needs to run.
 //
 // Alone: node --import tsx bench/chat.bench.ts   (prints the figures as JSON)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
-// Loaded as CommonJS by tsx; run from the repository root otherwise.
-const repoRoot = typeof __dirname === 'string' ? resolve(__dirname, '..') : process.cwd();
+import { printWhenRunAlone, runJestMeasure } from './jestMeasure';
 
 export async function run(): Promise<Record<string, number>> {
-  const dir = mkdtempSync(join(tmpdir(), 'chat-bench-'));
-  const outFile = join(dir, 'results.json');
-  try {
-    const jest = spawnSync(
-      'npx',
-      ['jest', '--config', 'bench/chat.jest.config.js', '--runInBand', '--silent', '--coverage=false'],
-      {
-        cwd: repoRoot,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, CHAT_BENCH_OUT: outFile },
-      },
-    );
-    if (jest.status !== 0) throw new Error(`The chat measurements failed (jest exited with ${jest.status})`);
-    return JSON.parse(readFileSync(outFile, 'utf8')) as Record<string, number>;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  return runJestMeasure('chat', 'bench/chat.jest.config.js', 'CHAT_BENCH_OUT');
 }
 
-if (typeof require !== 'undefined' && require.main === module) {
-  run().then(
-    (results) => console.log(JSON.stringify(results, null, 2)),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
-  );
-}
+printWhenRunAlone(module, run);
