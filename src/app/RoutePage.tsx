@@ -66,6 +66,16 @@ function useMatchedChain(
   }, [navigation, routeKey, name, params]);
 }
 
+// A page holds its arguments from the moment it is built: the hand-off table keeps only the newest entries, and a
+// page deep in the stack must still rebuild (on a theme change, say) after its entry has gone.
+function useHeldArgs(id: string | undefined): RouteArgs | undefined {
+  const [held, setHeld] = useState(() => ({ id, args: getArgs(id) }));
+  if (held.id === id) return held.args;
+  const next = { id, args: getArgs(id) };
+  setHeld(next);
+  return next.args;
+}
+
 export function RoutePage({ build, transition = true }: RoutePageProps) {
   const navigation = useStackRegistration();
   const route = useRoute();
@@ -73,7 +83,7 @@ export function RoutePage({ build, transition = true }: RoutePageProps) {
   useMatchedChain(navigation, route.key, route.name, params);
   const allowed = useSignedInGuard(route.name);
 
-  const baseArgs = getArgs(params?.a);
+  const baseArgs = useHeldArgs(params?.a);
   const args: RouteArgs | undefined =
     params?.chatId && baseArgs?.chatId === undefined ? { ...baseArgs, chatId: params.chatId } : baseArgs;
 
