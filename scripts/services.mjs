@@ -1,6 +1,8 @@
 // Starts the local stand-ins on loopback and stops everything it started.
 import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createConnection } from 'node:net';
+import { resolve } from 'node:path';
 
 const running = [];
 
@@ -67,22 +69,42 @@ export function stopAll() {
   }
 }
 
+// QUORVANE_PORT_OFFSET moves every port, so two checkouts can run their stacks side by side.
+const offset = Number(process.env.QUORVANE_PORT_OFFSET ?? 0) || 0;
 export const ports = {
-  web: 8081,
-  e2eWeb: 8090,
-  auth: 9099,
-  database: 9199,
-  gateway: 8787,
-  model: 8788,
+  web: 8081 + offset,
+  e2eWeb: 8090 + offset,
+  auth: 9099 + offset,
+  database: 9199 + offset,
+  gateway: 8787 + offset,
+  model: 8788 + offset,
+  emulatorHub: 4400 + offset,
+  emulatorLogging: 4500 + offset,
 };
 
 export const projectId = 'demo-quorvane';
+
+// The emulator reads its ports from a config file, so one is written with this checkout's ports.
+function emulatorConfig() {
+  const config = JSON.parse(readFileSync('firebase.json', 'utf8'));
+  config.database = { rules: resolve('database.rules.json') };
+  config.emulators = {
+    ...config.emulators,
+    auth: { host: '127.0.0.1', port: ports.auth },
+    hub: { host: '127.0.0.1', port: ports.emulatorHub },
+    logging: { host: '127.0.0.1', port: ports.emulatorLogging },
+  };
+  mkdirSync('.local-data', { recursive: true });
+  const path = resolve('.local-data/firebase.json');
+  writeFileSync(path, JSON.stringify(config, null, 2));
+  return path;
+}
 
 export function startAuthEmulator() {
   return startService(
     'auth emulator',
     'npx',
-    ['firebase', 'emulators:start', '--only', 'auth', '--project', projectId],
+    ['firebase', 'emulators:start', '--only', 'auth', '--project', projectId, '--config', emulatorConfig()],
     { port: ports.auth, env: { FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', NO_UPDATE_NOTIFIER: '1' } },
   );
 }
