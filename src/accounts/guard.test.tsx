@@ -18,10 +18,10 @@ beforeEach(() => {
   cloud.auth = Promise.resolve(auth);
 });
 
-async function guard(routeName: string) {
+async function guard(open: boolean) {
   const store = createStore();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const hook = renderHook(() => useSignedInGuard(routeName), { wrapper });
+  const hook = renderHook(() => useSignedInGuard(open), { wrapper });
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return hook;
 }
@@ -33,14 +33,14 @@ function signInAs(emailVerified: boolean) {
 
 describe('useSignedInGuard', () => {
   test('the gate itself is open to everyone', async () => {
-    const { result } = await guard('index');
+    const { result } = await guard(true);
     expect(result.current).toBe(true);
     expect(go).not.toHaveBeenCalled();
   });
 
   test('a verified user may see the page', async () => {
     signInAs(true);
-    const { result } = await guard('settings');
+    const { result } = await guard(false);
     expect(result.current).toBe(true);
     expect(go).not.toHaveBeenCalled();
   });
@@ -51,7 +51,7 @@ describe('useSignedInGuard', () => {
     ['the cloud start-up failed', () => (cloud.auth = Promise.reject(new Error('no options')))],
   ])('when %s the page stays hidden and the app goes to "/"', async (_name, arrange) => {
     arrange();
-    const { result } = await guard('settings');
+    const { result } = await guard(false);
     expect(result.current).toBe(false);
     expect(go).toHaveBeenCalledWith('/');
   });
@@ -60,7 +60,7 @@ describe('useSignedInGuard', () => {
     const start = deferred<FakeAuthService>();
     cloud.auth = start.promise;
     signInAs(true);
-    const { result } = await guard('chat');
+    const { result } = await guard(false);
     expect(result.current).toBe(false);
     expect(go).not.toHaveBeenCalled();
 

@@ -1,19 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { go } from '@/app/navigation';
+import { go, locations } from '@/app/navigation';
 import { authInstanceState } from './authState';
-
-/** The root route: the sign-in gate itself, open to everyone. */
-const ROOT_ROUTE = 'index';
 
 type Access = 'pending' | 'allowed' | 'denied';
 
 /**
- * Whether the page of `routeName` may be shown: every page but the root needs a signed-in user with a verified
+ * Whether a page may be shown: every page but the root ("/", `open`, the sign-in gate itself) needs a signed-in user with a verified
  * address. While that is not known yet the answer is false; once it is known to be missing, the app goes to "/".
  */
-export function useSignedInGuard(routeName: string): boolean {
-  const open = routeName === ROOT_ROUTE;
+export function useSignedInGuard(open: boolean): boolean {
   const auth = useAtomValue(authInstanceState);
   const [reported, setAccess] = useState<Access>('pending');
 
@@ -30,7 +26,7 @@ export function useSignedInGuard(routeName: string): boolean {
   }, [open, service]);
 
   useEffect(() => {
-    if (!open && access === 'denied') go('/');
+    if (!open && access === 'denied') go(locations.home);
   }, [open, access]);
 
   return open || access === 'allowed';

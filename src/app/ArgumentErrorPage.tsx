@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useCatalog } from '@/l10n';
-import { go } from './navigation';
+import { go, locations } from './navigation';
 
 /** Shown when a page lacks the data it needs, as after a web reload that lost it; leads back to the start. */
 export function ArgumentErrorPage({ detail }: { detail: string }) {
@@ -15,7 +15,7 @@ export function ArgumentErrorPage({ detail }: { detail: string }) {
       <Text variant="bodySmall" style={styles.text}>
         {detail}
       </Text>
-      <Button mode="contained" icon="home" onPress={() => go('/')} testID="argument-error-home">
+      <Button mode="contained" icon="home" onPress={() => go(locations.home)} testID="argument-error-home">
         Quorvane
       </Button>
     </View>

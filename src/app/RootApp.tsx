@@ -1,5 +1,4 @@
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
 import { Provider as JotaiProvider, useStore } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
@@ -11,6 +10,7 @@ import { SnackHost } from '@/shared/SnackHost';
 import { createInterfaceLocaleResolver, isRtlLanguage } from './locale';
 import { getTimeDilation, onTimeDilationChange } from './motion';
 import { useOptions } from './optionsState';
+import { PageStack } from './PageStack';
 import { appStore } from './store';
 import { buildDarkTheme, buildLightTheme } from './themes';
 
@@ -32,7 +32,10 @@ function RouterApp() {
   const dilation = useSyncExternalStore(onTimeDilationChange, getTimeDilation);
   const base = dark ? buildDarkTheme() : buildLightTheme();
   // The library's own animations (dialogs, notices, menus) slow down with the app's.
-  const theme = useMemo(() => ({ ...base, animation: { ...base.animation, scale: dilation } }), [base, dilation]);
+  const theme = useMemo(
+    () => ({ ...base, animation: { ...base.animation, scale: dilation } }),
+    [base, dilation],
+  );
   const locale = interfaceLocale(options.locale);
   const direction = isRtlLanguage(locale.languageCode) ? 'rtl' : 'ltr';
   const localeKey = [locale.languageCode, locale.scriptCode, locale.countryCode].join('_');
@@ -50,19 +53,10 @@ function RouterApp() {
     document.title = 'Quorvane';
   }, [direction, localeKey]);
 
-  const screenOptions = useMemo(
-    () => ({
-      headerShown: false,
-      animation: 'none' as const,
-      contentStyle: { backgroundColor: theme.colors.background },
-    }),
-    [theme],
-  );
-
   return (
     <PaperProvider theme={theme}>
       <View style={[styles.root, { direction, backgroundColor: theme.colors.background }]} testID="root-view">
-        <Stack screenOptions={screenOptions} />
+        <PageStack />
         <SnackHost />
       </View>
     </PaperProvider>

@@ -1,83 +1,26 @@
-import { putArgs } from './handoff';
-import type { RouteArgs } from './routeArgs';
-import { type MatchedRoute, matchLocation } from './routeTable';
+// The app's navigations, on the router's own stack.
+import { type Href, router } from 'expo-router';
+import { store } from 'expo-router/build/global-state/store';
+import { continuesChain } from './chain';
 
-/** The part of a stack navigator's navigation object the app uses. */
-export interface StackNavigation {
-  dispatch(action: unknown): void;
-  canGoBack(): boolean;
-  goBack(): void;
-  getState(): { routes: readonly { name: string; params?: object }[]; index: number } | undefined;
+export { locations } from './locations';
+
+/**
+ * Replacing navigation: the location's chain becomes the stack. Pages of that chain already on the stack stay as
+ * they are; only the pages off it are removed.
+ */
+export function go(href: Href): void {
+  const current = store.getRouteInfo().pathname;
+  if (typeof href === 'string' && continuesChain(current, href)) router.push(href, { withAnchor: true });
+  else router.dismissTo(href, { withAnchor: true });
 }
 
-let stack: StackNavigation | null = null;
-const pending: (() => void)[] = [];
-
-/** Called by every page of the root stack, so navigation works from anywhere, dialogs included. */
-export function registerStackNavigation(nav: StackNavigation): void {
-  stack = nav;
-  while (pending.length) pending.shift()?.();
-}
-
-function withStack(run: (nav: StackNavigation) => void): void {
-  if (stack) run(stack);
-  else pending.push(() => stack && run(stack));
-}
-
-export interface RouteParams {
-  [key: string]: string | undefined;
-  /** The hand-off id of the argument map. */
-  a?: string;
-  chatId?: string;
-}
-
-export function paramsFor(
-  route: MatchedRoute,
-  argsId: string | undefined,
-  args: RouteArgs | undefined,
-): RouteParams {
-  const params: RouteParams = { ...route.params };
-  if (argsId) params.a = argsId;
-  const chatId = args?.chatId;
-  if (typeof chatId === 'string' && (route.name === 'chat' || route.name === 'topics/[topic]/chat'))
-    params.chatId = chatId;
-  return params;
-}
-
-export class UnknownLocationError extends Error {
-  constructor(location: string) {
-    super(`No page matches ${location}`);
-    this.name = 'UnknownLocationError';
-  }
-}
-
-/** The stack that a replacing navigation to `location` builds: the matched chain, each link with the same arguments. */
-export function chainState(location: string, args?: RouteArgs) {
-  const chain = matchLocation(location);
-  if (!chain) throw new UnknownLocationError(location);
-  const id = args ? putArgs(args) : undefined;
-  return {
-    index: chain.length - 1,
-    routes: chain.map((route) => ({ name: route.name, params: paramsFor(route, id, args) })),
-  };
-}
-
-/** Replacing navigation: the location's matched chain becomes the whole stack. */
-export function go(location: string, args?: RouteArgs): void {
-  const state = chainState(location, args);
-  withStack((nav) => nav.dispatch({ type: 'RESET', payload: state }));
-}
-
-/** Stacking navigation: the location's page goes on top of the current stack. */
-export function push(location: string, args?: RouteArgs): void {
-  const state = chainState(location, args);
-  const top = state.routes[state.routes.length - 1];
-  withStack((nav) => nav.dispatch({ type: 'PUSH', payload: { name: top.name, params: top.params } }));
+/** Stacking navigation: the location's page goes on top of the stack. */
+export function push(href: Href): void {
+  router.push(href);
 }
 
 /** Removes the top page; at the bottom of the stack nothing happens. */
 export function back(): void {
-  withStack((nav) => {
-    if (nav.canGoBack()) nav.goBack();
-  });
+  if (router.canGoBack()) router.back();
 }

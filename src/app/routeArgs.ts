@@ -1,6 +1,10 @@
-// Typed reading of the argument map beside a location. A missing or wrongly typed required entry is an error the page
-// shows, never a crash.
-export type RouteArgs = Readonly<Record<string, unknown>>;
+// Typed reading of a page's URL parameters. A missing or malformed required parameter, or the id of an object that
+// is no longer kept, is an error the page shows, never a crash.
+import type { JsonObject } from '@/generators/records';
+import { pageObjects } from '@/platform/pageObjects';
+
+/** A location's parameters as the router gives them: a text, or a list when a name repeats. */
+export type RouteArgs = Readonly<Record<string, string | string[] | undefined>>;
 
 export class RouteArgumentError extends Error {
   constructor(
@@ -14,46 +18,36 @@ export class RouteArgumentError extends Error {
 
 export function optionalText(args: RouteArgs | undefined, key: string): string | null {
   const v = args?.[key];
-  if (v === undefined || v === null) return null;
+  if (v === undefined) return null;
   if (typeof v !== 'string') throw new RouteArgumentError(key, 'a text');
   return v;
 }
 
-export function optionalFlag(args: RouteArgs | undefined, key: string): boolean {
-  const v = args?.[key];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw new RouteArgumentError(key, 'a truth value');
+export function requiredText(args: RouteArgs | undefined, key: string): string {
+  const v = optionalText(args, key);
+  if (v === null || v.length === 0) throw new RouteArgumentError(key, 'a text');
   return v;
 }
 
-export function required<T>(
+/**
+ * The object kept under the id that parameter `key` holds, read back by `read` (which throws on a value of another
+ * layout); none when the parameter is absent.
+ */
+export function optionalObject<T>(
   args: RouteArgs | undefined,
   key: string,
-  is: (v: unknown) => v is T,
-  expected: string,
-): T {
-  const v = args?.[key];
-  if (!is(v)) throw new RouteArgumentError(key, expected);
-  return v;
-}
-
-export function optional<T>(
-  args: RouteArgs | undefined,
-  key: string,
-  is: (v: unknown) => v is T,
+  read: (json: JsonObject) => T,
   expected: string,
 ): T | null {
-  const v = args?.[key];
-  if (v === undefined || v === null) return null;
-  if (!is(v)) throw new RouteArgumentError(key, expected);
-  return v;
-}
-
-export function isTextMap(v: unknown): v is Readonly<Record<string, string>> {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    !Array.isArray(v) &&
-    Object.values(v).every((x) => typeof x === 'string')
-  );
+  const id = optionalText(args, key);
+  if (id === null) return null;
+  const v = pageObjects.find(id);
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+    throw new RouteArgumentError(key, `${expected} that this tab still knows`);
+  }
+  try {
+    return read(v as JsonObject);
+  } catch {
+    throw new RouteArgumentError(key, expected);
+  }
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, IconButton, List, Portal, Text } from 'react-native-paper';
 
-import { go } from '@/app/navigation';
+import { go, locations } from '@/app/navigation';
 import { popDialog } from '@/shared/dialogs';
 
 import type { Chat } from './chats';
@@ -33,7 +33,7 @@ export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => v
           titleNumberOfLines={3}
           titleEllipsizeMode="tail"
           description={formatDayAndTime(new Date(chat.lastUpdated))}
-          onPress={() => go('/chat', { prompt: chat.promptId, chatId: chat.id })}
+          onPress={() => go(locations.chat({ prompt: chat.promptId, chatId: chat.id }))}
           right={() => (
             <IconButton icon="delete" onPress={() => setConfirming(true)} testID={`delete-chat-${chat.id}`} />
           )}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
+import { readLocation } from '@/app/locations';
 import { go } from '@/app/navigation';
 import { mobileAdsAtom } from '@/home/ads';
 import { FakeMobileAds } from '@/platform/ads.memory';
@@ -76,7 +77,10 @@ describe('ChatsHistoryScreen', () => {
     expect(screen.getByText('Mar 03, 2024 09:07')).toBeTruthy();
     expect(screen.getByText('History')).toBeTruthy();
     fireEvent.press(screen.getByText('First message 1'));
-    expect(go).toHaveBeenCalledWith('/chat', { prompt: 'prompt 1', chatId: 'c1' });
+    expect(readLocation(jest.mocked(go).mock.calls[0][0])).toEqual([
+      '/chat',
+      { prompt: 'prompt 1', chatId: 'c1' },
+    ]);
   });
 
   it('asks for the next page when the list is scrolled near its end, not while it is hidden', async () => {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
+import { readLocation } from '@/app/locations';
 import { go } from '@/app/navigation';
 import { allowAllOrientations, lockPortrait } from '@/shared/orientationRequests';
 
@@ -51,7 +52,7 @@ describe('InteractScreen', () => {
     expect(screen.getByTestId('character-picture')).toBeTruthy();
     expect(screen.queryByTestId('custom-character-name')).toBeNull();
     fireEvent.press(screen.getByTestId('proceed-to-chat'));
-    expect(go).toHaveBeenCalledWith('/interact/chat', { character: builtInCharacters()[0] });
+    expect(go).toHaveBeenCalledWith(`/interact/chat?character=${builtInCharacters()[0].name}`);
     unmount();
     expect(allowAllOrientations).toHaveBeenCalledTimes(1);
   });
@@ -97,7 +98,10 @@ describe('InteractScreen', () => {
     fireEvent.press(screen.getByTestId('proceed-to-chat'));
     const added = builtInCharacters().at(-1);
     expect(added).toEqual({ name: ' Captain Nemo', image: 'assets/images/man.png' });
-    expect(go).toHaveBeenCalledWith('/interact/chat', { character: added });
+    expect(readLocation(jest.mocked(go).mock.calls[0][0])).toEqual([
+      '/interact/chat',
+      { character: added?.name },
+    ]);
     unmount();
 
     renderChooser();

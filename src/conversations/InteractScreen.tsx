@@ -13,7 +13,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { back, go } from '@/app/navigation';
+import { back, go, locations } from '@/app/navigation';
 import { translateKey } from '@/conversations/translateKey';
 import { useCatalog } from '@/l10n';
 import { popDialog } from '@/shared/dialogs';
@@ -86,7 +86,7 @@ export function InteractScreen(props: Record<string, never>) {
       character = appendCustomCharacter(name);
       setSelected(character);
     }
-    go('/interact/chat', { character });
+    go(locations.interactChat(character.name));
   };
 
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
+import { readLocation } from '@/app/locations';
 import { go } from '@/app/navigation';
 import { catalogAtom, loadCatalog } from '@/l10n';
 import { setDatabaseForTests } from '@/platform/database';
@@ -130,10 +131,10 @@ describe('TopicPromptsScreen', () => {
     const fr = await loadCatalog({ languageCode: 'fr' });
     await renderPage((store) => store.set(catalogAtom, { locale: { languageCode: 'fr' }, catalog: fr }));
     fireEvent.press(await screen.findByText("Discutez du rôle de l'art dans la société."));
-    expect(go).toHaveBeenCalledWith('/topics/Art/chat', {
-      prompt: "Discutez du rôle de l'art dans la société.",
-      topic: art,
-    });
+    expect(readLocation(jest.mocked(go).mock.calls[0][0])).toEqual([
+      '/topics/Art/chat',
+      { prompt: "Discutez du rôle de l'art dans la société." },
+    ]);
   });
 
   it.each([

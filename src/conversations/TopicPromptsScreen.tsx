@@ -19,8 +19,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { back, go } from '@/app/navigation';
-import { topicChatLocation } from '@/app/routeTable';
+import { back, go, locations } from '@/app/navigation';
 import { type GalleryLocalizations, useCatalog } from '@/l10n';
 import { getLogger } from '@/platform/logger';
 import { popDialog } from '@/shared/dialogs';
@@ -137,7 +136,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
           filter={filter}
           catalog={catalog}
           onOpen={(prompt) =>
-            go(topicChatLocation(topic.name), { prompt: translateKey(catalog, prompt.prompt), topic })
+            go(locations.topicChat(topic.name, { prompt: translateKey(catalog, prompt.prompt) }))
           }
           onDelete={(prompt) => setDialog({ kind: 'delete', prompt })}
         />

@@ -145,3 +145,14 @@ export function findCharacterImage(name: string): string | undefined {
 export function imageSourceFor(path: string): CharacterImageSource | undefined {
   return Object.prototype.hasOwnProperty.call(IMAGE_SOURCES, path) ? IMAGE_SOURCES[path] : undefined;
 }
+
+/**
+ * The entry of the character named `name`: the first listed one of that name, otherwise a typed character (its
+ * picture the custom one) that is not added to the list, as when a chat of an earlier run's character is reopened.
+ */
+export function characterForName(name: string): CharacterEntry {
+  return (
+    liveList().find((candidate) => candidate.name === name) ??
+    Object.freeze({ name, image: CUSTOM_CHARACTER_IMAGE })
+  );
+}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { push } from '@/app/navigation';
+import { locations, push } from '@/app/navigation';
 import { useCatalog } from '@/l10n';
 
 import {
@@ -36,7 +36,7 @@ export function RoutineFormPage(props: Record<string, never>) {
   );
 
   const generateRoutine = () =>
-    push('/routine/routine_details_page', { prompt: buildRoutineRequest(form, localeText) });
+    push(locations.routineDetails({ prompt: buildRoutineRequest(form, localeText) }));
 
   return (
     <FormScaffold saved={saved} resultsLabel={catalog.loadSavedRoutine} testID="RoutineFormPage">

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { readLocation } from '@/app/locations';
 import { push } from '@/app/navigation';
 import { loadCatalog } from '@/l10n';
 
@@ -30,7 +31,7 @@ async function pick(field: string, key: string) {
 function submittedPrompt(): string {
   fireEvent.press(screen.getByTestId('form-submit'));
   expect(pushed).toHaveBeenCalledTimes(1);
-  const [location, args] = pushed.mock.calls[0];
+  const [location, args] = readLocation(pushed.mock.calls[0][0]);
   expect(location).toBe('/training_plan/training_plan_page');
   expect(Object.keys(args)).toEqual(['prompt']);
   return args.prompt;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { push } from '@/app/navigation';
+import { locations, push } from '@/app/navigation';
 import { useCatalog } from '@/l10n';
 
 import {
@@ -35,7 +35,7 @@ export function TrainingPlanFormPage(props: Record<string, never>) {
   );
 
   const generateTrainingPlan = () =>
-    push('/training_plan/training_plan_page', { prompt: buildTrainingPlanRequest(form, localeText) });
+    push(locations.trainingPlanDetails({ prompt: buildTrainingPlanRequest(form, localeText) }));
 
   return (
     <FormScaffold saved={saved} resultsLabel={catalog.loadSavedPlan} testID="TrainingPlanFormPage">

@@ -382,8 +382,6 @@ export const savedItemsSides = Object.freeze({
     resultsPrompt: 'selectRoutineToLoad',
     /** Catalog member of the cancel button of the list, save-template and deletion dialogs. */
     cancelLabel: 'cancel',
-    detailsRoute: '/routine/routine_details_page',
-    detailsArgument: 'routineDetails',
   }),
   training: Object.freeze({
     resultsKey: savedItemKeys.savedTrainingPlans,
@@ -391,8 +389,6 @@ export const savedItemsSides = Object.freeze({
     resultsTitle: 'loadSavedPlan',
     resultsPrompt: 'selectPlanToLoad',
     cancelLabel: 'cancelUpper',
-    detailsRoute: '/training_plan/training_plan_page',
-    detailsArgument: 'trainingPlan',
   }),
 } as const);
 

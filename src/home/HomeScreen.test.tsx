@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
+import { readLocation } from '@/app/locations';
 import { go } from '@/app/navigation';
 import { catalogAtom, loadCatalog } from '@/l10n';
 import { FakeMobileAds } from '@/platform/ads.memory';
@@ -77,7 +78,7 @@ describe('HomeScreen', () => {
       ['/interact'],
       ['/routine'],
       ['/training_plan'],
-      ['/topics/Self%20Improvement', { topic: { id: 'a2', name: 'Self Improvement' } }],
+      ['/topics/Self%20Improvement'],
     ]);
   });
 
@@ -103,7 +104,10 @@ describe('HomeScreen', () => {
     expect(field.props.maxLength).toBe(300);
     fireEvent.changeText(field, '  Why is the sky blue? ');
     fireEvent(field, 'submitEditing', { nativeEvent: { text: '  Why is the sky blue? ' } });
-    expect(go).toHaveBeenCalledWith('/chat', { prompt: '  Why is the sky blue? ', doSendOnInit: true });
+    expect(readLocation(jest.mocked(go).mock.calls[0][0])).toEqual([
+      '/chat',
+      { prompt: '  Why is the sky blue? ', send: '1' },
+    ]);
     expect(screen.getByTestId('home-question').props.value).toBe('');
   });
 
@@ -114,7 +118,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText(/An unexpected error occurred/)).toBeTruthy();
     expect(screen.queryByTestId('home-tile-interact')).toBeNull();
     fireEvent(screen.getByTestId('home-question'), 'submitEditing', { nativeEvent: { text: 'hi' } });
-    expect(go).toHaveBeenCalledWith('/chat', { prompt: 'hi', doSendOnInit: true });
+    expect(readLocation(jest.mocked(go).mock.calls[0][0])).toEqual(['/chat', { prompt: 'hi', send: '1' }]);
   });
 
   test('opens the rating prompt on the fifth launch; "NO THANKS" keeps it away', async () => {

@@ -3,8 +3,8 @@ import { useAtomValue } from 'jotai';
 import { type ComponentProps, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Avatar, Card, List, Text, TextInput, useTheme } from 'react-native-paper';
-import { go } from '@/app/navigation';
-import { topicLocation } from '@/app/routeTable';
+import type { Href } from 'expo-router';
+import { go, locations } from '@/app/navigation';
 import type { Topic } from '@/conversations/topic';
 import { translateKey } from '@/conversations/translateKey';
 import { type GalleryLocalizations, useCatalog } from '@/l10n';
@@ -23,19 +23,19 @@ interface FeatureTile {
   readonly id: string;
   readonly label: (catalog: GalleryLocalizations) => string;
   readonly icon: IconName;
-  readonly location: string;
+  readonly location: Href;
 }
 
 const featureTiles: readonly FeatureTile[] = [
-  { id: 'interact', label: (c) => c.interactTab, icon: 'robot-outline', location: '/interact' },
-  { id: 'routine', label: (c) => c.routineTab, icon: 'human-female-dance', location: '/routine' },
-  { id: 'training', label: (c) => c.trainingPlanTitle, icon: 'dumbbell', location: '/training_plan' },
+  { id: 'interact', label: (c) => c.interactTab, icon: 'robot-outline', location: locations.interact },
+  { id: 'routine', label: (c) => c.routineTab, icon: 'human-female-dance', location: locations.routine },
+  { id: 'training', label: (c) => c.trainingPlanTitle, icon: 'dumbbell', location: locations.trainingPlan },
 ];
 
 /** Opens a plain chat that sends the question at once; the text goes as typed, blanks and all. */
 export function submitHomeQuestion(text: string, clear: () => void): void {
   clear();
-  go('/chat', { prompt: text, doSendOnInit: true });
+  go(locations.chat({ prompt: text, send: true }));
 }
 
 function FeatureTileView({ tile, size }: { tile: FeatureTile; size: number }) {
@@ -72,7 +72,7 @@ function TopicEntry({ topic }: { topic: Topic }) {
   const catalog = useCatalog();
   // The letter comes from the stored name, whatever language the title is shown in.
   const letter = topic.name.length > 0 ? String.fromCodePoint(topic.name.codePointAt(0) ?? 63) : '?';
-  const open = topic.name.length > 0 ? () => go(topicLocation(topic.name), { topic }) : undefined;
+  const open = topic.name.length > 0 ? () => go(locations.topic(topic.name)) : undefined;
   return (
     <Card style={styles.topicCard} testID={`home-topic-${topic.id}`}>
       <List.Item

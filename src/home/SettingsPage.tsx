@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 import { signOutAction } from '@/accounts/signOut';
-import { go } from '@/app/navigation';
+import { go, locations } from '@/app/navigation';
 import { type AppOptions, copyOptions } from '@/app/options';
 import { useOptions, useUpdateOptions } from '@/app/optionsState';
 import { rememberedDeviceLocale } from '@/app/rememberedLocale';
@@ -89,7 +89,7 @@ export async function rateAppFromSettings(review: StoreReviewService): Promise<v
 }
 
 export function openAccountDeletionRequest(): void {
-  go('/account_deletion_request');
+  go(locations.accountDeletion);
 }
 
 interface ItemsProps {

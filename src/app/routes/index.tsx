@@ -2,5 +2,5 @@ import { RoutePage } from '@/app/RoutePage';
 import { AuthGate } from '@/accounts/AuthGate';
 
 export default function Route() {
-  return <RoutePage transition={false} build={() => <AuthGate />} />;
+  return <RoutePage root build={() => <AuthGate />} />;
 }

@@ -1,9 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { readLocation } from '@/app/locations';
 import { push } from '@/app/navigation';
+import { pageObjects } from '@/platform/pageObjects';
 import { MemoryPreferences } from '@/platform/preferences.memory';
 
 import {
+  type JsonObject,
+  parseRoutine,
+  parseTrainingPlan,
   Routine,
   RoutineSection,
   TrainingPlan,
@@ -75,7 +80,7 @@ async function pick(field: string, key: string) {
 
 function lastPrompt(): string {
   fireEvent.press(screen.getByTestId('form-submit'));
-  return pushed.mock.calls[pushed.mock.calls.length - 1][1].prompt;
+  return readLocation(pushed.mock.calls[pushed.mock.calls.length - 1][0])[1].prompt;
 }
 
 function stored(preferences: MemoryPreferences, key: string): string[] {
@@ -93,7 +98,8 @@ const sides = [
     resultsTitle: 'Load Saved Routine',
     storedResult: storedRoutine,
     route: '/routine/routine_details_page',
-    argument: 'routineDetails',
+    argument: 'routine',
+    read: parseRoutine,
     record: routine,
   },
   {
@@ -107,6 +113,7 @@ const sides = [
     storedResult: storedPlan,
     route: '/training_plan/training_plan_page',
     argument: 'trainingPlan',
+    read: parseTrainingPlan,
     record: plan,
   },
 ] as const;
@@ -150,10 +157,10 @@ describe.each(sides)('the $side form', (side) => {
 
     await press('saved-results-dialog-row-1');
     expect(pushed).toHaveBeenCalledTimes(1);
-    const [location, args] = pushed.mock.calls[0];
+    const [location, args] = readLocation(pushed.mock.calls[0][0]);
     expect(location).toBe(side.route);
     expect(Object.keys(args)).toEqual([side.argument]);
-    expect(side.record.equals(args[side.argument])).toBe(true);
+    expect(side.record.equals(side.read(pageObjects.find(args[side.argument]) as JsonObject))).toBe(true);
     expect(screen.queryByTestId('saved-results-dialog')).toBeNull();
   });
 

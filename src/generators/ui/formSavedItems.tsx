@@ -3,7 +3,7 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { push } from '@/app/navigation';
+import { locations, push } from '@/app/navigation';
 import { useCatalog, type GalleryLocalizations } from '@/l10n';
 import type { Preferences } from '@/platform/preferences.types';
 
@@ -58,10 +58,7 @@ export const routineFormSide: FormSide<RoutineFormState, Routine, RoutineTemplat
   removeTemplate: removeSavedTemplate,
   saveTemplate: saveRoutineTemplate,
   applyTemplate: applyRoutineTemplate,
-  openResult: (entry) =>
-    push(savedItemsSides.routine.detailsRoute, {
-      [savedItemsSides.routine.detailsArgument]: openSavedRoutine(entry),
-    }),
+  openResult: (entry) => push(locations.routineDetails({ routine: openSavedRoutine(entry) })),
 };
 
 export const trainingFormSide: FormSide<TrainingPlanFormState, TrainingPlan, TrainingTemplate> = {
@@ -72,10 +69,7 @@ export const trainingFormSide: FormSide<TrainingPlanFormState, TrainingPlan, Tra
   removeTemplate: removeSavedTrainingTemplate,
   saveTemplate: saveTrainingTemplate,
   applyTemplate: applyTrainingTemplate,
-  openResult: (entry) =>
-    push(savedItemsSides.training.detailsRoute, {
-      [savedItemsSides.training.detailsArgument]: openSavedTrainingPlan(entry),
-    }),
+  openResult: (entry) => push(locations.trainingPlanDetails({ trainingPlan: openSavedTrainingPlan(entry) })),
 };
 
 type OpenDialog<Result, Template> =

@@ -1,6 +1,6 @@
 import { RoutePage } from '@/app/RoutePage';
-import { optional, optionalText } from '@/app/routeArgs';
-import { isRecordObject } from '@/app/routeGuards';
+import { optionalObject, optionalText } from '@/app/routeArgs';
+import { parseRoutine } from '@/generators/records';
 import { RoutineDetailsPage } from '@/generators/RoutineDetailsPage';
 
 export default function Route() {
@@ -9,7 +9,7 @@ export default function Route() {
       build={(args) => (
         <RoutineDetailsPage
           prompt={optionalText(args, 'prompt')}
-          routineDetails={optional(args, 'routineDetails', isRecordObject, 'a routine')}
+          routineDetails={optionalObject(args, 'routine', parseRoutine, 'a routine')}
         />
       )}
     />

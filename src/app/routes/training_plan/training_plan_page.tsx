@@ -1,6 +1,6 @@
 import { RoutePage } from '@/app/RoutePage';
-import { optional, optionalText } from '@/app/routeArgs';
-import { isRecordObject } from '@/app/routeGuards';
+import { optionalObject, optionalText } from '@/app/routeArgs';
+import { parseTrainingPlan } from '@/generators/records';
 import { TrainingPlanPage } from '@/generators/TrainingPlanPage';
 
 export default function Route() {
@@ -9,7 +9,7 @@ export default function Route() {
       build={(args) => (
         <TrainingPlanPage
           prompt={optionalText(args, 'prompt')}
-          trainingPlan={optional(args, 'trainingPlan', isRecordObject, 'a training plan')}
+          trainingPlan={optionalObject(args, 'trainingPlan', parseTrainingPlan, 'a training plan')}
         />
       )}
     />
