@@ -1,8 +1,10 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSignedInGuard } from '@/accounts/guard';
 import { ArgumentErrorPage } from './ArgumentErrorPage';
+import { useKeptScroll } from './keptScroll';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { type RouteArgs, RouteArgumentError } from './routeArgs';
 import { InkRevealTransition } from './transition/InkRevealTransition';
@@ -24,6 +26,7 @@ interface RoutePageProps {
 
 interface Navigation {
   dispatch(action: object): void;
+  addListener(event: 'focus', cb: () => void): () => void;
   setParams(params: object): void;
   addListener(
     event: 'beforeRemove',
@@ -35,6 +38,7 @@ export function RoutePage({ build, root = false }: RoutePageProps) {
   const navigation = useNavigation() as unknown as Navigation;
   const params = useLocalSearchParams() as RouteArgs;
   const allowed = useSignedInGuard(root);
+  const keptScroll = useKeptScroll(navigation);
 
   const [oneShot] = useState(() => params[ONE_SHOT]);
   useEffect(() => {
@@ -51,9 +55,11 @@ export function RoutePage({ build, root = false }: RoutePageProps) {
   // Each page hosts its own dialogs, so a dialog that opens late (the rating prompt) stays on its page and never
   // covers a page stacked above it.
   const content = (
-    <Portal.Host>
-      <PageErrorBoundary>{page}</PageErrorBoundary>
-    </Portal.Host>
+    <View style={styles.page} ref={keptScroll as never}>
+      <Portal.Host>
+        <PageErrorBoundary>{page}</PageErrorBoundary>
+      </Portal.Host>
+    </View>
   );
   return root ? content : <TransitionedPage navigation={navigation}>{content}</TransitionedPage>;
 }
@@ -84,3 +90,7 @@ function TransitionedPage({ navigation, children }: { navigation: Navigation; ch
     </InkRevealTransition>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

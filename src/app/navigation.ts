@@ -11,8 +11,8 @@ export { locations } from './locations';
  */
 export function go(href: Href): void {
   const current = store.getRouteInfo().pathname;
-  if (typeof href === 'string' && continuesChain(current, href)) router.push(href, { withAnchor: true });
-  else router.dismissTo(href, { withAnchor: true });
+  if (typeof href === 'string' && continuesChain(current, href)) router.push(href);
+  else router.dismissTo(href);
 }
 
 /** Stacking navigation: the location's page goes on top of the stack. */

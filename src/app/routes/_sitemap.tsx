@@ -1,6 +1,8 @@
-import { Redirect } from 'expo-router';
+import { useEffect } from 'react';
+import { go, locations } from '@/app/navigation';
 
 // The router's list of every route is a development page; the app does not serve it.
 export default function Sitemap() {
-  return <Redirect href="/" />;
+  useEffect(() => go(locations.home), []);
+  return null;
 }
