@@ -2,6 +2,23 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { signUpAndSignIn } from './support';
 
+const modelUrl = () => (process.env.E2E_MODEL_URL ?? 'http://127.0.0.1:8788').replace(/\/+$/, '');
+
+async function scriptAnswer(content: string): Promise<void> {
+  const response = await fetch(`${modelUrl()}/__script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mode: 'answer', content }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+async function requestCount(marker: string): Promise<number> {
+  const response = await fetch(`${modelUrl()}/__requests`);
+  const all = (await response.json()) as { body: { messages?: { content: string }[] } }[];
+  return all.filter((r) => r.body.messages?.some((m) => m.content.includes(marker))).length;
+}
+
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 /** The rating prompt's kept values in the device preferences (texts, as the app stores them). */
@@ -190,6 +207,34 @@ test.describe('navigation on the stack', () => {
     await expect(page.getByTestId('argument-error')).toHaveCount(0);
     await inAppBack(page);
     await expect(visible(page, 'InteractScreen')).toBeVisible();
+  });
+
+  test('a reload of a routine details page shows the routine the model wrote, without asking again', async ({
+    page,
+  }) => {
+    await signUpAndSignIn(page);
+    await visible(page, 'home-tile-routine').click();
+    const song = `Reload-${Date.now().toString(36)}`;
+    await visible(page, 'musicTitle').fill(song);
+    const title = `${song} Routine`;
+    await scriptAnswer(
+      JSON.stringify({
+        title,
+        duration: '3 minutes',
+        routine: [{ title: 'Opening', time: '00:00-03:00', details: 'Step in' }],
+        outfit: 'Blue',
+      }),
+    );
+    await visible(page, 'form-submit').click();
+    await expect(visible(page, 'details-data').getByText(title)).toBeVisible();
+    await expect(page).toHaveURL(/\/routine\/routine_details_page\?routine=/);
+
+    await page.reload();
+    await expect(visible(page, 'details-data').getByText(title)).toBeVisible();
+    await expect(visible(page, 'details-data').getByText('(00:00-03:00) Step in')).toBeVisible();
+    expect(await requestCount(song)).toBe(1);
+    await inAppBack(page);
+    await expect(visible(page, 'RoutineFormPage')).toBeVisible();
   });
 
   test('/_sitemap is not served', async ({ page }) => {

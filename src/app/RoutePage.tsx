@@ -18,8 +18,12 @@ const CLOSE_MS = 300;
 const ONE_SHOT = 'send';
 
 interface RoutePageProps {
-  /** Builds the page from its URL parameters; throws RouteArgumentError for a missing or malformed one. */
-  build: (args: RouteArgs) => ReactNode;
+  /**
+   * Builds the page from its URL parameters; throws RouteArgumentError for a missing or malformed one. The page is
+   * built from the parameters it opened with; `replaceArgs` changes the URL only, so that a reload shows what the
+   * page shows now.
+   */
+  build: (args: RouteArgs, replaceArgs: (next: Record<string, string | undefined>) => void) => ReactNode;
   /** The root page "/": open to everyone, with the platform's default transition. */
   root?: boolean;
 }
@@ -40,14 +44,14 @@ export function RoutePage({ build, root = false }: RoutePageProps) {
   const allowed = useSignedInGuard(root);
   const keptScroll = useKeptScroll(navigation);
 
-  const [oneShot] = useState(() => params[ONE_SHOT]);
+  const [opened] = useState(params);
   useEffect(() => {
     if (params[ONE_SHOT] !== undefined) navigation.setParams({ [ONE_SHOT]: undefined });
   }, [navigation, params]);
 
   let page: ReactNode = null;
   try {
-    if (allowed) page = build({ ...params, [ONE_SHOT]: oneShot });
+    if (allowed) page = build(opened, (next) => navigation.setParams(next));
   } catch (e) {
     if (!(e instanceof RouteArgumentError)) throw e;
     page = <ArgumentErrorPage detail={e.message} />;

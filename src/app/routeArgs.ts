@@ -23,6 +23,11 @@ export function optionalText(args: RouteArgs | undefined, key: string): string |
   return v;
 }
 
+/** Keeps an object for the page's URL (see pageObjects) and returns the id the URL carries. */
+export function keepObject(value: object): string {
+  return pageObjects.keep(value);
+}
+
 export function requiredText(args: RouteArgs | undefined, key: string): string {
   const v = optionalText(args, key);
   if (v === null || v.length === 0) throw new RouteArgumentError(key, 'a text');

@@ -29,9 +29,13 @@ interface RoutineDetailsPageProps {
   prompt: string | null;
   /** A ready routine, shown without a request. */
   routineDetails: object | null;
+  /** Told once of the routine the model wrote for `prompt`. */
+  onGenerated?: (routine: Routine) => void;
 }
 
 /** Shows the given routine, the model's answer to `prompt`, or the built-in sample when it has neither. */
-export function RoutineDetailsPage({ prompt, routineDetails }: RoutineDetailsPageProps) {
-  return <GeneratedPlanPage kind={routineKind} prompt={prompt} record={routineDetails} />;
+export function RoutineDetailsPage({ prompt, routineDetails, onGenerated }: RoutineDetailsPageProps) {
+  return (
+    <GeneratedPlanPage kind={routineKind} prompt={prompt} record={routineDetails} onGenerated={onGenerated} />
+  );
 }

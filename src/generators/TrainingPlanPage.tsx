@@ -29,9 +29,18 @@ interface TrainingPlanPageProps {
   prompt: string | null;
   /** A ready training plan, shown without a request. */
   trainingPlan: object | null;
+  /** Told once of the plan the model wrote for `prompt`. */
+  onGenerated?: (trainingPlan: TrainingPlan) => void;
 }
 
 /** Shows the given training plan, the model's answer to `prompt`, or the built-in sample when it has neither. */
-export function TrainingPlanPage({ prompt, trainingPlan }: TrainingPlanPageProps) {
-  return <GeneratedPlanPage kind={trainingPlanKind} prompt={prompt} record={trainingPlan} />;
+export function TrainingPlanPage({ prompt, trainingPlan, onGenerated }: TrainingPlanPageProps) {
+  return (
+    <GeneratedPlanPage
+      kind={trainingPlanKind}
+      prompt={prompt}
+      record={trainingPlan}
+      onGenerated={onGenerated}
+    />
+  );
 }

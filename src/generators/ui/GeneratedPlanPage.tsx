@@ -1,5 +1,5 @@
 import { type Atom, useAtomValue } from 'jotai';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type GalleryLocalizations, useCatalog } from '@/l10n';
@@ -45,16 +45,19 @@ export function GeneratedPlanPage<T, R>({
   kind,
   prompt,
   record,
+  onGenerated,
 }: {
   kind: PlanKind<T, R>;
   prompt: string | null;
   record: object | null;
+  /** Told once of the plan the model wrote for `prompt`. */
+  onGenerated?: (record: T) => void;
 }) {
   const content =
     record !== null && !kind.isRecord(record) ? (
       <GenerationErrorScreen error={new TypeError(kind.notARecordMessage)} testID="generation-error-view" />
     ) : (
-      <PlanDetails kind={kind} prompt={prompt} record={record as T | null} />
+      <PlanDetails kind={kind} prompt={prompt} record={record as T | null} onGenerated={onGenerated} />
     );
   return (
     <View style={styles.page} testID={kind.pageTestID}>
@@ -67,14 +70,23 @@ function PlanDetails<T, R>({
   kind,
   prompt,
   record,
+  onGenerated,
 }: {
   kind: PlanKind<T, R>;
   prompt: string | null;
   record: T | null;
+  onGenerated?: (record: T) => void;
 }) {
   const owner = usePageIdentity();
   const localeText = useInterfaceLocaleText();
   const generation = useGeneration(kind.request(prompt, record, owner, localeText));
+  const generated =
+    generation.state === 'data' && record === null && prompt !== null ? generation.data : null;
+  useEffect(() => {
+    if (generated !== null) onGenerated?.(kind.pick(generated));
+    // told once per answer
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [generated]);
   if (generation.state === 'loading') return <GenerationLoadingScreen testID="generation-loading-view" />;
   if (generation.state === 'error')
     return <GenerationErrorScreen error={generation.error} testID="generation-error-view" />;

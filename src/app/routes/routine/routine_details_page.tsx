@@ -1,15 +1,16 @@
 import { RoutePage } from '@/app/RoutePage';
-import { optionalObject, optionalText } from '@/app/routeArgs';
+import { keepObject, optionalObject, optionalText } from '@/app/routeArgs';
 import { parseRoutine } from '@/generators/records';
 import { RoutineDetailsPage } from '@/generators/RoutineDetailsPage';
 
 export default function Route() {
   return (
     <RoutePage
-      build={(args) => (
+      build={(args, replaceArgs) => (
         <RoutineDetailsPage
           prompt={optionalText(args, 'prompt')}
           routineDetails={optionalObject(args, 'routine', parseRoutine, 'a routine')}
+          onGenerated={(made) => replaceArgs({ prompt: undefined, routine: keepObject(made) })}
         />
       )}
     />

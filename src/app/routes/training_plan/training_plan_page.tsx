@@ -1,15 +1,16 @@
 import { RoutePage } from '@/app/RoutePage';
-import { optionalObject, optionalText } from '@/app/routeArgs';
+import { keepObject, optionalObject, optionalText } from '@/app/routeArgs';
 import { parseTrainingPlan } from '@/generators/records';
 import { TrainingPlanPage } from '@/generators/TrainingPlanPage';
 
 export default function Route() {
   return (
     <RoutePage
-      build={(args) => (
+      build={(args, replaceArgs) => (
         <TrainingPlanPage
           prompt={optionalText(args, 'prompt')}
           trainingPlan={optionalObject(args, 'trainingPlan', parseTrainingPlan, 'a training plan')}
+          onGenerated={(made) => replaceArgs({ prompt: undefined, trainingPlan: keepObject(made) })}
         />
       )}
     />
