@@ -108,7 +108,7 @@ test.describe('navigation on the stack', () => {
       await expect(visible(page, pageID)).toBeVisible();
       await inAppBack(page);
       await expect(visible(page, 'HomeScreen')).toBeVisible();
-      expect(await scrollTopOf(page)).toBe(scrolled);
+      await expect.poll(() => scrollTopOf(page)).toBe(scrolled);
     }
 
     await page.getByTestId('main-shell-tab-settings').click();
@@ -120,7 +120,7 @@ test.describe('navigation on the stack', () => {
     await expect(visible(page, 'settings-theme-options')).toBeVisible();
 
     await page.getByTestId('main-shell-tab-home').click();
-    expect(await scrollTopOf(page)).toBe(scrolled);
+    await expect.poll(() => scrollTopOf(page)).toBe(scrolled);
     expect(await launchCount(page)).toBe(1);
     await expect(page.getByTestId('rate-prompt')).toHaveCount(0);
   });
