@@ -70,6 +70,7 @@ function FeatureRow() {
 
 function TopicEntry({ topic }: { topic: Topic }) {
   const catalog = useCatalog();
+  const theme = useTheme();
   // The letter comes from the stored name, whatever language the title is shown in.
   const letter = topic.name.length > 0 ? String.fromCodePoint(topic.name.codePointAt(0) ?? 63) : '?';
   const open = topic.name.length > 0 ? () => go(topicLocation(topic.name), { topic }) : undefined;
@@ -77,7 +78,17 @@ function TopicEntry({ topic }: { topic: Topic }) {
     <Card style={styles.topicCard} testID={`home-topic-${topic.id}`}>
       <List.Item
         onPress={open}
-        left={(props) => <Avatar.Text {...props} size={40} label={letter} />}
+        // The row's icon colour is meant for icons on the surface, not for a letter on the avatar: the
+        // letter takes the scheme's colour for text on the avatar's own colour.
+        left={({ style }) => (
+          <Avatar.Text
+            style={[style, { backgroundColor: theme.colors.primary }]}
+            color={theme.colors.onPrimary}
+            size={40}
+            label={letter}
+            testID={`home-topic-${topic.id}-letter`}
+          />
+        )}
         title={<ScaledText text={translateKey(catalog, topic.name)} style={styles.topicTitle} />}
       />
     </Card>
