@@ -160,6 +160,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const prompt = 'Discuss the role of art in society.';
       await expect(topicPage.getByText(prompt, { exact: true })).toBeVisible();
       expect(await contrastOf(ownText(topicPage, prompt))).toBeGreaterThanOrEqual(4.5);
+
+      // The section cards of a plan keep their own colours in both themes.
+      await page.goto('/routine/routine_details_page');
+      const section = page.getByTestId('routine-section-0').filter({ visible: true });
+      await expect(section).toBeVisible();
+      expect(await contrastOf(ownText(section, 'Introduction'))).toBeGreaterThanOrEqual(4.5);
+      expect(await contrastOf(section.getByText(/^\(00:00-00:15\)/).last())).toBeGreaterThanOrEqual(4.5);
     });
   });
 }

@@ -134,6 +134,7 @@ function HomeList() {
 
 function QuestionField() {
   const catalog = useCatalog();
+  const scheme = useTheme();
   const [text, setText] = useState('');
   const clear = useCallback(() => setText(''), []);
   const theme = useMemo(() => ({ roundness: 4 }), []);
@@ -146,7 +147,8 @@ function QuestionField() {
         value={text}
         onChangeText={setText}
         maxLength={homeQuestionMaxLength}
-        outlineColor="#000000"
+        // Black disappears on the dark theme's background; the scheme's outline stands out there.
+        outlineColor={scheme.dark ? scheme.colors.outline : '#000000'}
         outlineStyle={styles.questionOutline}
         theme={theme}
         returnKeyType="send"
