@@ -233,7 +233,7 @@ function PromptTile(props: {
         <List.Item
           // A rendered title, so the row sets no line limit: the whole prompt shows.
           title={() => (
-            <ScaledText text={translateKey(catalog, prompt.prompt)} testID={`prompt-text-${prompt.id}`} />
+            <ScaledText text={translateKey(catalog, prompt.prompt)} />
           )}
           description={formatDay(prompt.timestamp)}
           onPress={() => onOpen(prompt)}
