@@ -6,14 +6,19 @@ interface Listens {
   addListener(event: 'focus', cb: () => void): () => void;
 }
 
+// A list lays its rows out again once its page shows, so a position may only fit a few frames later.
+const RESTORE_FRAMES = 60;
+
 export function useKeptScroll(navigation: Listens): (node: unknown) => void {
   const root = useRef<HTMLElement | null>(null);
   const positions = useRef(new Map<Element, number>());
+  const pending = useRef(new Set<Element>());
 
   const onScroll = useCallback((e: Event) => {
     const el = e.target;
-    // A hidden page has no layout: whatever it reports then is not where the person left it.
-    if (el instanceof HTMLElement && el.offsetParent !== null) positions.current.set(el, el.scrollTop);
+    // A hidden page has no layout, and a position being put back is not yet where the person left it.
+    if (!(el instanceof HTMLElement) || el.offsetParent === null || pending.current.has(el)) return;
+    positions.current.set(el, el.scrollTop);
   }, []);
 
   const ref = useCallback(
@@ -25,18 +30,28 @@ export function useKeptScroll(navigation: Listens): (node: unknown) => void {
     [onScroll],
   );
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        requestAnimationFrame(() => {
-          for (const [el, top] of positions.current) {
-            if (!el.isConnected) positions.current.delete(el);
-            else if (el.scrollTop !== top) el.scrollTop = top;
-          }
-        });
-      }),
-    [navigation],
-  );
+  useEffect(() => {
+    let frame = 0;
+    const restore = (left: number) => {
+      for (const el of pending.current) {
+        const top = positions.current.get(el) ?? 0;
+        if (!el.isConnected) pending.current.delete(el);
+        else if (el.scrollTop === top) pending.current.delete(el);
+        else if (el.scrollHeight - el.clientHeight >= top) el.scrollTop = top;
+      }
+      if (pending.current.size > 0 && left > 0) frame = requestAnimationFrame(() => restore(left - 1));
+      else pending.current.clear();
+    };
+    const unsubscribe = navigation.addListener('focus', () => {
+      cancelAnimationFrame(frame);
+      pending.current = new Set(positions.current.keys());
+      frame = requestAnimationFrame(() => restore(RESTORE_FRAMES));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+    };
+  }, [navigation]);
 
   return ref;
 }
