@@ -198,17 +198,20 @@ export class LocalDatabase {
     });
   }
 
-  /** Sets the value only when the stored one equals `expected`: the step of a remote client's transaction. */
+  /**
+   * Sets the value only when the stored one passes `matches` (equal to what the client based its change on):
+   * the step of a remote client's transaction.
+   */
   compareAndSet(
     caller: Caller,
     segments: Segments,
-    expected: Node,
+    matches: (stored: Node) => boolean,
     value: unknown,
   ): Promise<{ committed: boolean; node: Node }> {
     return this.enqueue(async () => {
       this.checkRead(caller, segments);
       const stored = getAt(this.root, segments);
-      if (!deepEqual(stored, expected)) return { committed: false, node: stored };
+      if (!matches(stored)) return { committed: false, node: stored };
       await this.applyWrite(caller, [{ segments, value }]);
       return { committed: true, node: getAt(this.root, segments) };
     });
@@ -252,7 +255,7 @@ export class LocalDatabase {
 
   private checkRead(caller: Caller, segments: Segments): void {
     if (caller === adminCaller || !this.options.rules) return;
-    if (!this.options.rules.canRead(caller, segments)) {
+    if (!this.options.rules.canRead(caller, segments, this.root)) {
       throw new DatabaseError('permission-denied', `Permission denied: cannot read /${joinPath(segments)}`);
     }
   }
@@ -282,7 +285,13 @@ export class LocalDatabase {
     }
     if (after === before) return;
     try {
-      await this.options.persistence.save(JSON.stringify(after));
+      const { persistence } = this.options;
+      if (persistence.append) {
+        await persistence.append(
+          written.map((segments) => ({ segments, node: getAt(after, segments) })),
+          () => after,
+        );
+      } else await persistence.save(JSON.stringify(after));
     } catch (error) {
       throw new DatabaseError('storage-failed', `Could not save the local database: ${message(error)}`, {
         cause: error,
