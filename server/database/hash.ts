@@ -46,7 +46,10 @@ export function clientDoubleHex(value: number): string {
   bits.push(sign);
   const text = bits.reverse().join('');
   let hex = '';
-  for (let i = 0; i < 64; i += 8) hex += parseInt(text.slice(i, i + 8), 2).toString(16).padStart(2, '0');
+  for (let i = 0; i < 64; i += 8)
+    hex += parseInt(text.slice(i, i + 8), 2)
+      .toString(16)
+      .padStart(2, '0');
   return hex;
 }
 

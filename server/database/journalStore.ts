@@ -21,7 +21,8 @@ export interface JournalStoreOptions {
 export interface JournalStore extends DatabasePersistence {
   readonly file: string;
   readonly journalFile: string;
-  close(): Promise<void>;
+  /** Folds the journal into the snapshot of `tree` (the whole tree now) and closes the journal. */
+  close(tree?: Node): Promise<void>;
 }
 
 type Plain = Record<string, unknown>;
@@ -107,7 +108,9 @@ export function createJournalStore(file: string, options: JournalStoreOptions = 
       return { problem: `is not valid JSON (${error instanceof Error ? error.message : String(error)})` };
     }
     if (!isPlainObject(json)) {
-      return { problem: `holds ${Array.isArray(json) ? 'a list' : json === null ? 'null' : `a ${typeof json}`}, not a tree of values` };
+      return {
+        problem: `holds ${Array.isArray(json) ? 'a list' : json === null ? 'null' : `a ${typeof json}`}, not a tree of values`,
+      };
     }
     return { tree: json };
   }
@@ -168,7 +171,8 @@ export function createJournalStore(file: string, options: JournalStoreOptions = 
       }
       journal = await open(journalFile, 'a+');
       const size = (await journal.stat()).size;
-      if (size !== Buffer.byteLength(journalText.slice(0, good))) await journal.truncate(Buffer.byteLength(journalText.slice(0, good)));
+      if (size !== Buffer.byteLength(journalText.slice(0, good)))
+        await journal.truncate(Buffer.byteLength(journalText.slice(0, good)));
       journalBytes = Buffer.byteLength(journalText.slice(0, good));
       return Object.keys(tree).length ? JSON.stringify(tree) : null;
     },
@@ -187,7 +191,8 @@ export function createJournalStore(file: string, options: JournalStoreOptions = 
       if (journalBytes > Math.max(minCompactBytes, snapshotBytes)) await compact(tree());
     },
 
-    async close() {
+    async close(tree?: Node) {
+      if (tree !== undefined && journal && journalBytes > 0) await compact(tree);
       await journal?.close();
       journal = null;
     },

@@ -66,7 +66,7 @@ async function main(): Promise<void> {
     log(`${signal}: stopping`);
     server
       .close()
-      .then(() => store.close())
+      .then(() => store.close(server.database.tree()))
       .then(
         () => process.exit(0),
         (error: unknown) => {
@@ -78,7 +78,9 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
   // Said last: whoever waits for this line may stop the server right away.
-  log(`listening on ${server.url} (data: ${args.data}, project: ${args.project}, auth emulator: ${args.authEmulator})`);
+  log(
+    `listening on ${server.url} (data: ${args.data}, project: ${args.project}, auth emulator: ${args.authEmulator})`,
+  );
 }
 
 main().catch((error: unknown) => {

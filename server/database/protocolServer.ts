@@ -72,7 +72,8 @@ const statusOf: Partial<Record<DatabaseErrorCode, string>> = {
 };
 
 function failure(error: unknown): { s: string; d: string } {
-  if (error instanceof DatabaseError) return { s: statusOf[error.code] ?? 'internal_error', d: error.message };
+  if (error instanceof DatabaseError)
+    return { s: statusOf[error.code] ?? 'internal_error', d: error.message };
   return { s: 'internal_error', d: error instanceof Error ? error.message : String(error) };
 }
 
@@ -224,7 +225,12 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     return Object.entries(data).map(([path, value]) => ({ segments: parsePath(path, segments), value }));
   }
 
-  async function handleRequest(conn: Connection, r: unknown, action: unknown, b: Record<string, unknown>): Promise<void> {
+  async function handleRequest(
+    conn: Connection,
+    r: unknown,
+    action: unknown,
+    b: Record<string, unknown>,
+  ): Promise<void> {
     switch (action) {
       case 'auth':
       case 'gauth': {
@@ -347,7 +353,10 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     const { r, a } = d;
     const body = (typeof d.b === 'object' && d.b !== null ? d.b : {}) as Record<string, unknown>;
     if (text.length > maxWriteBytes) {
-      answer(conn, r, { s: 'invalid_value', d: `Invalid value: the request is larger than ${maxWriteBytes} bytes` });
+      answer(conn, r, {
+        s: 'invalid_value',
+        d: `Invalid value: the request is larger than ${maxWriteBytes} bytes`,
+      });
       return;
     }
     // One connection's requests run in the order sent: a write right after "auth" is made as the new caller.
@@ -389,12 +398,16 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     conn.listens.clear();
     for (const op of conn.onDisconnect.splice(0)) {
       const ops = op.merge ? mergeOps(op.segments, op.value) : [{ segments: op.segments, value: op.value }];
-      database.write(conn.caller, ops).catch((error: unknown) => log(`onDisconnect write refused: ${String(error)}`));
+      database
+        .write(conn.caller, ops)
+        .catch((error: unknown) => log(`onDisconnect write refused: ${String(error)}`));
     }
   }
 
   const httpServer: Server = createServer((req, res) => {
-    handleHttp(req, res).catch((error: unknown) => sendJson(res, httpStatus(error), { error: failure(error) }));
+    handleHttp(req, res).catch((error: unknown) =>
+      sendJson(res, httpStatus(error), { error: failure(error) }),
+    );
   });
 
   // Loopback HTTP for test helpers: /health, and reads and writes under an ID token with the rules applied.
@@ -411,7 +424,8 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     const url = new URL(req.url ?? '/', 'http://localhost');
     const route = `${req.method} ${url.pathname}`;
     if (route === 'GET /health') return sendJson(res, 200, { ok: true });
-    if (route !== 'GET /read' && route !== 'POST /write') return sendJson(res, 404, { error: 'no such endpoint' });
+    if (route !== 'GET /read' && route !== 'POST /write')
+      return sendJson(res, 404, { error: 'no such endpoint' });
     let caller: AuthContext | null = null;
     const header = req.headers.authorization;
     if (header) {
@@ -439,7 +453,9 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       }
       chunks.push(chunk as Buffer);
     }
-    const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { ops?: { path: string; value: unknown }[] };
+    const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
+      ops?: { path: string; value: unknown }[];
+    };
     if (!Array.isArray(body.ops)) throw new DatabaseError('invalid-argument', '"ops" must be a list');
     await database.write(
       caller,
@@ -518,7 +534,9 @@ function httpStatus(error: unknown): number {
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   if (res.headersSent) return;
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
-

@@ -28,7 +28,11 @@ function admin(): AdminAuth {
 }
 
 export async function startTestServer(persistence?: DatabasePersistence): Promise<DatabaseServer> {
-  const verifyToken = await createEmulatorTokenVerifier({ projectId, emulatorHost: authEmulatorHost, cacheMs: 0 });
+  const verifyToken = await createEmulatorTokenVerifier({
+    projectId,
+    emulatorHost: authEmulatorHost,
+    cacheMs: 0,
+  });
   return startDatabaseServer({ verifyToken, persistence });
 }
 

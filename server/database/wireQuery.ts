@@ -35,7 +35,8 @@ export function parseWireQuery(input: unknown): WireQuery | null {
     throw new DatabaseError('invalid-argument', 'a query must be an object');
   const q = input as Record<string, unknown>;
   for (const bound of ['sp', 'ep'] as const) {
-    if (bound in q && !isBound(q[bound])) throw new DatabaseError('invalid-argument', `"${bound}" is no bound`);
+    if (bound in q && !isBound(q[bound]))
+      throw new DatabaseError('invalid-argument', `"${bound}" is no bound`);
   }
   for (const name of ['sn', 'en', 'i'] as const) {
     if (name in q && typeof q[name] !== 'string')
@@ -43,7 +44,8 @@ export function parseWireQuery(input: unknown): WireQuery | null {
   }
   if ('l' in q && !(Number.isSafeInteger(q.l) && (q.l as number) > 0))
     throw new DatabaseError('invalid-argument', '"l" must be a positive integer');
-  if ('vf' in q && q.vf !== 'l' && q.vf !== 'r') throw new DatabaseError('invalid-argument', '"vf" is "l" or "r"');
+  if ('vf' in q && q.vf !== 'l' && q.vf !== 'r')
+    throw new DatabaseError('invalid-argument', '"vf" is "l" or "r"');
   if (typeof q.i === 'string' && !q.i.startsWith('.')) parsePath(q.i);
   return q as WireQuery;
 }

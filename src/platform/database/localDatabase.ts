@@ -146,6 +146,11 @@ export class LocalDatabase {
     };
   }
 
+  /** The whole stored tree as it is now (immutable). */
+  tree(): Node {
+    return this.root;
+  }
+
   nextPushId(): string {
     return this.pushIds();
   }

@@ -82,7 +82,9 @@ export function createRules(rulesJson: unknown): AccessRules {
 
   return {
     canRead(auth, segments, root) {
-      return databaseFor(root).as(ruleAuth(auth)).read(`/${joinPath(segments)}`).allowed;
+      return databaseFor(root)
+        .as(ruleAuth(auth))
+        .read(`/${joinPath(segments)}`).allowed;
     },
 
     checkWrite(auth, written, before, after) {
