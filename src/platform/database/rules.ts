@@ -28,6 +28,8 @@ export interface AccessRules {
 interface RuleResult {
   readonly allowed: boolean;
   readonly info: string;
+  /** The data as the write leaves it (write results only). */
+  readonly newDatabase?: RuleDatabase;
 }
 interface RuleDatabase {
   readonly root: RuleStore;
@@ -103,13 +105,9 @@ export function createRules(rulesJson: unknown): AccessRules {
         const where = written.map((s) => `/${joinPath(s)}`).join(', ');
         return `${where}: ${firstLine(result.info)}`;
       }
-      if (isMapNode(after) && !byTree.has(after)) {
-        let store = db.root;
-        for (const segments of written) {
-          store = store.$set(`/${joinPath(segments)}`, exportValue(getAt(after, segments)), undefined, now);
-        }
-        byTree.set(after, databaseFor(null).with({ data: store }));
-      }
+      // The evaluator built the new data already; kept for the next write, which starts from `after`.
+      const next = result.newDatabase;
+      if (isMapNode(after) && !byTree.has(after) && next) byTree.set(after, empty.with({ data: next.root }));
       return null;
     },
   };
