@@ -51,17 +51,15 @@ async function main() {
   const authHost = `127.0.0.1:${ports.auth}`;
   if (!e2eOnly) {
     check('type-check', 'npx', ['tsc', '--noEmit']);
+    // The phone twins (*.native.*) resolve only in the phone build, so they get a pass of their own.
+    check('type-check (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
     rmSync('test-results/jest.json', { force: true });
     const jestOk = step(
       'unit tests',
       'npx',
       ['jest', '--ci', '--maxWorkers=50%', '--json', '--outputFile=test-results/jest.json'],
-      {
-        FIREBASE_AUTH_EMULATOR_HOST: authHost,
-        QUORVANE_AUTH_EMULATOR_HOST: authHost,
-        GCLOUD_PROJECT: projectId,
-      },
+      { FIREBASE_AUTH_EMULATOR_HOST: authHost, QUORVANE_AUTH_EMULATOR_HOST: authHost, GCLOUD_PROJECT: projectId },
     );
     const jest = readJson('test-results/jest.json');
     if (jest) {
