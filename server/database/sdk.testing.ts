@@ -2,7 +2,7 @@
 // emulator (FIREBASE_AUTH_EMULATOR_HOST), and the Firebase JS SDK signed in to it as the app would be.
 import '@/platform/database/useNodeFetch.testing';
 
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
 import { initializeApp as initializeAdminApp } from 'firebase-admin/app';
@@ -16,6 +16,9 @@ import { createEmulatorTokenVerifier } from './emulatorTokens';
 import { startDatabaseServer, type DatabaseServer } from './protocolServer';
 
 export const projectId = 'demo-quorvane';
+
+// Refused writes are what many cases test; the SDK's warning about each would bury real failures.
+setLogLevel('error');
 export const authEmulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 
 /** `describe` when the Auth emulator is named, so a run without it says so instead of failing every case. */

@@ -1,5 +1,6 @@
-// Our own realtime database, for local development and tests. It keeps one immutable tree in memory, saves it
-// whole through a small persistence interface after every write, and behaves as the cloud does where the app
+// The data engine of the local database server, and an in-memory database for unit tests. It keeps one
+// immutable tree in memory, hands each write's changes (or the whole tree) to a small persistence interface
+// before it counts as done, and behaves as the cloud does where the app
 // depends on it: nulls and empty maps are not stored, keys are checked, children come in key order, ordered
 // queries tie on the key, listeners fire with the current value and then after each change, and a
 // transaction may first be handed null. All operations run one at a time in arrival order.
@@ -205,7 +206,7 @@ export class LocalDatabase {
 
   /**
    * Sets the value only when the stored one passes `matches` (equal to what the client based its change on):
-   * the step of a remote client's transaction.
+   * the step of a transaction sent by a client of the local database server.
    */
   compareAndSet(
     caller: Caller,
