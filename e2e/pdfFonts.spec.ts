@@ -19,7 +19,8 @@ function recordFontFetches(page: Page): { font: string; bytes: number }[] {
 }
 
 test.describe('PDF fonts of a Chinese plan', () => {
-  test.use({ locale: 'zh-CN' });
+  // The built-in sample is Chinese for exactly the interface locale "zh".
+  test.use({ locale: 'zh' });
 
   test('are fetched as the page opens; the export then fetches none', async ({ page }, testInfo) => {
     await signUpAndSignIn(page);
