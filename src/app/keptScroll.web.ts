@@ -6,8 +6,9 @@ interface Listens {
   addListener(event: 'focus', cb: () => void): () => void;
 }
 
-// A list lays its rows out again once its page shows, so a position may only fit a few frames later.
-const RESTORE_FRAMES = 60;
+// A list lays its rows out again once its page shows, so a position may only fit a while later (longer on a busy
+// machine).
+const RESTORE_MS = 3000;
 
 export function useKeptScroll(navigation: Listens): (node: unknown) => void {
   const root = useRef<HTMLElement | null>(null);
@@ -32,20 +33,22 @@ export function useKeptScroll(navigation: Listens): (node: unknown) => void {
 
   useEffect(() => {
     let frame = 0;
-    const restore = (left: number) => {
+    const restore = (until: number) => {
       for (const el of pending.current) {
         const top = positions.current.get(el) ?? 0;
         if (!el.isConnected) pending.current.delete(el);
         else if (el.scrollTop === top) pending.current.delete(el);
         else if (el.scrollHeight - el.clientHeight >= top) el.scrollTop = top;
       }
-      if (pending.current.size > 0 && left > 0) frame = requestAnimationFrame(() => restore(left - 1));
+      if (pending.current.size > 0 && performance.now() < until)
+        frame = requestAnimationFrame(() => restore(until));
       else pending.current.clear();
     };
     const unsubscribe = navigation.addListener('focus', () => {
       cancelAnimationFrame(frame);
       pending.current = new Set(positions.current.keys());
-      frame = requestAnimationFrame(() => restore(RESTORE_FRAMES));
+      const until = performance.now() + RESTORE_MS;
+      frame = requestAnimationFrame(() => restore(until));
     });
     return () => {
       cancelAnimationFrame(frame);
