@@ -35,6 +35,8 @@ export class FakeAuthService implements AuthService {
   readonly resetMails: string[] = [];
   /** What the next Google sign-in yields: an account's address, null for a cancel, or an error to throw. */
   googleOutcome: string | null | Error = null;
+  /** What getIdToken yields in place of a token named after the current user: a text, or an error to throw. */
+  idTokenOutcome: string | Error | undefined = undefined;
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
   private nextUid = 1;
 
@@ -187,6 +189,8 @@ export class FakeAuthService implements AuthService {
   }
 
   async getIdToken(): Promise<string | null> {
-    return this.currentUser ? `token-${this.currentUser.uid}` : null;
+    if (this.idTokenOutcome instanceof Error) throw this.idTokenOutcome;
+    if (!this.currentUser) return null;
+    return this.idTokenOutcome ?? `token-${this.currentUser.uid}`;
   }
 }
