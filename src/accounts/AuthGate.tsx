@@ -1,9 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { reloadAppAsync } from 'expo';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
-import { MainShell } from '@/home/MainShell';
 import type { AuthService, AuthUser } from '@/platform/auth/types';
 import { getLogger } from '@/platform/logger';
 import { authInstanceState } from './authState';
@@ -11,6 +10,9 @@ import { resetUserScopedState } from './signOut';
 import { SignInPage } from './SignInPage';
 
 const log = getLogger('AuthGate');
+
+// The shell is loaded once somebody has signed in, so the sign-in page does not wait for it.
+const MainShell = lazy(() => import('@/home/MainShell').then((m) => ({ default: m.MainShell })));
 
 /** The root page: the main shell for a signed-in user with a verified address, the sign-in page for anyone else. */
 export function AuthGate() {
@@ -68,7 +70,21 @@ function UserGate({ auth }: { auth: AuthService }) {
     if (left !== null && left !== verifiedUid) void resetUserScopedState(store);
   }, [verifiedUid, store]);
 
-  return verifiedUid ? <MainShell key={verifiedUid} userId={verifiedUid} /> : <SignInPage />;
+  return verifiedUid ? (
+    <Suspense fallback={<ShellLoading />}>
+      <MainShell key={verifiedUid} userId={verifiedUid} />
+    </Suspense>
+  ) : (
+    <SignInPage />
+  );
+}
+
+function ShellLoading() {
+  return (
+    <View style={styles.centre} testID="auth-gate-shell-loading">
+      <ActivityIndicator />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

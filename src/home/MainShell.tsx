@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type Atom, useAtom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   BottomNavigation,
   Button,
+  Icon,
   IconButton,
   Text,
   Tooltip,
@@ -16,19 +16,24 @@ import { settled } from '@/accounts/settled';
 import { selectedTabProvider } from '@/accounts/shellState';
 import { signOutAction } from '@/accounts/signOut';
 import { createUserProvider } from '@/accounts/userRepository';
-import { ChatsHistoryScreen } from '@/conversations/ChatsHistoryScreen';
 import { useCatalog } from '@/l10n';
 import { HomeScreen } from './HomeScreen';
-import { SettingsPage } from './SettingsPage';
 
 export { selectedTabProvider };
 
 type TabKey = 'home' | 'history' | 'settings';
-const TAB_ICONS: Record<TabKey, keyof typeof MaterialIcons.glyphMap> = {
+// The icon set the UI library already loads, so the shell brings no font of its own.
+const TAB_ICONS: Record<TabKey, string> = {
   home: 'home',
   history: 'chat',
-  settings: 'person',
+  settings: 'account',
 };
+
+// The other tabs are loaded with the shell but after the home tab, so they stay out of the first script.
+const ChatsHistoryScreen = lazy(() =>
+  import('@/conversations/ChatsHistoryScreen').then((m) => ({ default: m.ChatsHistoryScreen })),
+);
+const SettingsPage = lazy(() => import('./SettingsPage').then((m) => ({ default: m.SettingsPage })));
 
 /** Binds the signed-in user, makes sure the user record exists, then shows the three tabs. */
 export function MainShell({ userId }: { userId: string }) {
@@ -108,8 +113,16 @@ function ShellTabs() {
   // Built once: every tab page starts with the shell and keeps its state while another tab is shown.
   const [pages] = useState(() => ({
     home: <HomeScreen />,
-    history: <ChatsHistoryScreen />,
-    settings: <SettingsPage />,
+    history: (
+      <Suspense fallback={null}>
+        <ChatsHistoryScreen />
+      </Suspense>
+    ),
+    settings: (
+      <Suspense fallback={null}>
+        <SettingsPage />
+      </Suspense>
+    ),
   }));
 
   return (
@@ -129,7 +142,7 @@ function ShellTabs() {
         navigationState={{ index, routes }}
         onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
         renderIcon={({ route, color }) => (
-          <MaterialIcons name={TAB_ICONS[route.key as TabKey]} size={24} color={color} />
+          <Icon source={TAB_ICONS[route.key as TabKey]} size={24} color={color} />
         )}
         renderTouchable={({ key, route, disabled, ...props }) => {
           const touchable = <TouchableRipple key={key} {...props} disabled={disabled || undefined} />;

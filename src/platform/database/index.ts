@@ -3,8 +3,7 @@
 import { currentIdTokenSource } from '@/platform/auth/currentAuth';
 import { cloudConfig } from '@/platform/cloud/config';
 
-import { openCloudDatabase } from './cloudDatabase';
-import { createRemoteDatabase } from './remoteDatabase';
+import { createLazyDatabase } from './lazyDatabase';
 import type { RealtimeDatabase } from './types';
 
 export * from './types';
@@ -16,10 +15,15 @@ export function getDatabase(): RealtimeDatabase {
   if (override) return override;
   if (!cached) {
     const config = cloudConfig();
-    cached =
+    // Loaded on first use (after sign-in), so the client stays out of the first script.
+    cached = createLazyDatabase(async () =>
       config.mode === 'local'
-        ? createRemoteDatabase({ url: config.localDatabaseUrl, tokens: currentIdTokenSource })
-        : openCloudDatabase();
+        ? (await import('./remoteDatabase')).createRemoteDatabase({
+            url: config.localDatabaseUrl,
+            tokens: currentIdTokenSource,
+          })
+        : (await import('./cloudDatabase')).openCloudDatabase(),
+    );
   }
   return cached;
 }
