@@ -1,10 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { reloadAppAsync } from 'expo';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import type { AuthService, AuthUser } from '@/platform/auth/types';
 import { getLogger } from '@/platform/logger';
+import { lazyComponent } from '@/shared/lazyComponent';
 import { authInstanceState } from './authState';
 import { resetUserScopedState } from './signOut';
 import { SignInPage } from './SignInPage';
@@ -12,7 +13,12 @@ import { SignInPage } from './SignInPage';
 const log = getLogger('AuthGate');
 
 // The shell is loaded once somebody has signed in, so the sign-in page does not wait for it.
-const MainShell = lazy(() => import('@/home/MainShell').then((m) => ({ default: m.MainShell })));
+const MainShell = lazyComponent(
+  async () => (await import('@/home/MainShell')).MainShell,
+  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="auth-gate-shell-loading">
+    <ActivityIndicator />
+  </View>,
+);
 
 /** The root page: the main shell for a signed-in user with a verified address, the sign-in page for anyone else. */
 export function AuthGate() {
@@ -70,21 +76,7 @@ function UserGate({ auth }: { auth: AuthService }) {
     if (left !== null && left !== verifiedUid) void resetUserScopedState(store);
   }, [verifiedUid, store]);
 
-  return verifiedUid ? (
-    <Suspense fallback={<ShellLoading />}>
-      <MainShell key={verifiedUid} userId={verifiedUid} />
-    </Suspense>
-  ) : (
-    <SignInPage />
-  );
-}
-
-function ShellLoading() {
-  return (
-    <View style={styles.centre} testID="auth-gate-shell-loading">
-      <ActivityIndicator />
-    </View>
-  );
+  return verifiedUid ? <MainShell key={verifiedUid} userId={verifiedUid} /> : <SignInPage />;
 }
 
 const styles = StyleSheet.create({

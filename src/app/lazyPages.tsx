@@ -1,18 +1,6 @@
 // The stacked pages, each loaded when a route first shows it, so the first screen's script carries none of
 // them. Route files render these in place of the pages themselves.
-import { type ComponentType, lazy, Suspense } from 'react';
-
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  function LazyPage(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  return LazyPage;
-}
+import { lazyComponent as lazyPage } from '@/shared/lazyComponent';
 
 export const AccountDeletionRequestPage = lazyPage(
   async () => (await import('@/accounts/AccountDeletionRequestPage')).AccountDeletionRequestPage,

@@ -147,9 +147,12 @@ function MessageView({ chatId, characterName, listRef, onCopy, onChange }: Messa
       renderItem={renderItem}
       inverted
       contentContainerStyle={styles.listContent}
+      // Rows are added a few at a time, so no frame of a scroll through a long chat waits on a big batch; the
+      // wider window keeps rows ready ahead of the scroll.
       initialNumToRender={15}
-      maxToRenderPerBatch={15}
-      windowSize={7}
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={30}
+      windowSize={11}
       keyboardShouldPersistTaps="handled"
       testID="chat-message-list"
     />

@@ -1,5 +1,5 @@
 import { type Atom, useAtom, useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -17,6 +17,7 @@ import { selectedTabProvider } from '@/accounts/shellState';
 import { signOutAction } from '@/accounts/signOut';
 import { createUserProvider } from '@/accounts/userRepository';
 import { useCatalog } from '@/l10n';
+import { lazyComponent } from '@/shared/lazyComponent';
 import { HomeScreen } from './HomeScreen';
 
 export { selectedTabProvider };
@@ -30,10 +31,10 @@ const TAB_ICONS: Record<TabKey, string> = {
 };
 
 // The other tabs are loaded with the shell but after the home tab, so they stay out of the first script.
-const ChatsHistoryScreen = lazy(() =>
-  import('@/conversations/ChatsHistoryScreen').then((m) => ({ default: m.ChatsHistoryScreen })),
+const ChatsHistoryScreen = lazyComponent(
+  async () => (await import('@/conversations/ChatsHistoryScreen')).ChatsHistoryScreen,
 );
-const SettingsPage = lazy(() => import('./SettingsPage').then((m) => ({ default: m.SettingsPage })));
+const SettingsPage = lazyComponent(async () => (await import('./SettingsPage')).SettingsPage);
 
 /** Binds the signed-in user, makes sure the user record exists, then shows the three tabs. */
 export function MainShell({ userId }: { userId: string }) {
@@ -113,16 +114,8 @@ function ShellTabs() {
   // Built once: every tab page starts with the shell and keeps its state while another tab is shown.
   const [pages] = useState(() => ({
     home: <HomeScreen />,
-    history: (
-      <Suspense fallback={null}>
-        <ChatsHistoryScreen />
-      </Suspense>
-    ),
-    settings: (
-      <Suspense fallback={null}>
-        <SettingsPage />
-      </Suspense>
-    ),
+    history: <ChatsHistoryScreen />,
+    settings: <SettingsPage />,
   }));
 
   return (
