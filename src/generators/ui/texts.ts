@@ -3,6 +3,8 @@
 export const generatorNotices = Object.freeze({
   unreadableItem: 'This saved item cannot be read',
   listUnreadable: 'The saved items could not be read. Please try again.',
+  listDamaged:
+    'This list was damaged and could not be read as a whole. Its stored data has been kept aside, and saving works again.',
   saveFailed: 'The item could not be saved. Please try again.',
   deleteFailed: 'The item could not be deleted. Please try again.',
   openFailed: 'This saved item cannot be opened because it is damaged.',
