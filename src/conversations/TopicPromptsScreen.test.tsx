@@ -158,7 +158,8 @@ describe('TopicPromptsScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('new-prompt-text'), `  ${SOCIETY} `);
     fireEvent.press(screen.getByTestId('submit-new-prompt'));
-    await waitFor(() => expect(screen.queryByTestId('new-prompt-text')).toBeNull(), { timeout: 5000 });
+    // Storing the prompt and refreshing the list takes over a second even alone; a loaded machine needs more.
+    await waitFor(() => expect(screen.queryByTestId('new-prompt-text')).toBeNull(), { timeout: 15000 });
     // A private prompt equal to a shared one is shown like the shared one.
     expect(await screen.findByText(SOCIETY)).toBeTruthy();
   });
