@@ -1,6 +1,7 @@
 // The light and dark themes: Material Design 3 with the colour schemes derived from the seed colour. The
 // colours are constants so that start-up computes nothing; themes.test.ts checks them against the derivation.
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { startAlignedFonts } from './writingDirection';
 
 const lightColors: MD3Theme['colors'] = {
   primary: '#6750a4',
@@ -88,8 +89,18 @@ const darkColors: MD3Theme['colors'] = {
   },
 };
 
-const light: MD3Theme = { ...MD3LightTheme, dark: false, colors: lightColors };
-const dark: MD3Theme = { ...MD3DarkTheme, dark: true, colors: darkColors };
+const light: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  fonts: startAlignedFonts(MD3LightTheme.fonts),
+  colors: lightColors,
+};
+const dark: MD3Theme = {
+  ...MD3DarkTheme,
+  dark: true,
+  fonts: startAlignedFonts(MD3DarkTheme.fonts),
+  colors: darkColors,
+};
 
 export function buildLightTheme(): MD3Theme {
   return light;

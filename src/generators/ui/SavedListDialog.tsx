@@ -141,7 +141,11 @@ export function SavedListDialog<T>({
           >
             <Dialog.Title>{texts.deletionTitle}</Dialog.Title>
             <Dialog.Content>
-              <Text>{texts.deletionQuestion(rowName(pendingDeletion))}</Text>
+              <Text testID="confirm-deletion-question">
+                {pendingDeletion.name === null
+                  ? generatorNotices.deleteUnreadableQuestion
+                  : texts.deletionQuestion(pendingDeletion.name)}
+              </Text>
             </Dialog.Content>
             <Dialog.Actions>
               <Button

@@ -301,9 +301,9 @@ describe('deleting an item', () => {
 
     await press('form-load-template');
     await press('templates-dialog-delete-1');
-    expect(
-      screen.getByText(`Are you sure you want to delete the ${generatorNotices.unreadableItem}?`),
-    ).toBeTruthy();
+    expect(screen.getByTestId('confirm-deletion-question')).toHaveTextContent(
+      'Are you sure you want to delete this saved item that cannot be read?',
+    );
     await press('confirm-deletion-confirm');
     expect(stored(preferences, 'savedTemplates')).toEqual(items.slice(0, 1));
   });

@@ -2,6 +2,8 @@
 // carries them.
 export const generatorNotices = Object.freeze({
   unreadableItem: 'This saved item cannot be read',
+  /** The delete question of a row whose item has no readable name. */
+  deleteUnreadableQuestion: 'Are you sure you want to delete this saved item that cannot be read?',
   listUnreadable: 'The saved items could not be read. Please try again.',
   listDamaged:
     'This list was damaged and could not be read as a whole. Its stored data has been kept aside, and saving works again.',
