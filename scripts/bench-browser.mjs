@@ -1,11 +1,14 @@
 // The bench's measurements in chromium, as a person meets the app: every sample in a fresh browser context, the
 // app and its comparison alternated within one run, optionally with the CPU slowed down through the DevTools
 // protocol. Figures are medians; the goals are ratios against the comparison.
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { connectDatabaseEmulator, getDatabase, goOffline, ref, set } from 'firebase/database';
+
 import { ports, projectId } from './services.mjs';
 
 const API_KEY = 'fake-api-key';
 const authUrl = () => `http://127.0.0.1:${ports.auth}`;
-const databaseUrl = () => `http://127.0.0.1:${ports.database}`;
 const modelUrl = () => `http://127.0.0.1:${ports.model}`;
 
 export function median(values) {
@@ -47,9 +50,39 @@ export async function createUser() {
   return { email, password, uid: localId, idToken };
 }
 
+const apps = new Map();
+
+/** The local database as `user` sees it, through the Firebase SDK as the app reaches it. */
+async function databaseOf(user) {
+  let entry = apps.get(user.uid);
+  if (!entry) {
+    const app = initializeApp(
+      { apiKey: API_KEY, projectId, databaseURL: `https://${projectId}-default-rtdb.firebaseio.com` },
+      `bench-${user.uid}`,
+    );
+    const auth = getAuth(app);
+    connectAuthEmulator(auth, authUrl(), { disableWarnings: true });
+    await signInWithEmailAndPassword(auth, user.email, user.password);
+    const db = getDatabase(app);
+    connectDatabaseEmulator(db, '127.0.0.1', ports.database);
+    entry = { app, db };
+    apps.set(user.uid, entry);
+  }
+  return entry.db;
+}
+
 /** Writes `value` at `path` of the local database as `user`. */
 export async function write(user, path, value) {
-  await call(`${databaseUrl()}/write`, { body: { ops: [{ path, value }] }, token: user.idToken });
+  await set(ref(await databaseOf(user), path), value);
+}
+
+/** Closes the connections that the seeding opened. */
+export async function closeSeeding() {
+  for (const { app, db } of apps.values()) {
+    goOffline(db);
+    await deleteApp(app);
+  }
+  apps.clear();
 }
 
 function key(i) {

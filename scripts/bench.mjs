@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { ensureDeps } from './deps.mjs';
 import { serveStatic } from './serve-static.mjs';
 import {
+  closeSeeding,
   createUser,
   freshPage,
   lastModelRequest,
@@ -172,6 +173,7 @@ async function main() {
     await seedHistory(few, 10);
     const many = await createUser();
     await seedHistory(many, 10_000);
+    await closeSeeding();
     await setModelDelay(MODEL_DELAY_MS);
     const chatterState = await signedInState(browser, appUrl, chatter);
     const fewState = await signedInState(browser, appUrl, few);
@@ -252,6 +254,22 @@ async function main() {
       ).toFixed(2),
       'longest frame scrolling the long chat at 4x (ms)': Math.round(medianOf(scrolls.map((s) => s.longest))),
     });
+
+    // Each figure file runs in a process of its own under tsx and prints its figures as JSON last.
+    for (const file of readdirSync('bench')
+      .filter((f) => f.endsWith('.bench.ts'))
+      .sort()) {
+      console.log(`Running ${file}...`);
+      const r = spawnSync(process.execPath, ['--import', 'tsx', join('bench', file)], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'inherit'],
+        maxBuffer: 64 * 1024 * 1024,
+      });
+      const text = r.stdout ?? '';
+      const start = text.startsWith('{') ? 0 : text.lastIndexOf('\n{') + 1;
+      if (r.status !== 0 || start < 0) throw new Error(`${file} failed`);
+      Object.assign(results, JSON.parse(text.slice(start)));
+    }
   } finally {
     await browser.close();
     appServer.close();

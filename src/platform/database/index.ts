@@ -1,6 +1,6 @@
-// The app's realtime database: the local database server's client in local mode, the Firebase database of the
-// default app in cloud mode (build setting EXPO_PUBLIC_CLOUD_MODE).
-import { currentIdTokenSource } from '@/platform/auth/currentAuth';
+// The app's realtime database: the Firebase database of the default app, the cloud's in cloud mode and the
+// local database server (same protocol, reached as an emulator) in local mode (build setting
+// EXPO_PUBLIC_CLOUD_MODE).
 import { cloudConfig } from '@/platform/cloud/config';
 
 import { createLazyDatabase } from './lazyDatabase';
@@ -13,18 +13,8 @@ let cached: RealtimeDatabase | null = null;
 
 export function getDatabase(): RealtimeDatabase {
   if (override) return override;
-  if (!cached) {
-    const config = cloudConfig();
-    // Loaded on first use (after sign-in), so the client stays out of the first script.
-    cached = createLazyDatabase(async () =>
-      config.mode === 'local'
-        ? (await import('./remoteDatabase')).createRemoteDatabase({
-            url: config.localDatabaseUrl,
-            tokens: currentIdTokenSource,
-          })
-        : (await import('./cloudDatabase')).openCloudDatabase(),
-    );
-  }
+  // The SDK's database is loaded on first use (after sign-in), so it stays out of the first script.
+  cached ??= createLazyDatabase(async () => (await import('./cloudDatabase')).openDatabase(cloudConfig()));
   return cached;
 }
 
