@@ -1,6 +1,6 @@
 import { RoutePage } from '@/app/RoutePage';
 import { requiredCharacter } from '@/app/routeCharacter';
-import { ChatScreen } from '@/conversations/ChatScreen';
+import { ChatScreen } from '@/app/lazyPages';
 
 export default function Route() {
   return (

@@ -1,7 +1,7 @@
 import { RoutePage } from '@/app/RoutePage';
 import { keepObject, optionalObject, optionalText } from '@/app/routeArgs';
 import { parseRoutine } from '@/generators/records';
-import { RoutineDetailsPage } from '@/generators/RoutineDetailsPage';
+import { RoutineDetailsPage } from '@/app/lazyPages';
 
 export default function Route() {
   return (

@@ -1,7 +1,7 @@
 import { RoutePage } from '@/app/RoutePage';
 import { keepObject, optionalObject, optionalText } from '@/app/routeArgs';
 import { parseTrainingPlan } from '@/generators/records';
-import { TrainingPlanPage } from '@/generators/TrainingPlanPage';
+import { TrainingPlanPage } from '@/app/lazyPages';
 
 export default function Route() {
   return (

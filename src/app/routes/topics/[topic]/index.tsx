@@ -1,7 +1,7 @@
 import { KnownTopic } from '@/app/KnownTopic';
 import { RoutePage } from '@/app/RoutePage';
 import { requiredText } from '@/app/routeArgs';
-import { TopicPromptsScreen } from '@/conversations/TopicPromptsScreen';
+import { TopicPromptsScreen } from '@/app/lazyPages';
 
 export default function Route() {
   return (
