@@ -6,6 +6,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|jotai|jotai-family|@material/material-color-utilities)',
   ],
+  // The further pieces of the cut PDF fonts are assets like the fonts themselves.
+  transform: { '\\.bin$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Screen tests render whole pages; under a loaded machine the default 5 s guard is too tight.
   testTimeout: 30000,

@@ -4,6 +4,7 @@
 import fontkit from '@pdf-lib/fontkit';
 
 import { mirrored } from './bidi';
+import { glyphPieces, joinPieces } from './fontPieces';
 import { baseFont, type FontSource, type PdfFontId } from './fonts';
 import type { PdfTextMetrics } from './layout';
 import { fontChain, scriptOf } from './scripts';
@@ -30,6 +31,7 @@ export interface FontkitFace {
   readonly italicAngle: number;
   readonly bbox: { minX: number; minY: number; maxX: number; maxY: number };
   hasGlyphForCodePoint(codePoint: number): boolean;
+  glyphForCodePoint(codePoint: number): { readonly id: number };
   getGlyph(glyphId: number, codePoints?: number[]): FontkitGlyph;
   layout(
     text: string,
@@ -122,9 +124,25 @@ function layoutWithCharacters(face: FontkitFace, text: string, rightToLeft: bool
   return { run, characters: null };
 }
 
-/** Loads each font once and keeps it for later documents. */
+/** A font as loaded so far: for a cut face, the first piece and the further pieces fetched until now. */
+interface FontState {
+  readonly first: Uint8Array;
+  /** The piece of each glyph, or null for a font that is not cut. */
+  readonly glyphPieces: Uint8Array | null;
+  readonly pieces: Map<number, Promise<Uint8Array>>;
+  font: LoadedFont;
+  /** The join of the pieces fetched so far, so that documents wait for each other's pieces in turn. */
+  joined: Promise<LoadedFont>;
+}
+
+function createFace(bytes: Uint8Array): FontkitFace {
+  ensureGeneratorRuntime();
+  return fontkit.create(bytes) as unknown as FontkitFace;
+}
+
+/** Loads each font once and keeps it for later documents; a cut face gains pieces as texts need them. */
 export class FontLibrary {
-  private readonly fonts = new Map<PdfFontId, Promise<LoadedFont>>();
+  private readonly fonts = new Map<PdfFontId, Promise<FontState>>();
   private readonly ready = new Set<PdfFontId>();
 
   constructor(private readonly source: FontSource) {}
@@ -134,25 +152,72 @@ export class FontLibrary {
     return this.ready.has(id);
   }
 
-  load(id: PdfFontId): Promise<LoadedFont> {
-    let font = this.fonts.get(id);
-    if (!font) {
-      font = this.source.load(id).then(
+  private state(id: PdfFontId): Promise<FontState> {
+    let state = this.fonts.get(id);
+    if (!state) {
+      state = this.source.load(id).then(
         (bytes) => {
-          ensureGeneratorRuntime();
-          const face = fontkit.create(bytes) as unknown as FontkitFace;
+          const font: LoadedFont = { id, bytes, face: createFace(bytes) };
           this.ready.add(id);
-          return { id, bytes, face };
+          const pieces = new Map<number, Promise<Uint8Array>>();
+          return {
+            first: bytes,
+            glyphPieces: glyphPieces(bytes),
+            pieces,
+            font,
+            joined: Promise.resolve(font),
+          };
         },
         (error: unknown) => {
           throw new Error(`The font "${id}" could not be loaded`, { cause: error });
         },
       );
       // A font that failed to load is tried again by the next document.
-      font.catch(() => this.fonts.delete(id));
-      this.fonts.set(id, font);
+      state.catch(() => this.fonts.delete(id));
+      this.fonts.set(id, state);
     }
-    return font;
+    return state;
+  }
+
+  /** The font with its character map and metrics; of a cut face, only the common outlines. */
+  async load(id: PdfFontId): Promise<LoadedFont> {
+    return (await this.state(id)).font;
+  }
+
+  /** The pieces of a cut face that the characters' outlines lie in and that are not fetched yet. */
+  async missingPieces(id: PdfFontId, codePoints: Iterable<number>): Promise<number[]> {
+    const state = await this.state(id);
+    if (!state.glyphPieces) return [];
+    const missing = new Set<number>();
+    for (const codePoint of codePoints) {
+      const piece = state.glyphPieces[state.font.face.glyphForCodePoint(codePoint).id] ?? 0;
+      if (piece !== 0 && !state.pieces.has(piece)) missing.add(piece);
+    }
+    return [...missing].sort((a, b) => a - b);
+  }
+
+  /** The font with the outlines of the characters filled in, fetching the pieces that hold them. */
+  async complete(id: PdfFontId, codePoints: Iterable<number>): Promise<LoadedFont> {
+    const state = await this.state(id);
+    const missing = await this.missingPieces(id, codePoints);
+    if (missing.length === 0) return state.joined;
+    for (const piece of missing) {
+      const bytes = this.source.load(id, piece).catch((error: unknown) => {
+        // A piece that failed to arrive is asked for again by the next document.
+        state.pieces.delete(piece);
+        throw new Error(`The font "${id}" could not be loaded`, { cause: error });
+      });
+      state.pieces.set(piece, bytes);
+    }
+    const pieces = [...state.pieces.values()];
+    const joined = state.joined.then(async () => {
+      const bytes = joinPieces(state.first, await Promise.all(pieces));
+      state.font = { id, bytes, face: createFace(bytes) };
+      return state.font;
+    });
+    // A failed join leaves the font as it was for the next document.
+    state.joined = joined.catch(() => state.font);
+    return joined;
   }
 }
 
@@ -241,13 +306,29 @@ export async function prepareFonts(
     return loaded.get(id)!;
   };
   await Promise.all([need(baseFont), ...[...chains.values()].map(({ chain }) => need(chain[0]))]);
+  // The characters each font draws, as the layout picks the font: the first of the script's list that has them.
+  const drawn = new Map<PdfFontId, Set<number>>();
   for (const { chain, codePoints } of chains.values()) {
-    let missing = [...codePoints].filter((cp) => !loaded.get(chain[0])!.face.hasGlyphForCodePoint(cp));
-    for (const next of chain.slice(1)) {
-      if (missing.length === 0) break;
-      const font = await need(next);
-      missing = missing.filter((cp) => !font.face.hasGlyphForCodePoint(cp));
+    for (const codePoint of codePoints) {
+      let id: PdfFontId | undefined;
+      for (const next of chain) {
+        const font = loaded.get(next) ?? (await need(next));
+        if (font.face.hasGlyphForCodePoint(codePoint)) {
+          id = next;
+          break;
+        }
+      }
+      const set = drawn.get(id ?? chain[0]) ?? new Set<number>();
+      set.add(codePoint);
+      drawn.set(id ?? chain[0], set);
     }
   }
+  // Cut faces fetch the pieces that hold the outlines of what they draw.
+  await Promise.all(
+    [...drawn].map(async ([id, codePoints]) => {
+      if ((await library.missingPieces(id, codePoints)).length > 0) onWait?.(id);
+      loaded.set(id, await library.complete(id, codePoints));
+    }),
+  );
   return new PdfFontSet(loaded);
 }
