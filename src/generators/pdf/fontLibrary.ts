@@ -129,10 +129,12 @@ interface FontState {
   readonly first: Uint8Array;
   /** The piece of each glyph, or null for a font that is not cut. */
   readonly glyphPieces: Uint8Array | null;
+  /** Further pieces asked for; one that fails to arrive is dropped, so the next document asks again. */
   readonly pieces: Map<number, Promise<Uint8Array>>;
+  readonly arrived: Map<number, Uint8Array>;
+  /** The font joined from the first piece and these further ones. */
   font: LoadedFont;
-  /** The join of the pieces fetched so far, so that documents wait for each other's pieces in turn. */
-  joined: Promise<LoadedFont>;
+  fontPieces: ReadonlySet<number>;
 }
 
 function createFace(bytes: Uint8Array): FontkitFace {
@@ -159,14 +161,14 @@ export class FontLibrary {
         (bytes) => {
           const font: LoadedFont = { id, bytes, face: createFace(bytes) };
           this.ready.add(id);
-          const pieces = new Map<number, Promise<Uint8Array>>();
           return {
             first: bytes,
             glyphPieces: glyphPieces(bytes),
-            pieces,
+            pieces: new Map(),
+            arrived: new Map(),
             font,
-            joined: Promise.resolve(font),
-          };
+            fontPieces: new Set(),
+          } satisfies FontState;
         },
         (error: unknown) => {
           throw new Error(`The font "${id}" could not be loaded`, { cause: error });
@@ -184,40 +186,55 @@ export class FontLibrary {
     return (await this.state(id)).font;
   }
 
-  /** The pieces of a cut face that the characters' outlines lie in and that are not fetched yet. */
-  async missingPieces(id: PdfFontId, codePoints: Iterable<number>): Promise<number[]> {
-    const state = await this.state(id);
+  /** The further pieces of a cut face that hold the outlines of the characters. */
+  private piecesFor(state: FontState, codePoints: Iterable<number>): number[] {
     if (!state.glyphPieces) return [];
-    const missing = new Set<number>();
+    const pieces = new Set<number>();
     for (const codePoint of codePoints) {
       const piece = state.glyphPieces[state.font.face.glyphForCodePoint(codePoint).id] ?? 0;
-      if (piece !== 0 && !state.pieces.has(piece)) missing.add(piece);
+      if (piece !== 0) pieces.add(piece);
     }
-    return [...missing].sort((a, b) => a - b);
+    return [...pieces].sort((a, b) => a - b);
+  }
+
+  /** The further pieces of a cut face that the characters need and that have not arrived yet. */
+  async missingPieces(id: PdfFontId, codePoints: Iterable<number>): Promise<number[]> {
+    const state = await this.state(id);
+    return this.piecesFor(state, codePoints).filter((piece) => !state.arrived.has(piece));
   }
 
   /** The font with the outlines of the characters filled in, fetching the pieces that hold them. */
   async complete(id: PdfFontId, codePoints: Iterable<number>): Promise<LoadedFont> {
     const state = await this.state(id);
-    const missing = await this.missingPieces(id, codePoints);
-    if (missing.length === 0) return state.joined;
-    for (const piece of missing) {
-      const bytes = this.source.load(id, piece).catch((error: unknown) => {
-        // A piece that failed to arrive is asked for again by the next document.
-        state.pieces.delete(piece);
-        throw new Error(`The font "${id}" could not be loaded`, { cause: error });
-      });
-      state.pieces.set(piece, bytes);
-    }
-    const pieces = [...state.pieces.values()];
-    const joined = state.joined.then(async () => {
-      const bytes = joinPieces(state.first, await Promise.all(pieces));
-      state.font = { id, bytes, face: createFace(bytes) };
-      return state.font;
+    const needed = this.piecesFor(state, codePoints);
+    if (needed.every((piece) => state.fontPieces.has(piece))) return state.font;
+    const arrivals = needed.map((piece) => {
+      let bytes = state.pieces.get(piece);
+      if (!bytes) {
+        bytes = this.source.load(id, piece).then((data) => {
+          state.arrived.set(piece, data);
+          return data;
+        });
+        bytes.catch(() => state.pieces.delete(piece));
+        state.pieces.set(piece, bytes);
+      }
+      return bytes;
     });
-    // A failed join leaves the font as it was for the next document.
-    state.joined = joined.catch(() => state.font);
-    return joined;
+    try {
+      await Promise.all(arrivals);
+    } catch (error) {
+      throw new Error(`The font "${id}" could not be loaded`, { cause: error });
+    }
+    if (needed.every((piece) => state.fontPieces.has(piece))) return state.font;
+    // Joined with every piece that has arrived, so that the kept font only grows.
+    const pieces = new Set(state.arrived.keys());
+    const bytes = joinPieces(state.first, [...state.arrived.values()]);
+    const font: LoadedFont = { id, bytes, face: createFace(bytes) };
+    if (pieces.size > state.fontPieces.size) {
+      state.font = font;
+      state.fontPieces = pieces;
+    }
+    return font;
   }
 }
 

@@ -57,7 +57,7 @@ describe('cut CJK faces', () => {
     expect(fetched).toHaveLength(before);
   });
 
-  it('asks again for a piece that failed to arrive, and reports the failure', async () => {
+  it('reports a piece that failed to arrive to every document waiting for it, and asks again later', async () => {
     const source = diskFontSource();
     let fail = true;
     const library = new FontLibrary({
