@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useSignedInGuard } from '@/accounts/guard';
+import { useSignedInGuard } from '@/features/accounts/state/guard';
 import { ArgumentErrorPage } from './ArgumentErrorPage';
-import { getArgs } from './handoff';
-import { registerStackNavigation, type StackNavigation } from './navigation';
+import { getArgs } from '@/core/navigation/handoff';
+import { registerStackNavigation, type StackNavigation } from '@/core/navigation/navigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { type RouteArgs, RouteArgumentError } from './routeArgs';
-import { chainNamesFor } from './routeTable';
+import { type RouteArgs, RouteArgumentError } from '@/core/navigation/routeArgs';
+import { chainNamesFor } from '@/core/navigation/routeTable';
 import { InkRevealTransition } from './transition/InkRevealTransition';
 import { RouteAnimation } from './transition/routeAnimation';
 

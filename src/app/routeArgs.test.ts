@@ -1,6 +1,6 @@
-import { isTopic } from '@/conversations/topic';
-import { isCharacterEntry } from './routeGuards';
-import { optionalFlag, optionalText, required, RouteArgumentError } from './routeArgs';
+import { isTopic } from '@/features/conversations/model/topic';
+import { isCharacterEntry } from '@/app/routeGuards';
+import { optionalFlag, optionalText, required, RouteArgumentError } from '@/core/navigation/routeArgs';
 
 describe('route arguments', () => {
   test.each([

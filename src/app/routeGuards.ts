@@ -1,4 +1,4 @@
-import { isTextMap } from './routeArgs';
+import { isTextMap } from '@/core/navigation/routeArgs';
 
 export function isCharacterEntry(v: unknown): v is Readonly<Record<string, string>> {
   return isTextMap(v) && typeof v.name === 'string' && typeof v.image === 'string';

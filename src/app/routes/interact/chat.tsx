@@ -1,6 +1,6 @@
 import { RoutePage } from '@/app/RoutePage';
 import { isCharacterEntry } from '@/app/routeGuards';
-import { required } from '@/app/routeArgs';
+import { required } from '@/core/navigation/routeArgs';
 import { ChatScreen } from '@/app/lazyPages';
 
 export default function Route() {

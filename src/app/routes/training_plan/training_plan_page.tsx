@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { optional, optionalText } from '@/app/routeArgs';
+import { optional, optionalText } from '@/core/navigation/routeArgs';
 import { isRecordObject } from '@/app/routeGuards';
 import { TrainingPlanPage } from '@/app/lazyPages';
 

@@ -1,7 +1,7 @@
 import { RoutePage } from '@/app/RoutePage';
-import { optionalFlag, optionalText, required } from '@/app/routeArgs';
+import { optionalFlag, optionalText, required } from '@/core/navigation/routeArgs';
 import { ChatScreen } from '@/app/lazyPages';
-import { isTopic } from '@/conversations/topic';
+import { isTopic } from '@/features/conversations/model/topic';
 
 export default function Route() {
   return (

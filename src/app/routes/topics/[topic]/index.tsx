@@ -1,7 +1,7 @@
 import { RoutePage } from '@/app/RoutePage';
-import { required } from '@/app/routeArgs';
+import { required } from '@/core/navigation/routeArgs';
 import { TopicPromptsScreen } from '@/app/lazyPages';
-import { isTopic } from '@/conversations/topic';
+import { isTopic } from '@/features/conversations/model/topic';
 
 export default function Route() {
   return (
