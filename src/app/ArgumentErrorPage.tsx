@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { useCatalog } from '@/l10n';
-import { go, locations } from './navigation';
+import { useCatalog } from '@/core/l10n';
+import { go, locations } from '@/core/navigation/navigation';
 
 /** Shown when a page lacks the data it needs, as after a web reload that lost it; leads back to the start. */
 export function ArgumentErrorPage({ detail }: { detail: string }) {

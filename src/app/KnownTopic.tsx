@@ -3,9 +3,9 @@ import { loadable } from 'jotai/utils';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { topicsProvider } from '@/conversations/topics';
-import type { Topic } from '@/conversations/topic';
-import { UnexpectedErrorView } from '@/shared/UnexpectedErrorView';
+import { topicsProvider } from '@/features/conversations/state/topics';
+import type { Topic } from '@/features/conversations/model/topic';
+import { UnexpectedErrorView } from '@/core/ui/UnexpectedErrorView';
 import { ArgumentErrorPage } from './ArgumentErrorPage';
 
 const topicsLoadable = loadable(topicsProvider);

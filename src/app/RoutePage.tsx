@@ -2,11 +2,11 @@ import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
-import { useSignedInGuard } from '@/accounts/guard';
+import { useSignedInGuard } from '@/features/accounts/state/guard';
 import { ArgumentErrorPage } from './ArgumentErrorPage';
 import { useKeptScroll } from './keptScroll';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { type RouteArgs, RouteArgumentError } from './routeArgs';
+import { type RouteArgs, RouteArgumentError } from '@/core/navigation/routeArgs';
 import { InkRevealTransition } from './transition/InkRevealTransition';
 import { RouteAnimation } from './transition/routeAnimation';
 

@@ -1,7 +1,7 @@
-import { pageObjects } from '@/platform/pageObjects';
-import { continuesChain } from './chain';
-import { parseRoutine, Routine, RoutineSection } from '@/generators/records';
-import { optionalObject, optionalText, requiredText, RouteArgumentError } from './routeArgs';
+import { pageObjects } from '@/platform/pageObjects/pageObjects';
+import { continuesChain } from '@/core/navigation/chain';
+import { parseRoutine, Routine, RoutineSection } from '@/features/generators/model/records';
+import { optionalObject, optionalText, requiredText, RouteArgumentError } from '@/core/navigation/routeArgs';
 
 describe('route arguments', () => {
   test.each([

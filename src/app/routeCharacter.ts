@@ -1,6 +1,6 @@
-import { characterForName, type CharacterEntry } from '@/conversations/characters';
-import { characterNameProblem } from '@/conversations/InteractScreen';
-import { type RouteArgs, RouteArgumentError, requiredText } from './routeArgs';
+import { characterForName, type CharacterEntry } from '@/features/conversations/model/characters';
+import { characterNameProblem } from '@/features/conversations/screens/InteractScreen';
+import { type RouteArgs, RouteArgumentError, requiredText } from '@/core/navigation/routeArgs';
 
 /** The character a role-play chat's URL names; a name the chooser would refuse is an error of the page. */
 export function requiredCharacter(args: RouteArgs): CharacterEntry {

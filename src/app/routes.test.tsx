@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { store } from 'expo-router/build/global-state/store';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { back, go, locations, push } from './navigation';
+import { back, go, locations, push } from '@/core/navigation/navigation';
 
 jest.mock('@/app/RootApp', () => ({ RootApp: jest.requireActual('./PageStack').PageStack }));
 

@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { optionalText } from '@/app/routeArgs';
+import { optionalText } from '@/core/navigation/routeArgs';
 import { ChatScreen } from '@/app/lazyPages';
 
 export default function Route() {

@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { AuthGate } from '@/accounts/AuthGate';
+import { AuthGate } from '@/app/shell/AuthGate';
 
 export default function Route() {
   return <RoutePage root build={() => <AuthGate />} />;

@@ -1,6 +1,6 @@
 import { RoutePage } from '@/app/RoutePage';
-import { keepObject, optionalObject, optionalText } from '@/app/routeArgs';
-import { parseRoutine } from '@/generators/records';
+import { keepObject, optionalObject, optionalText } from '@/core/navigation/routeArgs';
+import { parseRoutine } from '@/features/generators/model/records';
 import { RoutineDetailsPage } from '@/app/lazyPages';
 
 export default function Route() {

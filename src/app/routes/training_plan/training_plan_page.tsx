@@ -1,6 +1,6 @@
 import { RoutePage } from '@/app/RoutePage';
-import { keepObject, optionalObject, optionalText } from '@/app/routeArgs';
-import { parseTrainingPlan } from '@/generators/records';
+import { keepObject, optionalObject, optionalText } from '@/core/navigation/routeArgs';
+import { parseTrainingPlan } from '@/features/generators/model/records';
 import { TrainingPlanPage } from '@/app/lazyPages';
 
 export default function Route() {

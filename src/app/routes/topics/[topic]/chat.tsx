@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { optionalText, requiredText } from '@/app/routeArgs';
+import { optionalText, requiredText } from '@/core/navigation/routeArgs';
 import { ChatScreen } from '@/app/lazyPages';
 
 export default function Route() {

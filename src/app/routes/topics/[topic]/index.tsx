@@ -1,6 +1,6 @@
 import { KnownTopic } from '@/app/KnownTopic';
 import { RoutePage } from '@/app/RoutePage';
-import { requiredText } from '@/app/routeArgs';
+import { requiredText } from '@/core/navigation/routeArgs';
 import { TopicPromptsScreen } from '@/app/lazyPages';
 
 export default function Route() {
