@@ -10,7 +10,8 @@ import { servicesAtom } from '@/core/services/services';
 import type { DatabaseReference, DataSnapshot } from '@/platform/database/types';
 import { getLogger } from '@/platform/logger/logger';
 
-import { hasData, hasError, loading, type Loadable } from '@/core/state/loadable';
+import { hasData, loading, type Loadable } from '@/core/state/loadable';
+import { watchedAtom } from '@/core/state/watchedAtom';
 import {
   type LikedPrompts,
   markLiked,
@@ -61,43 +62,13 @@ function databaseRoot(get: Getter): DatabaseReference {
   return get(servicesAtom).database.ref();
 }
 
-type Unsubscribe = () => void;
-
-/**
- * An atom that holds the latest value of a database watch while something watches it; the watch starts with
- * the first watcher and ends with the last, and the value is "loading" again until the next watch delivers.
- */
-function watchedAtom<T>(start: (deliver: (value: Loadable<T>) => void) => Unsubscribe): Atom<Loadable<T>> {
-  const value = atom<Loadable<T>>(loading);
-  value.onMount = (set) => {
-    const stop = start(set);
-    return () => {
-      stop();
-      set(loading);
-    };
-  };
-  return value;
-}
-
 function constantAtom<T>(value: Loadable<T>): Atom<Loadable<T>> {
   return atom(() => value);
 }
 
 /** Follows `ref` while watched; each value event is read by `read`, a failing read fails the value. */
 function refAtom<T>(ref: () => DatabaseReference, read: (snapshot: DataSnapshot) => T): Atom<Loadable<T>> {
-  return watchedAtom<T>((deliver) => {
-    try {
-      return watchValue(
-        ref(),
-        read,
-        (value) => deliver(hasData(value)),
-        (error) => deliver(hasError(error)),
-      );
-    } catch (error) {
-      deliver(hasError(error));
-      return () => undefined;
-    }
-  });
+  return watchedAtom<T>((next, fail) => watchValue(ref(), read, next, fail));
 }
 
 /** The user's id, or null while it loads or when nobody is signed in. */
