@@ -70,7 +70,7 @@ export interface BannerHolder {
 }
 
 /** Gives a page its banner once the ads service is ready; a page closed by then gets nothing. */
-export async function loadPageBannerAd(store: Store, holder: BannerHolder, unitId: string): Promise<void> {
+async function loadPageBannerAd(store: Store, holder: BannerHolder, unitId: string): Promise<void> {
   let service: AdsService;
   try {
     service = await store.get(adsServiceProvider);

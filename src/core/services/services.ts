@@ -17,7 +17,7 @@ import type { StoreReviewService } from '@/platform/storeReview/storeReview.type
 import type { UrlOpener } from '@/platform/urlOpener/urlOpener.types';
 
 /** One entry of a chat-completions request as sent: "name" only in a role-play chat's system entry. */
-export interface ModelRequestEntry {
+interface ModelRequestEntry {
   readonly role: string;
   readonly content: string;
   readonly name?: string;

@@ -23,7 +23,7 @@ const noDatabase = new Proxy({} as RealtimeDatabase, {
 });
 
 /** Doubles for every service, with `overrides` in their place. */
-export function testServices(overrides: Partial<Services> = {}): Services {
+function testServices(overrides: Partial<Services> = {}): Services {
   const auth = new FakeAuthService();
   return {
     database: noDatabase,
@@ -53,7 +53,7 @@ export function storeWithServices(overrides: Partial<Services> = {}) {
   return store;
 }
 
-export function recordingCrashReports(): CrashReports & { reports: [unknown, string | undefined][] } {
+function recordingCrashReports(): CrashReports & { reports: [unknown, string | undefined][] } {
   const reports: [unknown, string | undefined][] = [];
   return { reports, reportNonFatal: (error, reason) => void reports.push([error, reason]) };
 }

@@ -11,7 +11,7 @@ import type { DatabaseReference, RealtimeDatabase } from '@/platform/database/ty
 
 import { authInstanceProvider, authUserEventsProvider } from '../state/authState';
 
-export const usersPath = 'users';
+const usersPath = 'users';
 
 /** The topics every new user starts with, in this order; each keyed by its name. */
 export const defaultTopicNames = [
@@ -50,12 +50,12 @@ export function newUserRecord(username: string, timestamp: number): UserRecord {
 }
 
 /** The record's "username": the e-mail address, else the display name, else "". */
-export function usernameOf(user: Pick<AuthUser, 'email' | 'displayName'>): string {
+function usernameOf(user: Pick<AuthUser, 'email' | 'displayName'>): string {
   return user.email || user.displayName || '';
 }
 
 /** The reference "users" of `database`. */
-export function usersRootRef(database: RealtimeDatabase): DatabaseReference {
+function usersRootRef(database: RealtimeDatabase): DatabaseReference {
   return database.ref(usersPath);
 }
 

@@ -19,10 +19,6 @@ export enum AuthMode {
   register = 'register',
 }
 
-export function authModeText(mode: AuthMode): string {
-  return `AuthMode.${mode}`;
-}
-
 export function submitButtonLabel(mode: AuthMode, catalog: GalleryLocalizations): string {
   return mode === AuthMode.login ? catalog.signInLabel : catalog.register;
 }
@@ -116,7 +112,7 @@ async function startSmsSecondFactor(page: SignInPageHandle, resolver: MultiFacto
  * Asks for the SMS code and completes the sign-in with it. A wrong code shows the service's message and asks
  * again, until the sign-in succeeds or the person cancels.
  */
-export async function resolveMultiFactorWithSmsCode(
+async function resolveMultiFactorWithSmsCode(
   page: SignInPageHandle,
   resolver: MultiFactorResolver,
   verificationId: string,

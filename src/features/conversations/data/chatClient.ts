@@ -7,9 +7,9 @@ import { servicesAtom, type ModelAnswer, type ModelClient } from '@/core/service
 
 import { formatEntryList, type ChatRequestEntry } from '../model/openAiMessage';
 
-export const chatModel = 'gpt-3.5-turbo';
-export const chatCompletionsPath = '/v1/chat/completions';
-export const defaultGatewayUrl = 'http://127.0.0.1:8787';
+const chatModel = 'gpt-3.5-turbo';
+const chatCompletionsPath = '/v1/chat/completions';
+const defaultGatewayUrl = 'http://127.0.0.1:8787';
 
 /** The answer to one request. */
 export type ChatCompletionResult = ModelAnswer;
@@ -68,7 +68,7 @@ export function parseGatewayBaseUrl(raw: string): string {
 }
 
 /** The gateway's base address from the build setting EXPO_PUBLIC_GATEWAY_URL. */
-export function aiServiceBaseUrl(): string {
+function aiServiceBaseUrl(): string {
   // Read as a literal member so the bundler inlines it.
   const configured = process.env.EXPO_PUBLIC_GATEWAY_URL;
   return parseGatewayBaseUrl(configured ? configured : defaultGatewayUrl);
@@ -109,7 +109,7 @@ function field(value: unknown, key: string | number): unknown {
 }
 
 /** Reads a 200 answer's bytes: strict UTF-8, JSON, the first choice's text and the total tokens. */
-export function parseChatCompletion(bytes: Uint8Array): ChatCompletionResult {
+function parseChatCompletion(bytes: Uint8Array): ChatCompletionResult {
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);

@@ -67,7 +67,7 @@ export interface ChatMessageEntry {
 }
 
 /** The messages of a messages node, in the order of their push keys; a malformed child fails the whole read. */
-export function messagesFromSnapshot(snapshot: DataSnapshot): ChatMessageEntry[] {
+function messagesFromSnapshot(snapshot: DataSnapshot): ChatMessageEntry[] {
   const entries: ChatMessageEntry[] = [];
   snapshot.forEach((child) => {
     const key = child.key ?? '';
@@ -82,7 +82,7 @@ export function messagesFromSnapshot(snapshot: DataSnapshot): ChatMessageEntry[]
 }
 
 /** One read of a chat's messages. */
-export async function readChatMessages(
+async function readChatMessages(
   usersRoot: DatabaseReference,
   uid: string,
   chatId: string,
@@ -92,7 +92,7 @@ export async function readChatMessages(
 }
 
 /** Delivers the chat's messages now and after every change, until unsubscribed or the first error. */
-export function watchChatMessages(
+function watchChatMessages(
   usersRoot: DatabaseReference,
   uid: string,
   chatId: string,
@@ -138,16 +138,6 @@ export async function readChatCharacter(
     throw new ChatRecordError(`The character of chat "${chatId}" is not a text`);
   }
   return value;
-}
-
-/** Sets the chat's character. */
-export async function updateChatCharacter(
-  usersRoot: DatabaseReference,
-  uid: string,
-  chatId: string,
-  character: string,
-): Promise<void> {
-  await chatRef(usersRoot, uid, chatId).update({ character });
 }
 
 export interface NewChat {
@@ -301,17 +291,6 @@ export const chatCharacterProvider = atomFamily((chatId: string) =>
     if (!uid) return AI_SENDER;
     return readChatCharacter(get(currentUserProvider).usersRootRef, uid, chatId);
   }),
-);
-
-/** Sets a chat's character; refuses when nobody is signed in. */
-export const setChatCharacterProvider = atom(
-  null,
-  async (get, _set, { chatId, character }: { chatId: string; character: string }): Promise<void> => {
-    const uid = await get(currentUserIdProvider);
-    requireUserId(uid, 'set the chat character');
-    const user = get(currentUserProvider);
-    await updateChatCharacter(user.usersRootRef, user.userId, chatId, character);
-  },
 );
 
 export interface ExchangeBinding {

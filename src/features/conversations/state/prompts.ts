@@ -37,25 +37,13 @@ import {
 
 export {
   Prompt,
-  PROMPT_FILTERS,
-  PROMPT_SORT_TYPES,
   privatePromptLimit,
   MAX_PROMPT_LENGTH,
-  promptFilterToString,
-  promptLikeRequest,
-  promptSortTypeToString,
-  promptToJson,
-  promptToString,
   type LikedPrompts,
   type PromptFilter,
-  type PromptJson,
   type PromptLikeRequest,
-  type PromptSortType,
 } from '../model/promptRecord';
-export { promptFromSnapshotEntry, PromptFormatError } from '../data/promptReaders';
-export { PromptLimitError, PromptTextError, checkedPromptText } from '../data/promptStore';
-export { topicFromSnapshotEntry } from '../model/topic';
-
+export { PromptLimitError, PromptTextError } from '../data/promptStore';
 const log = getLogger('prompts');
 
 function databaseRoot(get: Getter): DatabaseReference {
@@ -91,11 +79,11 @@ export const promptFilterProvider = atom<PromptFilter>('public');
 promptFilterProvider.debugLabel = 'promptFilterProvider';
 
 /** How public prompts are ordered; nothing changes it. */
-export const promptSortTypeProvider = atom<PromptSortType>('likes');
+const promptSortTypeProvider = atom<PromptSortType>('likes');
 promptSortTypeProvider.debugLabel = 'promptSortTypeProvider';
 
 /** The public prompts of a topic as stored (unreadable ones skipped); a topic without prompts has none. */
-export const topicPromptsProvider = atomFamily((topicId: string) => {
+const topicPromptsProvider = atomFamily((topicId: string) => {
   const source = atom((get) => {
     // Reading the shared library needs a signed-in user; a new sign-in watches anew.
     const uid = signedInUserId(get);
@@ -111,7 +99,7 @@ export const topicPromptsProvider = atomFamily((topicId: string) => {
 });
 
 /** The topic's public prompts in the order of the filter and sort type; empty while loading or after a failure. */
-export const sortedPromptsProvider = atomFamily((topicId: string) =>
+const sortedPromptsProvider = atomFamily((topicId: string) =>
   atom((get): readonly Prompt[] => {
     const filter = get(promptFilterProvider);
     const sortType = get(promptSortTypeProvider);
@@ -171,7 +159,7 @@ export const privatePromptsProvider = atomFamily((topicId: string) => {
  * Settles once the change is stored or refused (a refusal is logged, not thrown): the flag and the count then
  * show what the database holds. Without a signed-in user nothing happens.
  */
-export const likePromptProvider = atomFamily((request: PromptLikeRequest) =>
+const likePromptProvider = atomFamily((request: PromptLikeRequest) =>
   atom(async (get): Promise<void> => {
     const uid = signedInUserId(get);
     try {

@@ -41,7 +41,7 @@ function recordingDatabase(database: RealtimeDatabase, reads: string[]): Realtim
   });
 }
 
-export interface ModelCall {
+interface ModelCall {
   readonly entries: readonly ChatRequestEntry[];
   readonly maxTokens: number;
   readonly key: string;

@@ -16,7 +16,7 @@ import { snackStateAtom } from '@/core/ui/snackBar';
 import type { GeneratorChat } from '../state/generation';
 import { generatorChatAtom, generatorPdfExporterAtom, type PlanExporter } from '../state/services';
 
-export interface Harness {
+interface Harness {
   store: ReturnType<typeof createStore>;
   preferences: MemoryPreferences;
   clipboard: ClipboardService & { setText: jest.Mock };

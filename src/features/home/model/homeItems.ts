@@ -8,12 +8,12 @@ import type { BannerAd } from '@/platform/ads/ads.types';
 import { adsServiceProvider, adUnitIdsAtom, createLoadedBanner } from '@/core/ads/ads';
 import { servicesAtom } from '@/core/services/services';
 
-export interface TopicListItem {
+interface TopicListItem {
   readonly kind: 'topic';
   readonly topic: Topic;
 }
 
-export interface AdListItem {
+interface AdListItem {
   readonly kind: 'ad';
   /** 0 for the first banner of the list, 1 for the next, ... */
   readonly index: number;
@@ -22,7 +22,7 @@ export interface AdListItem {
 
 export type HomeListItem = TopicListItem | AdListItem;
 
-export const topicsPerBanner = 5;
+const topicsPerBanner = 5;
 
 /** How many banners a list of `topicCount` topics holds: (n - 1) / 5, truncated; none for 0 to 5 topics. */
 export function bannerCount(topicCount: number): number {
