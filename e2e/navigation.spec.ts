@@ -120,16 +120,26 @@ test.describe('navigation on the stack', () => {
     await expect(page.getByTestId('rate-prompt')).toHaveCount(0);
   });
 
-  // Known gap: the position is put back on most returns but not reliably yet, so this stays marked until it is.
-  test.fixme('the home list keeps its scroll position across a visit to another page', async ({ page }) => {
+  test('the home list keeps its scroll position across visits to pages stacked above it', async ({
+    page,
+  }) => {
     await signUpAndSignIn(page);
     await expect(visible(page, 'home-topic-Art')).toBeVisible();
     await homeList(page).hover();
     await page.mouse.wheel(0, 200);
     await expect.poll(() => scrollTopOf(page)).toBeGreaterThan(100);
     const scrolled = await scrollTopOf(page);
+
+    // Two pages up (the topic page, then one of its chats) and back down again.
     await visible(page, 'home-topic-Art').click();
-    await expect(visible(page, 'TopicPromptsScreen')).toBeVisible();
+    const topicPage = visible(page, 'TopicPromptsScreen');
+    await expect(topicPage.getByText('Art - Public', { exact: true })).toBeVisible();
+    await expect(homeList(page)).toHaveCount(0);
+    await topicPage.locator('[data-testid^="prompt-"]').first().click();
+    await expect(visible(page, 'ChatScreen')).toBeVisible();
+    await expect(topicPage).toHaveCount(0);
+    await inAppBack(page);
+    await expect(topicPage).toBeVisible();
     await inAppBack(page);
     await expect(visible(page, 'HomeScreen')).toBeVisible();
     await expect.poll(() => scrollTopOf(page)).toBe(scrolled);
