@@ -1,23 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { signUpAndSignIn } from './support';
-
-const modelUrl = () => (process.env.E2E_MODEL_URL ?? 'http://127.0.0.1:8788').replace(/\/+$/, '');
-
-async function scriptAnswer(content: string): Promise<void> {
-  const response = await fetch(`${modelUrl()}/__script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode: 'answer', content }),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function requestCount(marker: string): Promise<number> {
-  const response = await fetch(`${modelUrl()}/__requests`);
-  const all = (await response.json()) as { body: { messages?: { content: string }[] } }[];
-  return all.filter((r) => r.body.messages?.some((m) => m.content.includes(marker))).length;
-}
+import { modelRequestsHolding, scriptAnswer, signUpAndSignIn } from './support';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
@@ -252,7 +235,7 @@ test.describe('navigation on the stack', () => {
     await page.reload();
     await expect(visible(page, 'details-data').getByText(title)).toBeVisible();
     await expect(visible(page, 'details-data').getByText('(00:00-03:00) Step in')).toBeVisible();
-    expect(await requestCount(song)).toBe(1);
+    expect(await modelRequestsHolding(song)).toHaveLength(1);
     await inAppBack(page);
     await expect(visible(page, 'RoutineFormPage')).toBeVisible();
   });
