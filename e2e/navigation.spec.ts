@@ -212,6 +212,31 @@ test.describe('navigation on the stack', () => {
     await expect(visible(page, 'InteractScreen')).toBeVisible();
   });
 
+  test('a chat asked from the home question is its own location: a reload shows the chat, not the question', async ({
+    page,
+  }) => {
+    await signUpAndSignIn(page);
+    const question = `Reload chat ${Date.now().toString(36)}`;
+    const reply = `Answer to ${question}`;
+    const home = visible(page, 'HomeScreen');
+    await home.getByTestId('home-question').fill(question);
+    await scriptAnswer(reply);
+    await home.getByTestId('home-question').press('Enter');
+    const chat = () => visible(page, 'ChatScreen');
+    await expect(chat().getByText(reply, { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/chat\?(.*&)?chatId=[^&]+/);
+
+    await page.reload();
+    await expect(chat().getByText(question, { exact: true })).toBeVisible();
+    await expect(chat().getByText(reply, { exact: true })).toBeVisible();
+    await expect(chat().getByTestId('chat-input')).toHaveValue('');
+    expect(await modelRequestsHolding(question)).toHaveLength(1);
+
+    await page.goBack();
+    await expect(visible(page, 'HomeScreen')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('a reload of a routine details page shows the routine the model wrote, without asking again', async ({
     page,
   }) => {
