@@ -3,6 +3,8 @@
 import { atomFamily } from 'jotai-family';
 import { atom, type Atom } from 'jotai/vanilla';
 
+import { servicesAtom, type ModelAnswer, type ModelClient } from '@/core/services/services';
+
 import { formatEntryList, type ChatRequestEntry } from '../model/openAiMessage';
 
 export const chatModel = 'gpt-3.5-turbo';
@@ -10,12 +12,7 @@ export const chatCompletionsPath = '/v1/chat/completions';
 export const defaultGatewayUrl = 'http://127.0.0.1:8787';
 
 /** The answer to one request. */
-export interface ChatCompletionResult {
-  /** The text of the answer's first choice. */
-  readonly content: string;
-  /** The answer's "usage"."total_tokens". */
-  readonly totalTokens: number;
-}
+export type ChatCompletionResult = ModelAnswer;
 
 /** A response of the gateway other than 200; the message carries the status and the body. */
 export class ChatServiceError extends Error {
@@ -83,13 +80,7 @@ export type FetchLike = (
   init: { method: 'POST'; headers: Record<string, string>; body: string },
 ) => Promise<{ status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
-export interface OpenAiClient {
-  postChatCompletion(
-    entries: readonly ChatRequestEntry[],
-    maxTokens: number,
-    key: string,
-  ): Promise<ChatCompletionResult>;
-}
+export type OpenAiClient = ModelClient;
 
 export interface OpenAiClientOptions {
   fetch?: FetchLike;
@@ -168,9 +159,6 @@ export function createOpenAiClient(options: OpenAiClientOptions = {}): OpenAiCli
   };
 }
 
-/** The client that every request goes through; tests and harnesses may set another. */
-export const openAiClientProvider = atom<OpenAiClient>(createOpenAiClient());
-
 export interface ChatRequest {
   /** Compared by identity: a freshly built list is a request of its own. */
   readonly messages: readonly ChatRequestEntry[];
@@ -191,7 +179,7 @@ function sameChatRequest(a: ChatRequest, b: ChatRequest): boolean {
 export const chatProvider = atomFamily<ChatRequest, Atom<Promise<ChatCompletionResult | null>>>(
   (request) =>
     atom(async (get): Promise<ChatCompletionResult | null> => {
-      const client = get(openAiClientProvider);
+      const client = get(servicesAtom).modelClient;
       try {
         return await client.postChatCompletion(request.messages, request.maxTokens, request.key);
       } finally {

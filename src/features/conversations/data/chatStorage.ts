@@ -6,11 +6,7 @@
 import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
-import {
-  currentUserIdProvider,
-  currentUserProvider,
-  usersRootRef,
-} from '@/features/accounts/data/userRepository';
+import { currentUserIdProvider, currentUserProvider } from '@/features/accounts/data/userRepository';
 import { keyProblem } from '@/platform/database/path';
 import type { DatabaseReference, DataSnapshot, Query, Unsubscribe } from '@/platform/database/types';
 
@@ -213,7 +209,11 @@ function rejected(error: unknown): Promise<MessageList> {
  * while watched it follows the database, and an unwatched read is answered by one plain read. Leaving drops
  * the value, so a later read never sees a stale list.
  */
-function messageStream(uidPromise: Promise<string | null>, chatId: string): ChatMessagesAtom {
+function messageStream(
+  usersRoot: DatabaseReference,
+  uidPromise: Promise<string | null>,
+  chatId: string,
+): ChatMessagesAtom {
   const latest = atom<StreamValue | null>(null);
   let mounted = false;
   let settleFirst: ((value: StreamValue) => void) | null = null;
@@ -221,7 +221,7 @@ function messageStream(uidPromise: Promise<string | null>, chatId: string): Chat
   const oneRead = async (): Promise<MessageList> => {
     const uid = await uidPromise.catch(() => null);
     if (!uid) return [];
-    return readChatMessages(usersRootRef(), uid, chatId);
+    return readChatMessages(usersRoot, uid, chatId);
   };
 
   const stream: ChatMessagesAtom = atom(
@@ -260,7 +260,7 @@ function messageStream(uidPromise: Promise<string | null>, chatId: string): Chat
         if (!uid) return deliver([]);
         try {
           stop = watchChatMessages(
-            usersRootRef(),
+            usersRoot,
             uid,
             chatId,
             (entries) => deliver(entries),
@@ -288,8 +288,8 @@ function messageStream(uidPromise: Promise<string | null>, chatId: string): Chat
  */
 export const chatMessagesProvider = atomFamily((chatId: string): Atom<StreamValue> => {
   const source = atom((get) => {
-    get(currentUserProvider);
-    return messageStream(Promise.resolve(get(currentUserIdProvider)), chatId);
+    const { usersRootRef } = get(currentUserProvider);
+    return messageStream(usersRootRef, Promise.resolve(get(currentUserIdProvider)), chatId);
   });
   return atom((get) => get(get(source)));
 });
@@ -299,7 +299,7 @@ export const chatCharacterProvider = atomFamily((chatId: string) =>
   atom(async (get): Promise<string> => {
     const uid = await get(currentUserIdProvider);
     if (!uid) return AI_SENDER;
-    return readChatCharacter(usersRootRef(), uid, chatId);
+    return readChatCharacter(get(currentUserProvider).usersRootRef, uid, chatId);
   }),
 );
 
@@ -309,7 +309,8 @@ export const setChatCharacterProvider = atom(
   async (get, _set, { chatId, character }: { chatId: string; character: string }): Promise<void> => {
     const uid = await get(currentUserIdProvider);
     requireUserId(uid, 'set the chat character');
-    await updateChatCharacter(usersRootRef(), get(currentUserProvider).userId, chatId, character);
+    const user = get(currentUserProvider);
+    await updateChatCharacter(user.usersRootRef, user.userId, chatId, character);
   },
 );
 
@@ -340,8 +341,9 @@ export interface StoredChat {
  */
 export async function storeExchange(binding: ExchangeBinding, reply: string): Promise<StoredChat> {
   const now = binding.now ?? Date.now;
-  const uid = requireUserId(binding.get(currentUserProvider).userId, 'store a message');
-  const chats = userChatsRef(usersRootRef(), uid);
+  const user = binding.get(currentUserProvider);
+  const uid = requireUserId(user.userId, 'store a message');
+  const chats = userChatsRef(user.usersRootRef, uid);
   const current = binding.get(currentChatIdProvider);
   const chatId = current != null ? requireChatId(current) : chats.push().key;
   const questionKey = chats.push().key;

@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
 import { englishCatalog } from '@/core/l10n';
-import { clipboard } from '@/platform/clipboard/clipboard';
+import { recordingClipboard } from '@/core/services/testServices';
 import { snackStateAtom } from '@/core/ui/snackBar';
 
 import type { ChatCompletionResult } from '../data/chatClient';
@@ -12,18 +12,13 @@ import { COPIED_TEXT, ChatScreen } from './ChatScreen';
 import { createChatWithFirstMessage, currentChatIdProvider } from '../data/chatStorage';
 import { openTestbed, type Testbed } from '../testing/chatTestbed';
 
-jest.mock('@/features/accounts/data/userRepository', () =>
-  jest.requireActual('../testing/chatTestbed').fakeUserRepositoryModule(),
-);
 jest.mock('@/core/navigation/navigation');
-jest.mock('@/platform/clipboard/clipboard', () => ({
-  clipboard: { setText: jest.fn(async () => undefined) },
-}));
-jest.mock('@/platform/crashReports/crashReports', () => ({ reportNonFatal: jest.fn() }));
 
 let bed: Testbed;
+let clipboard: ReturnType<typeof recordingClipboard>;
 beforeEach(async () => {
-  bed = await openTestbed();
+  clipboard = recordingClipboard();
+  bed = await openTestbed({ clipboard });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => bed.close());
@@ -200,7 +195,7 @@ describe('ChatScreen', () => {
       .filter((node) => !/container/.test(node.props.testID));
     expect(copyButtons).toHaveLength(1);
     await act(async () => fireEvent.press(copyButtons[0]));
-    expect(clipboard.setText).toHaveBeenCalledWith('Elementary');
+    expect(clipboard.texts).toEqual(['Elementary']);
     expect(snackText()).toBe(COPIED_TEXT);
   });
 

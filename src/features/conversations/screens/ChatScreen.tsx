@@ -18,8 +18,7 @@ import { Appbar, Button, HelperText, Icon, Text, TextInput, useTheme } from 'rea
 
 import { back } from '@/core/navigation/navigation';
 import { useCatalog } from '@/core/l10n';
-import { clipboard } from '@/platform/clipboard/clipboard';
-import { reportNonFatal } from '@/platform/crashReports/crashReports';
+import { servicesAtom } from '@/core/services/services';
 import { getLogger } from '@/platform/logger/logger';
 import { lastSettled } from '@/core/state/loadable';
 import { SnackBarHelper } from '@/core/ui/snackBar';
@@ -193,6 +192,7 @@ export function ChatScreen(props: {
   const catalog = useCatalog();
   const theme = useTheme();
   const store = useStore();
+  const { clipboard, crashReports } = useAtomValue(servicesAtom);
   const characterName = character?.name ?? null;
 
   // A new chat opened with a prompt to edit starts with it in the field; a reopened chat starts empty.
@@ -272,7 +272,7 @@ export function ChatScreen(props: {
         }
       } catch (error) {
         log.warning('A chat message could not be sent', error);
-        reportNonFatal(error, 'chat send');
+        crashReports.reportNonFatal(error, 'chat send');
         if (!mounted.current) return;
         // A message sent at opening was never in the field: put it there to be sent again.
         if (textRef.current === '') updateText(value);
@@ -282,7 +282,18 @@ export function ChatScreen(props: {
         if (mounted.current) setBusy(false);
       }
     },
-    [store, prompt, characterName, expert, onChatCreated, scheduleScrollToEnd, updateText, notify, catalog],
+    [
+      store,
+      prompt,
+      characterName,
+      expert,
+      onChatCreated,
+      scheduleScrollToEnd,
+      updateText,
+      notify,
+      catalog,
+      crashReports,
+    ],
   );
 
   const copy = useCallback(
@@ -295,7 +306,7 @@ export function ChatScreen(props: {
         },
       );
     },
-    [notify, catalog],
+    [notify, catalog, clipboard],
   );
 
   // The start step, once the page is first drawn.

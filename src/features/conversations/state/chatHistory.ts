@@ -8,11 +8,7 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
-import {
-  currentUserIdProvider,
-  currentUserProvider,
-  usersRootRef,
-} from '@/features/accounts/data/userRepository';
+import { currentUserIdProvider, currentUserProvider } from '@/features/accounts/data/userRepository';
 import { NotSignedInError } from '@/platform/auth/types';
 import type { DatabaseReference, DataSnapshot, QueryBound } from '@/platform/database/types';
 import { getLogger } from '@/platform/logger/logger';
@@ -256,11 +252,11 @@ export class ChatListNotifier {
  * user or the user id changes.
  */
 export const chatListProvider = atom((get) => {
-  get(currentUserProvider);
+  const { usersRootRef } = get(currentUserProvider);
   const uid = get(currentUserIdProvider);
   return new ChatListNotifier({
     userId: async () => uid,
-    usersRoot: usersRootRef(),
+    usersRoot: usersRootRef,
     watchStoredChats: (listener) => onChatStored(({ chatId }) => listener(chatId)),
   });
 });
@@ -273,11 +269,11 @@ chatListProvider.debugLabel = 'chatListProvider';
 export const deleteChatProvider = atomFamily((chatId: string) =>
   atom(async (get): Promise<void> => {
     const notifier = get(chatListProvider);
-    get(currentUserProvider);
+    const { usersRootRef } = get(currentUserProvider);
     const uid = get(currentUserIdProvider);
     try {
       if (!uid) throw new NotSignedInError('User not found');
-      await removeChat(usersRootRef(), uid, chatId);
+      await removeChat(usersRootRef, uid, chatId);
       notifier.removeChatFromList(chatId);
     } finally {
       deleteChatProvider.remove(chatId);

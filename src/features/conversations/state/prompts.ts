@@ -6,7 +6,7 @@ import { atomFamily } from 'jotai-family';
 
 import { currentUserIdProvider, currentUserProvider } from '@/features/accounts/data/userRepository';
 import { NotSignedInError } from '@/platform/auth/types';
-import { getDatabase } from '@/platform/database';
+import { servicesAtom } from '@/core/services/services';
 import type { DatabaseReference, DataSnapshot } from '@/platform/database/types';
 import { getLogger } from '@/platform/logger/logger';
 
@@ -57,8 +57,8 @@ export { topicFromSnapshotEntry } from '../model/topic';
 
 const log = getLogger('prompts');
 
-function databaseRoot(): DatabaseReference {
-  return getDatabase().ref();
+function databaseRoot(get: Getter): DatabaseReference {
+  return get(servicesAtom).database.ref();
 }
 
 type Unsubscribe = () => void;
@@ -129,8 +129,9 @@ export const topicPromptsProvider = atomFamily((topicId: string) => {
     // Reading the shared library needs a signed-in user; a new sign-in watches anew.
     const uid = signedInUserId(get);
     if (uid === null) return constantAtom<readonly Prompt[]>(loading);
+    const root = databaseRoot(get);
     return refAtom(
-      () => topicPromptsRef(databaseRoot(), topicId),
+      () => topicPromptsRef(root, topicId),
       (snapshot): readonly Prompt[] =>
         promptsFromSnapshot(snapshot, topicId, logSkipped(`topic "${topicId}"`)),
     );
@@ -154,7 +155,8 @@ export const likedPromptsProvider = (() => {
   const source = atom((get) => {
     const uid = signedInUserId(get);
     if (uid === null) return constantAtom(hasData(NO_LIKES));
-    return refAtom(() => likedPromptsRef(databaseRoot(), uid), likedFromSnapshot);
+    const root = databaseRoot(get);
+    return refAtom(() => likedPromptsRef(root, uid), likedFromSnapshot);
   });
   const provider = atom((get): Loadable<LikedPrompts> => get(get(source)));
   provider.debugLabel = 'likedPromptsProvider';
@@ -181,8 +183,9 @@ export const privatePromptsProvider = atomFamily((topicId: string) => {
   const source = atom((get) => {
     const uid = signedInUserId(get);
     if (uid === null) return constantAtom<readonly Prompt[]>(hasData(EMPTY_PROMPTS));
+    const root = databaseRoot(get);
     return refAtom(
-      () => privatePromptsRef(databaseRoot(), uid, topicId),
+      () => privatePromptsRef(root, uid, topicId),
       (snapshot): readonly Prompt[] =>
         sortPrivatePrompts(
           promptsFromSnapshot(snapshot, topicId, logSkipped(`the private prompts of "${topicId}"`)),
@@ -202,7 +205,7 @@ export const likePromptProvider = atomFamily((request: PromptLikeRequest) =>
     const uid = signedInUserId(get);
     try {
       if (uid === null) return;
-      const outcome = await setPromptLiked(databaseRoot(), uid, request);
+      const outcome = await setPromptLiked(databaseRoot(get), uid, request);
       if (outcome === 'gone') log.info(`Not liking prompt "${request.promptId}": it no longer exists`);
     } catch (error) {
       log.warning(`Could not change the like of prompt "${request.promptId}"`, error);
@@ -252,7 +255,7 @@ export const addPrivatePromptProvider = atomFamily(
       const uid = signedInUserId(get);
       try {
         if (uid === null) throw new NotSignedInError('User not found');
-        await pushPrivatePrompt(databaseRoot(), uid, params.topicId, params.prompt);
+        await pushPrivatePrompt(databaseRoot(get), uid, params.topicId, params.prompt);
       } finally {
         addPrivatePromptProvider.remove(params);
       }
@@ -267,7 +270,7 @@ export const deletePrivatePromptProvider = atomFamily(
       const uid = signedInUserId(get);
       try {
         if (uid === null) throw new NotSignedInError('User not found');
-        await removePrivatePrompt(databaseRoot(), uid, params.topicId, params.promptId);
+        await removePrivatePrompt(databaseRoot(get), uid, params.topicId, params.promptId);
       } finally {
         deletePrivatePromptProvider.remove(params);
       }

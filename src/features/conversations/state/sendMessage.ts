@@ -4,7 +4,7 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
-import { signedInIdToken } from '@/platform/auth/currentAuth';
+import { currentIdToken } from '@/features/accounts/state/authState';
 import { getLogger } from '@/platform/logger/logger';
 
 import { chatProvider } from '../data/chatClient';
@@ -202,7 +202,7 @@ export async function sendMessage(
   }
 
   const messages = fitChatRequest(buildChatRequest({ history, text, expert, character }), chatRequestBounds);
-  const key = await signedInIdToken();
+  const key = await currentIdToken(get);
   const result = await get(chatProvider({ messages, maxTokens: CHAT_MAX_TOKENS, key }));
   if (result == null) return false;
 

@@ -5,7 +5,8 @@ import { unwrap } from 'jotai/utils';
 import type { Topic } from '@/features/conversations/model/topic';
 import { topicsProvider } from '@/features/conversations/state/topics';
 import type { BannerAd } from '@/platform/ads/ads.types';
-import { adsServiceProvider, adUnitIdsAtom, createLoadedBanner, mobileAdsAtom } from '@/core/ads/ads';
+import { adsServiceProvider, adUnitIdsAtom, createLoadedBanner } from '@/core/ads/ads';
+import { servicesAtom } from '@/core/services/services';
 
 export interface TopicListItem {
   readonly kind: 'topic';
@@ -62,7 +63,7 @@ const adsServiceIfReady = atom((get) => {
 export const homeItemsProvider = atom<Promise<HomeListItem[]>>(async (get) => {
   const service = get(adsServiceIfReady);
   const unitId = get(adUnitIdsAtom).homeList;
-  const mobileAds = get(mobileAdsAtom);
+  const { mobileAds } = get(servicesAtom);
   const topics = await get(topicsProvider);
   return buildHomeItems(topics, service ? () => createLoadedBanner(mobileAds, service, unitId) : null);
 });
