@@ -137,6 +137,50 @@ describe('ChatScreen', () => {
     expect(input().props.value).toBe('');
   });
 
+  test('a new chat tells the page its id once, after the first send that stored it', async () => {
+    const created = jest.fn();
+    renderChat({ onChatCreated: created });
+    const send = (text: string) => {
+      fireEvent.changeText(input(), text);
+      fireEvent.press(screen.getByTestId('chat-send'));
+    };
+    bed.answer(async () => {
+      throw new ChatServiceError(500, 'down');
+    });
+    send('first try');
+    await waitFor(() => expect(snackText()).toBe(englishCatalog.unexpectedError));
+    expect(created).not.toHaveBeenCalled();
+
+    bed.answer('one');
+    send('first try');
+    await screen.findByText('one');
+    const ids = Object.keys((await bed.tree('u1/chats')) as object);
+    expect(ids).toHaveLength(1);
+    await waitFor(() => expect(created.mock.calls).toEqual([[ids[0]]]));
+
+    bed.answer('two');
+    send('second');
+    await screen.findByText('two');
+    await waitFor(() => expect(input().props.value).toBe(''));
+    expect(created).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reopened chat is never reported as created', async () => {
+    const chatId = await createChatWithFirstMessage(bed.database.admin.ref('users'), 'u1', {
+      promptId: 'p',
+      content: 'q1',
+      character: null,
+    });
+    const created = jest.fn();
+    renderChat({ chatId, prompt: 'p', onChatCreated: created });
+    await screen.findByText('q1');
+    bed.answer('a2');
+    fireEvent.changeText(input(), 'q2');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await screen.findByText('a2');
+    expect(created).not.toHaveBeenCalled();
+  });
+
   test('a reply can be copied; the notice follows the clipboard', async () => {
     renderChat({ character: { name: 'sherlockHolmes', image: 'assets/images/SherlockHolmes.jpeg' } });
     bed.answer('Elementary');

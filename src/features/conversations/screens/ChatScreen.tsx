@@ -185,8 +185,10 @@ export function ChatScreen(props: {
   doSendOnInit: boolean;
   character: Readonly<Record<string, string>> | null;
   expert: string | null;
+  /** Told once, when the first send of a new chat has created it, with the chat's id. */
+  onChatCreated?: (chatId: string) => void;
 }) {
-  const { prompt, chatId, doSendOnInit, character, expert } = props;
+  const { prompt, chatId, doSendOnInit, character, expert, onChatCreated } = props;
   const catalog = useCatalog();
   const theme = useTheme();
   const store = useStore();
@@ -207,6 +209,8 @@ export function ChatScreen(props: {
   // The page shows its own chat id until the start step has made it the current one, so a new chat never
   // shows, even for a frame, the chat that an earlier page left as current.
   const [shownChatId, setShownChatId] = useState(chatId);
+  // The chat this page sends to: the one it opened, or the one its first send created.
+  const ownChatId = useRef(chatId);
 
   const updateText = useCallback((next: string) => {
     textRef.current = next;
@@ -256,6 +260,10 @@ export function ChatScreen(props: {
         if (!mounted.current) return;
         scheduleScrollToEnd();
         if (stored) {
+          if (ownChatId.current == null) {
+            ownChatId.current = store.get(currentChatIdProvider);
+            if (ownChatId.current != null) onChatCreated?.(ownChatId.current);
+          }
           // Text typed while the send ran is the user's next message: keep it.
           if (textRef.current === value) updateText('');
         } else {
@@ -274,7 +282,18 @@ export function ChatScreen(props: {
         if (mounted.current) setBusy(false);
       }
     },
-    [store, prompt, characterName, expert, scheduleScrollToEnd, updateText, notify, catalog, crashReports],
+    [
+      store,
+      prompt,
+      characterName,
+      expert,
+      onChatCreated,
+      scheduleScrollToEnd,
+      updateText,
+      notify,
+      catalog,
+      crashReports,
+    ],
   );
 
   const copy = useCallback(
