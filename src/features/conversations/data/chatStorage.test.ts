@@ -6,7 +6,6 @@ import {
   chatMessagesProvider,
   createChatWithFirstMessage,
   currentChatIdProvider,
-  isNewChat,
   readChatCharacter,
   storeExchange,
   userChatsRef,
@@ -170,12 +169,5 @@ describe('reading', () => {
   test('a character that is not a text fails', async () => {
     await root().child('u1/chats/c1').set({ promptId: '', lastUpdated: 1, character: 5 });
     await expect(bed.store.get(chatCharacterProvider('c1'))).rejects.toThrow('not a text');
-  });
-
-  test('isNewChat: only without a current id and without a page chat id', () => {
-    expect(isNewChat(bed.store.get, null)).toBe(true);
-    expect(isNewChat(bed.store.get, 'c1')).toBe(false);
-    bed.store.set(currentChatIdProvider, 'c2');
-    expect(isNewChat(bed.store.get, null)).toBe(false);
   });
 });

@@ -179,11 +179,6 @@ export async function createChatWithFirstMessage(
 /** The id of the chat on screen; kept for the app's lifetime. Set by the chat page and by a new chat's first message. */
 export const currentChatIdProvider = atom<string | null>(null);
 
-/** Whether the chat page shows a chat that has no stored message yet. Reads the id once. */
-export function isNewChat(get: Getter, pageChatId: string | null | undefined): boolean {
-  return get(currentChatIdProvider) == null && pageChatId == null;
-}
-
 type MessageList = readonly ChatMessageEntry[];
 type StreamValue = Promise<MessageList> | MessageList;
 export type ChatMessagesAtom = WritableAtom<StreamValue, [StreamValue | null], void>;

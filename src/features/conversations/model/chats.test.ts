@@ -5,10 +5,8 @@ import {
   chatFromJson,
   chatFromSnapshotEntry,
   chatMessageFromJson,
-  chatToJson,
   hasChatId,
   messagesOldestFirst,
-  newestChatFirst,
 } from './chats';
 
 const hello = new Message('Hello', 1000, 'user');
@@ -67,14 +65,6 @@ describe('Message and Chat values', () => {
 });
 
 describe('JSON forms', () => {
-  test('a chat goes to JSON and back unchanged, keys in their order', () => {
-    const chat = new Chat('Ask me', 7, 'c1', [['m1', hello]]);
-    const json = chatToJson(chat);
-    expect(Object.keys(json)).toEqual(['promptId', 'lastUpdated', 'id', 'messages']);
-    expect(Object.keys(json.messages.m1)).toEqual(['content', 'timestamp', 'sender']);
-    expect(chatFromJson(JSON.parse(JSON.stringify(json))).equals(chat)).toBe(true);
-  });
-
   test('a chat ignores extra keys such as its character', () => {
     const chat = chatFromJson({ promptId: '', lastUpdated: 1, id: 'c', messages: {}, character: 'dracula' });
     expect(chat.equals(new Chat('', 1, 'c'))).toBe(true);
@@ -124,10 +114,9 @@ describe('history helpers', () => {
     expect(() => chatFromSnapshotEntry('k', { ...stored, lastUpdated: 'soon' })).toThrow(ChatRecordError);
   });
 
-  test('newest first, and finding by id', () => {
+  test('finding by id', () => {
     const older = new Chat('', 1000, 'a');
     const newer = new Chat('', 2000, 'b');
-    expect([older, newer].sort(newestChatFirst)).toEqual([newer, older]);
     expect([older, newer].find(hasChatId('a'))).toBe(older);
   });
 

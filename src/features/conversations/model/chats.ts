@@ -186,19 +186,6 @@ export class Chat {
   }
 }
 
-interface MessageJson {
-  content: string;
-  timestamp: number;
-  sender: string;
-}
-
-export interface ChatJson {
-  promptId: string;
-  lastUpdated: number;
-  id: string;
-  messages: Record<string, MessageJson>;
-}
-
 /** Reads a stored message; every key must be there with its type. */
 export function chatMessageFromJson(json: unknown): Message {
   if (!isPlainMap(json)) throw new ChatRecordError(`Message: expected a map, got ${describe(json, true)}`);
@@ -207,10 +194,6 @@ export function chatMessageFromJson(json: unknown): Message {
     requireInteger(json, 'timestamp', 'Message'),
     requireText(json, 'sender', 'Message'),
   );
-}
-
-function chatMessageToJson(message: Message): MessageJson {
-  return { content: message.content, timestamp: message.timestamp, sender: message.sender };
 }
 
 /** Reads a chat with its messages; keys other than the four of a chat (such as "character") are ignored. */
@@ -233,12 +216,6 @@ export function chatFromJson(json: unknown): Chat {
   );
 }
 
-export function chatToJson(chat: Chat): ChatJson {
-  const messages: Record<string, MessageJson> = {};
-  for (const [key, message] of chat.messages) messages[key] = chatMessageToJson(message);
-  return { promptId: chat.promptId, lastUpdated: chat.lastUpdated, id: chat.id, messages };
-}
-
 /**
  * One child of a user's chats node as the history lists it: none for a chat without messages; otherwise the
  * chat with its id taken from the key (a stored "id" is replaced). A malformed chat fails.
@@ -251,11 +228,6 @@ export function chatFromSnapshotEntry(key: string, value: unknown): Chat | null 
   if (messages === undefined || messages === null) return null;
   if (isPlainMap(messages) && Object.keys(messages).length === 0) return null;
   return chatFromJson({ ...value, id: key });
-}
-
-/** Orders chats newest first by their last update. */
-export function newestChatFirst(a: Chat, b: Chat): number {
-  return b.lastUpdated - a.lastUpdated;
 }
 
 /** A test for the chat with the given id. */

@@ -2,9 +2,7 @@ import {
   formatEntryList,
   isValidMessageName,
   openAiMessage,
-  openAiMessagesEqual,
   openAiMessageToJson,
-  openAiMessageToString,
   spacesToUnderscores,
 } from './openAiMessage';
 
@@ -31,11 +29,8 @@ test('spacesToUnderscores replaces blanks only', () => {
   expect(spacesToUnderscores('Robin\tHood')).toBe('Robin\tHood');
 });
 
-test('an OpenAiMessage compares by value, prints its fields and maps to an ordered entry', () => {
+test('an OpenAiMessage maps to an ordered entry', () => {
   const message = openAiMessage('assistant', 'Hi there');
-  expect(openAiMessagesEqual(message, openAiMessage('assistant', 'Hi there'))).toBe(true);
-  expect(openAiMessagesEqual(message, openAiMessage('user', 'Hi there'))).toBe(false);
-  expect(openAiMessageToString(message)).toBe('OpenAiMessage(role: assistant, content: Hi there)');
   expect(JSON.stringify([message].map(openAiMessageToJson))).toBe(
     '[{"role":"assistant","content":"Hi there"}]',
   );

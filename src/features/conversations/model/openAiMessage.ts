@@ -22,14 +22,6 @@ export function openAiMessage(role: OpenAiRole, content: string): OpenAiMessage 
   return Object.freeze({ role, content });
 }
 
-export function openAiMessagesEqual(a: OpenAiMessage, b: OpenAiMessage): boolean {
-  return a.role === b.role && a.content === b.content;
-}
-
-export function openAiMessageToString(message: OpenAiMessage): string {
-  return `OpenAiMessage(role: ${message.role}, content: ${message.content})`;
-}
-
 /** The entry map {"role", "content"}, in this key order; usable directly with Array.map. */
 export function openAiMessageToJson(message: OpenAiMessage): ChatRequestEntry {
   return { role: message.role, content: message.content };

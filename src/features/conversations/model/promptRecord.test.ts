@@ -1,13 +1,6 @@
 import { formatDay, formatDayAndTime } from './dates';
 import { PromptFormatError, promptFromSnapshotEntry, readPromptEntries } from '../data/promptReaders';
-import {
-  markLiked,
-  Prompt,
-  promptFilterToString,
-  promptSortTypeToString,
-  promptToJson,
-  sortPrompts,
-} from './promptRecord';
+import { markLiked, Prompt, promptToJson, sortPrompts } from './promptRecord';
 
 const march5 = new Date(2024, 2, 5, 14, 7, 9, 123);
 
@@ -57,12 +50,6 @@ describe('Prompt', () => {
     a.timestamp.setFullYear(1999);
     expect(a.timestamp.getFullYear()).toBe(2024);
     expect(() => Object.assign(a, { likes: 9 })).toThrow();
-  });
-
-  it('names its enumerations like their members', () => {
-    expect(promptFilterToString('private')).toBe('PromptFilter.private');
-    expect(promptFilterToString('public')).toBe('PromptFilter.public');
-    expect(promptSortTypeToString('likes')).toBe('PromptSortType.likes');
   });
 });
 

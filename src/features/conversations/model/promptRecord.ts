@@ -119,16 +119,8 @@ export function promptToJson(p: Prompt): PromptJson {
 /** Which prompts a topic page lists, in index order. */
 export type PromptFilter = 'private' | 'public';
 
-export function promptFilterToString(filter: PromptFilter): string {
-  return `PromptFilter.${filter}`;
-}
-
 /** How public prompts are ordered. */
 export type PromptSortType = 'likes';
-
-export function promptSortTypeToString(sortType: PromptSortType): string {
-  return `PromptSortType.${sortType}`;
-}
 
 /** The argument of a like: the prompt, its topic and the new state (true likes, false takes the like back). */
 export interface PromptLikeRequest {

@@ -4,7 +4,6 @@ import { createChatWithFirstMessage, currentChatIdProvider } from '../data/chatS
 import {
   ReservedCharacterNameError,
   onChatStored,
-  openAiHistoryProvider,
   sendMessageProvider,
   type SendMessageRequest,
 } from './sendMessage';
@@ -130,14 +129,6 @@ describe('a continuing chat', () => {
     await send({ text: 'Again' });
     expect(lastRequest()[0]).toMatchObject({ role: 'system', name: 'AI' });
     expect(lastRequest()[2]).toEqual({ role: 'assistant', content: 'injected' });
-  });
-
-  test('openAiHistoryProvider follows the same order', async () => {
-    const chatId = await chatWith(null, [{ content: 'reply', timestamp: 500, sender: 'AI' }]);
-    expect(await bed.store.get(openAiHistoryProvider(chatId))).toEqual([
-      { role: 'assistant', content: 'reply' },
-      { role: 'user', content: 'first question' },
-    ]);
   });
 
   test.each([

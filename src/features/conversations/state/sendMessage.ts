@@ -2,7 +2,6 @@
 // first in a topic-expert or character chat); only once the model has answered are the user's text and the
 // reply stored, so both appear together and a failed request stores nothing.
 import { atom, type Getter, type Setter } from 'jotai';
-import { atomFamily } from 'jotai-family';
 
 import { currentIdToken } from '@/features/accounts/state/authState';
 import { getLogger } from '@/platform/logger/logger';
@@ -17,7 +16,6 @@ import {
   chatMessagesProvider,
   currentChatIdProvider,
   storeExchange,
-  type ChatMessageEntry,
 } from '../data/chatStorage';
 import { fitChatRequest } from '../model/historyFit';
 import {
@@ -98,14 +96,6 @@ function openAiHistoryOf(messages: readonly Message[]): OpenAiMessage[] {
     openAiMessage(message.sender === USER_SENDER ? 'user' : 'assistant', message.content),
   );
 }
-
-/** The request history of a chat while something watches it; follows the chat's messages. */
-export const openAiHistoryProvider = atomFamily((chatId: string) =>
-  atom(async (get): Promise<OpenAiMessage[]> => {
-    const entries: readonly ChatMessageEntry[] = await get(chatMessagesProvider(chatId));
-    return openAiHistoryOf(entries.map((entry) => entry.message));
-  }),
-);
 
 export interface ChatRequestParts {
   readonly history: readonly OpenAiMessage[];
