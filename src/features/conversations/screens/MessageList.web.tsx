@@ -4,6 +4,7 @@
 // opens at the newest message, keeps the end in view as messages arrive, and older blocks mounted above do not
 // move it.
 import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ChatMessageEntry } from '../data/chatStorage';
@@ -13,15 +14,17 @@ import { oldestEntriesFirst, type MessageListProps } from './messageList';
 export const ROWS_PER_BLOCK = 20;
 /** Rows drawn with the page, more than a screenful. */
 const FIRST_ROWS = 20;
-/** Older rows mounted per idle moment: few, so that mounting them never holds up a frame of a scroll. */
+
+/** Older rows mounted at a time. */
 const ROWS_PER_STEP = 2;
 
-function whenIdle(action: () => void): () => void {
+/** Runs `work` when the page is idle, with the time left before the next frame is due (none without the API). */
+function whenIdle(work: (timeLeft: () => number) => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(action, { timeout: 200 });
+    const handle = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()));
     return () => cancelIdleCallback(handle);
   }
-  const handle = setTimeout(action, 16);
+  const handle = setTimeout(() => work(() => 0), 16);
   return () => clearTimeout(handle);
 }
 
@@ -76,9 +79,25 @@ export function MessageList({ entries, renderRow, listRef }: MessageListProps) {
   // later are newer, so they are always mounted.
   const [firstMounted, setFirstMounted] = useState(() => Math.max(0, rows.length - FIRST_ROWS));
   useEffect(() => {
-    if (firstMounted === 0) return;
-    return whenIdle(() => setFirstMounted((first) => Math.max(0, first - ROWS_PER_STEP)));
-  }, [firstMounted]);
+    // Older rows are mounted a few at a time in the page's idle time, as many steps as fit before the next
+    // frame is due, so mounting never holds up a scroll.
+    let first = firstMounted;
+    let stepMs = 0;
+    let cancel: (() => void) | undefined;
+    const mountOlder = (timeLeft: () => number) => {
+      do {
+        const started = performance.now();
+        first = Math.max(0, first - ROWS_PER_STEP);
+        flushSync(() => setFirstMounted(first));
+        stepMs = performance.now() - started;
+      } while (first > 0 && timeLeft() > stepMs);
+      cancel = first > 0 ? whenIdle(mountOlder) : undefined;
+    };
+    if (first > 0) cancel = whenIdle(mountOlder);
+    return () => cancel?.();
+    // Only this effect moves the first mounted row, from where the list started.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const scroller = useRef<ScrollView>(null);
   useImperativeHandle(
