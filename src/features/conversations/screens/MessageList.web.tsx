@@ -1,7 +1,7 @@
 // The browser's message list. A scrolled window of recycled rows makes the page lay out and measure rows on
 // every step of a scroll; here every row stays mounted, in blocks, and the browser itself skips the blocks out
 // of view (content-visibility), so a scroll runs no script. The scroller runs bottom up (column-reverse): it
-// opens at the newest message, keeps the end in view as messages arrive, and older blocks mounted above do not
+// opens at the newest message, keeps the end in view as messages arrive, and older rows mounted above do not
 // move it.
 import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
@@ -11,10 +11,9 @@ import type { ChatMessageEntry } from '../data/chatStorage';
 import { oldestEntriesFirst, type MessageListProps } from './messageList';
 
 /** Rows per block: the browser tracks one box per block, and draws a block's rows together. */
-export const ROWS_PER_BLOCK = 20;
-/** Rows drawn with the page, more than a screenful. */
+const ROWS_PER_BLOCK = 20;
+/** Rows drawn with the page, a screenful. */
 const FIRST_ROWS = 20;
-
 /** Older rows mounted at a time. */
 const ROWS_PER_STEP = 2;
 
