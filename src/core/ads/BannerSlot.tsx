@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { type BannerAd, bannerSize } from '@/platform/ads/ads.types';
-import { mobileAdsAtom } from './ads';
+import { servicesAtom } from '@/core/services/services';
 
 interface BannerSlotProps {
   /** A banner whose load has been started (`loadPageBannerAd` and the home list start it). */
@@ -11,7 +11,7 @@ interface BannerSlotProps {
 
 /** A row 50 high that shows a 320 x 50 banner in its middle; it keeps its place whether or not an ad arrives. */
 export function BannerSlot({ banner, testID = 'banner-slot' }: BannerSlotProps) {
-  const { BannerView } = useAtomValue(mobileAdsAtom);
+  const { BannerView } = useAtomValue(servicesAtom).mobileAds;
   return (
     <View style={styles.row} testID={testID}>
       <BannerView banner={banner} />

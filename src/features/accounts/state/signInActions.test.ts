@@ -2,6 +2,7 @@ import { englishCatalog } from '@/core/l10n';
 import { removeConsoleSink } from '@/platform/logger/logger';
 import type { AuthUser } from '@/platform/auth/types';
 import { FAKE_SMS_CODE, FakeAuthService } from '@/platform/auth/fakeAuth';
+import { createMemoryGoogleSignIn } from '@/platform/googleSignIn/googleSignIn.memory';
 import {
   appleSignInRequest,
   AuthMode,
@@ -15,10 +16,6 @@ import {
   submitSignInForm,
   validateRequired,
 } from './signInActions';
-
-jest.mock('@/platform/googleSignIn/googleSignIn', () => ({
-  googleSignIn: jest.requireActual('@/platform/googleSignIn/googleSignIn.memory').createMemoryGoogleSignIn(),
-}));
 
 removeConsoleSink();
 
@@ -45,6 +42,7 @@ function fakePage(
     authReady?: Promise<unknown>;
   } = {},
 ): PageRecord {
+  const googleSignIn = createMemoryGoogleSignIn();
   let mode = opts.mode ?? AuthMode.login;
   const codes = [...(opts.smsCodes ?? [])];
   const record: PageRecord = {
@@ -77,6 +75,7 @@ function fakePage(
         await opts.authReady;
         return auth;
       },
+      googleSignIn: () => googleSignIn,
     },
   };
   return record;

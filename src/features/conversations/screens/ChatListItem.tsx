@@ -11,7 +11,7 @@ import type { Chat } from '../model/chats';
 import { formatDayAndTime } from '../model/dates';
 
 /** The first message in the order the chat's messages were read; "" for a chat without one. */
-export function firstMessageText(chat: Chat): string {
+function firstMessageText(chat: Chat): string {
   for (const message of chat.messages.values()) return message.content;
   return '';
 }

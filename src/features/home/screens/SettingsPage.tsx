@@ -17,7 +17,8 @@ import {
 } from '@/core/l10n';
 import { appInfo } from '@/platform/appInfo/appInfo';
 import type { StoreReviewService } from '@/platform/storeReview/storeReview.types';
-import { urlOpener } from '@/platform/urlOpener/urlOpener';
+import type { UrlOpener } from '@/platform/urlOpener/urlOpener.types';
+import { servicesAtom } from '@/core/services/services';
 import { SnackBarHelper } from '@/core/ui/snackBar';
 import { useWindowShape } from '@/core/ui/useWindowShape';
 import { BannerSlot } from '@/core/ads/BannerSlot';
@@ -70,9 +71,9 @@ function showNotice(error: unknown) {
 }
 
 /** Opens a web address; one that cannot be opened is told in a notice. */
-export async function openSettingsLink(address: string): Promise<void> {
+export async function openSettingsLink(opener: UrlOpener, address: string): Promise<void> {
   try {
-    await urlOpener.open(address);
+    await opener.open(address);
   } catch {
     showNotice(new Error(`Could not launch ${address}`.trim()));
   }
@@ -160,6 +161,7 @@ export function SettingsPage(props: Record<string, never>) {
   const { catalog, locale: shownLocale } = useAtomValue(catalogAtom);
   const { desktopSized } = useWindowShape();
   const { review } = useAtomValue(ratePromptServicesAtom);
+  const { urlOpener } = useAtomValue(servicesAtom);
   const banner = useSettingsBanner();
   const [openItem, setOpenItem] = useState<ExpandableSetting | null>(null);
   const [versionText] = useState(() => appInfo.version() || null);
@@ -193,13 +195,13 @@ export function SettingsPage(props: Record<string, never>) {
               testID="settings-privacy"
               title={catalog.privacyLinkLabel}
               icon="shield-lock-outline"
-              onTap={() => void openSettingsLink(settingsLinks.privacy)}
+              onTap={() => void openSettingsLink(urlOpener, settingsLinks.privacy)}
             />
             <SettingsLinkTile
               testID="settings-terms"
               title={catalog.termsOfService}
               icon="shield-lock-outline"
-              onTap={() => void openSettingsLink(settingsLinks.terms)}
+              onTap={() => void openSettingsLink(urlOpener, settingsLinks.terms)}
             />
             <SettingsLinkTile
               testID="settings-feedback"
