@@ -7,7 +7,7 @@
 // POST /__reset               clears the queue, the default and the recorded requests
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
-type StandInScript =
+export type StandInScript =
   | { mode: 'echo' }
   | { mode: 'answer'; content: string; totalTokens?: number }
   | { mode: 'status'; status: number; body?: unknown }

@@ -1,7 +1,7 @@
 // The stand-in model behind the gateway: queue its next answers and read the requests it received.
 import type { StandInScript } from '../../server/standInModel';
 
-export function modelUrl(): string {
+function modelUrl(): string {
   return (process.env.E2E_MODEL_URL ?? 'http://127.0.0.1:8788').replace(/\/+$/, '');
 }
 
@@ -26,7 +26,7 @@ export function scriptAnswer(content: string): Promise<void> {
   return scriptModel({ mode: 'answer', content });
 }
 
-export interface ModelRequestEntry {
+interface ModelRequestEntry {
   role: string;
   content: string;
   name?: string;
@@ -38,7 +38,7 @@ export interface ModelRequest {
 }
 
 /** Every chat request the model received, oldest first (all specs share one model). */
-export async function modelRequests(): Promise<ModelRequest[]> {
+async function modelRequests(): Promise<ModelRequest[]> {
   return (await call('GET', '/__requests')) as ModelRequest[];
 }
 
