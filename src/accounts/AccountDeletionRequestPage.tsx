@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { back } from '@/app/navigation';
-import { useCatalog } from '@/l10n';
+import { appTextsOf, useCatalog } from '@/l10n';
 import { reportNonFatal } from '@/platform/crashReports';
 import type { DatabaseReference } from '@/platform/database';
 import { getLogger } from '@/platform/logger';
@@ -99,7 +99,7 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
       </View>
     );
   } else if (flag.state === 'error') {
-    body = <Text testID="deletion-read-error">{`Error: ${String(flag.error)}`}</Text>;
+    body = <Text testID="deletion-read-error">{`${appTextsOf(catalog).errorTitle}: ${String(flag.error)}`}</Text>;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.form}>

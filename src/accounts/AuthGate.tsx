@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { MainShell } from '@/home/MainShell';
 import type { AuthService, AuthUser } from '@/platform/auth/types';
+import { useAppTexts } from '@/l10n';
 import { getLogger } from '@/platform/logger';
 import { authInstanceState } from './authState';
 import { resetUserScopedState } from './signOut';
@@ -31,13 +32,14 @@ export function AuthGate() {
 }
 
 function GateError() {
+  const texts = useAppTexts();
   return (
     <View style={styles.centre} testID="auth-gate-error">
-      <Text>Error</Text>
+      <Text>{texts.errorTitle}</Text>
       {/* The start-up runs once per run of the app; starting the app afresh is the way to try again. */}
       <IconButton
         icon="refresh"
-        accessibilityLabel="Try again"
+        accessibilityLabel={texts.tryAgain}
         onPress={() =>
           reloadAppAsync('The cloud start-up failed').catch((e: unknown) => log.warning('Reload failed', e))
         }

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { animationDuration } from '@/app/motion';
+import { type AppTexts, useAppTexts } from '@/l10n';
 import type { FederatedKind } from './signInActions';
 
 const FADE_MS = 200;
@@ -33,10 +34,10 @@ function GoogleLogo() {
 
 const looks: Record<
   FederatedKind,
-  { label: string; background: string; foreground: string; border: string }
+  { label: (texts: AppTexts) => string; background: string; foreground: string; border: string }
 > = {
-  google: { label: 'Sign in with Google', background: '#FFFFFF', foreground: '#1F1F1F', border: '#747775' },
-  apple: { label: 'Sign in with Apple', background: '#000000', foreground: '#FFFFFF', border: '#000000' },
+  google: { label: (t) => t.signInWithGoogle, background: '#FFFFFF', foreground: '#1F1F1F', border: '#747775' },
+  apple: { label: (t) => t.signInWithApple, background: '#000000', foreground: '#FFFFFF', border: '#000000' },
 };
 
 interface FederatedSignInButtonProps {
@@ -47,6 +48,7 @@ interface FederatedSignInButtonProps {
 
 /** The provider's own sign-in button; while an action runs it fades into an inert grey box of its size. */
 export function FederatedSignInButton({ kind, busy, onPress }: FederatedSignInButtonProps) {
+  const texts = useAppTexts();
   const [fade] = useState(() => new Animated.Value(busy ? 1 : 0));
   const [buttonOpacity] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
   const shownBusy = useRef(busy);
@@ -63,6 +65,7 @@ export function FederatedSignInButton({ kind, busy, onPress }: FederatedSignInBu
   }, [busy, fade]);
 
   const look = looks[kind];
+  const label = look.label(texts);
   return (
     <View style={styles.frame}>
       <Animated.View
@@ -73,7 +76,7 @@ export function FederatedSignInButton({ kind, busy, onPress }: FederatedSignInBu
           onPress={onPress}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel={look.label}
+          accessibilityLabel={label}
           style={[styles.button, { backgroundColor: look.background, borderColor: look.border }]}
           testID={`sign-in-${kind}`}
         >
@@ -82,7 +85,7 @@ export function FederatedSignInButton({ kind, busy, onPress }: FederatedSignInBu
           ) : (
             <MaterialCommunityIcons name="apple" size={20} color={look.foreground} />
           )}
-          <Text style={[styles.label, { color: look.foreground }]}>{look.label}</Text>
+          <Text style={[styles.label, { color: look.foreground }]}>{label}</Text>
         </Pressable>
       </Animated.View>
       <Animated.View

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput as PlainTextInput } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
-import { useCatalog } from '@/l10n';
+import { useAppTexts, useCatalog } from '@/l10n';
 import { popDialog } from '@/shared/dialogs';
 
 interface EmailNotVerifiedDialogProps {
@@ -47,12 +47,13 @@ interface SmsCodeDialogProps {
 /** Asks for the SMS code of the second factor; only its buttons close it. */
 export function SmsCodeDialog({ onClose }: SmsCodeDialogProps) {
   const catalog = useCatalog();
+  const texts = useAppTexts();
   // Absent until the first change, so a dialog closed untouched hands back nothing.
   const [code, setCode] = useState<string | undefined>(undefined);
   return (
     <Portal>
       <Dialog visible dismissable={false} dismissableBackButton={false} testID="sms-code-dialog">
-        <Dialog.Title>SMS code:</Dialog.Title>
+        <Dialog.Title>{texts.smsCodeTitle}</Dialog.Title>
         <Dialog.Content>
           <TextInput
             autoFocus

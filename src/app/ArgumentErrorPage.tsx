@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { useCatalog } from '@/l10n';
+import { useAppTexts, useCatalog } from '@/l10n';
 import { go } from './navigation';
 
 /** Shown when a page lacks the data it needs, as after a web reload that lost it; leads back to the start. */
-export function ArgumentErrorPage({ detail }: { detail: string }) {
+// The detail names the missing argument for developers; the person reads a sentence in their language.
+export function ArgumentErrorPage(_props: { detail: string }) {
   const catalog = useCatalog();
+  const texts = useAppTexts();
   return (
     <View style={styles.box} testID="argument-error">
       <Icon source="link-variant-off" size={48} />
@@ -13,7 +15,7 @@ export function ArgumentErrorPage({ detail }: { detail: string }) {
         {catalog.unexpectedError}
       </Text>
       <Text variant="bodySmall" style={styles.text}>
-        {detail}
+        {texts.pageDataLost}
       </Text>
       <Button mode="contained" icon="home" onPress={() => go('/')} testID="argument-error-home">
         Quorvane

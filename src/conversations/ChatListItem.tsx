@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, IconButton, List, Portal, Text } from 'react-native-paper';
 
 import { go } from '@/app/navigation';
+import { useAppTexts, useCatalog } from '@/l10n';
 import { popDialog } from '@/shared/dialogs';
 
 import type { Chat } from './chats';
@@ -17,6 +18,8 @@ export function firstMessageText(chat: Chat): string {
 }
 
 export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => void }) {
+  const catalog = useCatalog();
+  const texts = useAppTexts();
   const [confirming, setConfirming] = useState(false);
   const close = () => setConfirming(false);
 
@@ -40,14 +43,14 @@ export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => v
         />
         <Portal>
           <Dialog visible={confirming} onDismiss={close}>
-            <Dialog.Title>Delete chat</Dialog.Title>
+            <Dialog.Title>{texts.deleteChatTitle}</Dialog.Title>
             <Dialog.Content>
-              <Text>Are you sure you want to delete this chat?</Text>
+              <Text>{texts.deleteChatQuestion}</Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button onPress={() => popDialog(close)}>Cancel</Button>
+              <Button onPress={() => popDialog(close)}>{catalog.cancel}</Button>
               <Button onPress={confirmDelete} testID="confirm-delete-chat">
-                Delete
+                {texts.deleteLabel}
               </Button>
             </Dialog.Actions>
           </Dialog>

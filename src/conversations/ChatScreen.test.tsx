@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
-import { englishCatalog } from '@/l10n';
+import { englishAppTexts, englishCatalog } from '@/l10n';
 import { clipboard } from '@/platform/clipboard';
 import { snackStateAtom } from '@/shared/snackBar';
 
 import type { ChatCompletionResult } from './chatClient';
 import { ChatServiceError } from './chatClient';
-import { COPIED_TEXT, ChatScreen } from './ChatScreen';
+import { ChatScreen } from './ChatScreen';
 import { createChatWithFirstMessage, currentChatIdProvider } from './chatStorage';
 import { openTestbed, type Testbed } from './testing/chatTestbed';
 
@@ -155,7 +155,7 @@ describe('ChatScreen', () => {
     expect(copyButtons).toHaveLength(1);
     await act(async () => fireEvent.press(copyButtons[0]));
     expect(clipboard.setText).toHaveBeenCalledWith('Elementary');
-    expect(snackText()).toBe(COPIED_TEXT);
+    expect(snackText()).toBe(englishAppTexts.messageCopied);
   });
 
   test('a reopened plain chat shows the fallback picture and its messages oldest first', async () => {

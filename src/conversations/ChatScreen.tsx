@@ -25,7 +25,7 @@ import {
 } from 'react-native-paper';
 
 import { back } from '@/app/navigation';
-import { useCatalog } from '@/l10n';
+import { appTextsOf, useAppTexts, useCatalog } from '@/l10n';
 import { clipboard } from '@/platform/clipboard';
 import { reportNonFatal } from '@/platform/crashReports';
 import { getLogger } from '@/platform/logger';
@@ -48,7 +48,6 @@ const log = getLogger('ChatScreen');
 export const MAX_MESSAGE_LENGTH = 300;
 /** How long after a change the list jumps to its newest message (a rising keyboard settles meanwhile). */
 export const SCROLL_DELAY_MS = 100;
-export const COPIED_TEXT = 'Message copied to clipboard';
 
 /** Newest first, as the inverted list draws them bottom up; equal times keep their stored order. */
 export function newestEntriesFirst(entries: readonly ChatMessageEntry[]): ChatMessageEntry[] {
@@ -66,6 +65,7 @@ interface RowProps {
 }
 
 const MessageRow = memo(function MessageRow({ entry, characterName, chatId, onCopy }: RowProps) {
+  const texts = useAppTexts();
   const { message, key } = entry;
   const mine = message.sender === USER_SENDER;
   return (
@@ -80,7 +80,7 @@ const MessageRow = memo(function MessageRow({ entry, characterName, chatId, onCo
           {message.content}
         </Text>
         <Text variant="bodySmall" style={styles.sender} testID="chat-message-sender">
-          {mine ? 'You' : message.sender}
+          {mine ? texts.youLabel : message.sender}
         </Text>
       </View>
       {mine ? (
@@ -91,7 +91,7 @@ const MessageRow = memo(function MessageRow({ entry, characterName, chatId, onCo
         <IconButton
           icon="content-copy"
           onPress={() => onCopy(message.content)}
-          accessibilityLabel="Copy"
+          accessibilityLabel={texts.copyLabel}
           testID={`chat-copy-${key}`}
         />
       )}
@@ -109,6 +109,7 @@ interface MessageViewProps {
 
 function MessageView({ chatId, characterName, listRef, onCopy, onChange }: MessageViewProps) {
   const catalog = useCatalog();
+  const texts = useAppTexts();
   const state = useAtomValue(asyncStateOf(chatMessagesProvider(chatId)));
   const entries = state.state === 'hasData' ? state.data : null;
   // Sorted once per delivered list, not per row.
@@ -126,7 +127,7 @@ function MessageView({ chatId, characterName, listRef, onCopy, onChange }: Messa
   if (state.state === 'loading') {
     return (
       <View style={styles.centre}>
-        <Text testID="chat-loading">Loading...</Text>
+        <Text testID="chat-loading">{texts.loading}</Text>
       </View>
     );
   }
@@ -260,7 +261,7 @@ export function ChatScreen(props: {
   const copy = useCallback(
     (content: string) => {
       clipboard.setText(content).then(
-        () => notify(COPIED_TEXT),
+        () => notify(appTextsOf(catalog).messageCopied),
         (error: unknown) => {
           log.warning('The clipboard refused a message', error);
           notify(catalog.unexpectedError);

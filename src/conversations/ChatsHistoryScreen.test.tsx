@@ -12,7 +12,9 @@ import { removeConsoleSink } from '@/platform/logger';
 import { SnackHost } from '@/shared/SnackHost';
 
 import { chatListProvider } from './chatHistory';
-import { DELETE_FAILED_TEXT, ChatsHistoryScreen } from './ChatsHistoryScreen';
+import { englishAppTexts } from '@/l10n';
+
+import { ChatsHistoryScreen } from './ChatsHistoryScreen';
 import { onChatStored } from './sendMessage';
 
 let mockUsersRoot: DatabaseReference | null = null;
@@ -145,7 +147,7 @@ describe('ChatsHistoryScreen', () => {
     await database.close();
     fireEvent.press(screen.getByTestId('delete-chat-c1'));
     fireEvent.press(screen.getByTestId('confirm-delete-chat'));
-    expect(await screen.findByText(DELETE_FAILED_TEXT)).toBeTruthy();
+    expect(await screen.findByText(englishAppTexts.chatDeleteFailed)).toBeTruthy();
     expect(screen.getByText('First message 1')).toBeTruthy();
   });
 

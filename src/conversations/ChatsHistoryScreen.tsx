@@ -8,7 +8,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { loadChatListBannerAd } from '@/home/ads';
 import { BannerSlot } from '@/home/BannerSlot';
-import { useCatalog } from '@/l10n';
+import { useAppTexts, useCatalog } from '@/l10n';
 import type { BannerAd } from '@/platform/ads.types';
 import { getLogger } from '@/platform/logger';
 import { SnackBarHelper } from '@/shared/snackBar';
@@ -19,7 +19,6 @@ import type { Chat } from './chats';
 
 const log = getLogger('ChatsHistoryScreen');
 
-export const DELETE_FAILED_TEXT = 'The chat could not be deleted. Please try again.';
 
 /** How close to its end (in points) the list asks for the next page. */
 const NEAR_END = 160;
@@ -60,6 +59,7 @@ class NearEndWatcher {
 export function ChatsHistoryScreen(props: Record<string, never>) {
   void props;
   const catalog = useCatalog();
+  const texts = useAppTexts();
   const theme = useTheme();
   const store = useStore();
   const notifier = useAtomValue(chatListProvider);
@@ -85,10 +85,10 @@ export function ChatsHistoryScreen(props: Record<string, never>) {
     (chatId: string) => {
       store.get(deleteChatProvider(chatId)).catch((error: unknown) => {
         log.warning(`Could not delete the chat "${chatId}"`, error);
-        new SnackBarHelper(store).showSnackText(DELETE_FAILED_TEXT);
+        new SnackBarHelper(store).showSnackText(texts.chatDeleteFailed);
       });
     },
-    [store],
+    [store, texts],
   );
 
   const nearEnd = useMemo(() => new NearEndWatcher(() => void notifier.loadMoreChats()), [notifier]);

@@ -15,7 +15,7 @@ import {
 
 import { back, go } from '@/app/navigation';
 import { translateKey } from '@/conversations/translateKey';
-import { useCatalog } from '@/l10n';
+import { useAppTexts, useCatalog } from '@/l10n';
 import { popDialog } from '@/shared/dialogs';
 import { allowAllOrientations, lockPortrait } from '@/shared/orientationRequests';
 import { ScaledText } from '@/shared/ScaledText';
@@ -47,11 +47,10 @@ export function characterNameProblem(name: string): CharacterNameProblem | null 
   return null;
 }
 
-const RESERVED_NAME_TEXT = 'This name is reserved for the chat itself. Please choose another one.';
-
 export function InteractScreen(props: Record<string, never>) {
   void props;
   const catalog = useCatalog();
+  const texts = useAppTexts();
   const theme = useTheme();
   // The first built-in character is chosen on opening; the list is read anew at every render.
   const [selected, setSelected] = useState<CharacterEntry>(() => builtInCharacters()[0]);
@@ -119,7 +118,7 @@ export function InteractScreen(props: Record<string, never>) {
               testID="custom-character-name"
             />
             <HelperText type={problem === 'reserved' ? 'error' : 'info'} testID="custom-character-help">
-              {problem === 'reserved' ? RESERVED_NAME_TEXT : `${name.length}/${MAX_CHARACTER_NAME_LENGTH}`}
+              {problem === 'reserved' ? texts.reservedCharacterName : `${name.length}/${MAX_CHARACTER_NAME_LENGTH}`}
             </HelperText>
           </View>
         ) : null}
@@ -153,12 +152,12 @@ export function InteractScreen(props: Record<string, never>) {
           </Dialog.ScrollArea>
         </Dialog>
         <Dialog visible={emptyNameDialog} onDismiss={() => setEmptyNameDialog(false)}>
-          <Dialog.Title>Error</Dialog.Title>
+          <Dialog.Title>{texts.errorTitle}</Dialog.Title>
           <Dialog.Content>
-            <Text>Please enter a custom personality</Text>
+            <Text>{texts.enterCustomPersonality}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => popDialog(() => setEmptyNameDialog(false))}>OK</Button>
+            <Button onPress={() => popDialog(() => setEmptyNameDialog(false))}>{texts.ok}</Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>

@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
 import { go } from '@/app/navigation';
-import { catalogAtom, loadCatalog } from '@/l10n';
+import { catalogAtom, englishAppTexts, loadCatalog } from '@/l10n';
 import { setDatabaseForTests } from '@/platform/database';
 import { LocalDatabase } from '@/platform/database/localDatabase';
 import { createMemoryPersistence } from '@/platform/database/persistence';
@@ -11,7 +11,7 @@ import { quorvaneRules } from '@/platform/database/rules';
 import { removeConsoleSink } from '@/platform/logger';
 
 import { promptFilterProvider } from './prompts';
-import { PROMPT_TEXT_PROBLEMS, TopicPromptsScreen } from './TopicPromptsScreen';
+import { TopicPromptsScreen } from './TopicPromptsScreen';
 
 jest.mock('@/accounts/userRepository', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
@@ -153,7 +153,7 @@ describe('TopicPromptsScreen', () => {
     // The dialog opens once the private list has been read.
     fireEvent.changeText(await screen.findByTestId('new-prompt-text', {}, { timeout: 5000 }), '   ');
     fireEvent.press(screen.getByTestId('submit-new-prompt'));
-    expect(screen.getByTestId('new-prompt-problem')).toHaveTextContent(PROMPT_TEXT_PROBLEMS.empty);
+    expect(screen.getByTestId('new-prompt-problem')).toHaveTextContent(englishAppTexts.typePrompt);
     expect(screen.getByTestId('new-prompt-text').props.maxLength).toBe(300);
 
     fireEvent.changeText(screen.getByTestId('new-prompt-text'), `  ${SOCIETY} `);

@@ -21,7 +21,7 @@ import {
 
 import { back, go } from '@/app/navigation';
 import { topicChatLocation } from '@/app/routeTable';
-import { type GalleryLocalizations, useCatalog } from '@/l10n';
+import { type AppTexts, type GalleryLocalizations, useAppTexts, useCatalog } from '@/l10n';
 import { getLogger } from '@/platform/logger';
 import { popDialog } from '@/shared/dialogs';
 import { ScaledText } from '@/shared/ScaledText';
@@ -52,12 +52,10 @@ const log = getLogger('TopicPromptsScreen');
 
 const DELETE_RED = '#F44336';
 
-export const PROMPT_TEXT_PROBLEMS = {
-  empty: 'Please type a prompt.',
-  tooLong: `A prompt may have at most ${MAX_PROMPT_LENGTH} characters.`,
-} as const;
-export const SAVE_FAILED_TEXT = 'The prompt could not be saved. Please try again.';
-export const DELETE_FAILED_TEXT = 'The prompt could not be deleted. Please try again.';
+/** Why a typed prompt cannot be saved, in the interface language. */
+export function promptTextProblem(texts: AppTexts, reason: 'empty' | 'tooLong'): string {
+  return reason === 'empty' ? texts.typePrompt : texts.promptTooLong(MAX_PROMPT_LENGTH);
+}
 
 type Store = ReturnType<typeof useStore>;
 
@@ -83,6 +81,7 @@ type OpenDialog =
 
 export function TopicPromptsScreen({ topic }: { topic: Topic }) {
   const catalog = useCatalog();
+  const texts = useAppTexts();
   const theme = useTheme();
   const store = useStore();
   const [filter, setFilter] = useAtom(promptFilterProvider);
@@ -115,7 +114,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
       await store.get(deletePrivatePromptProvider({ topicId: prompt.topicId, promptId: prompt.id }));
     } catch (error) {
       log.warning(`Could not delete the private prompt "${prompt.id}"`, error);
-      new SnackBarHelper(store).showSnackText(DELETE_FAILED_TEXT);
+      new SnackBarHelper(store).showSnackText(texts.promptDeleteFailed);
     }
   };
 
@@ -160,12 +159,12 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
           />
         ) : null}
         <Dialog visible={dialog?.kind === 'limit'} onDismiss={closeDialog}>
-          <Dialog.Title>Prompt Limit Reached</Dialog.Title>
+          <Dialog.Title>{texts.promptLimitTitle}</Dialog.Title>
           <Dialog.Content>
-            <Text>You already have 32 prompts. Please delete some before creating new ones.</Text>
+            <Text>{texts.promptLimitMessage}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => popDialog(closeDialog)}>Ok</Button>
+            <Button onPress={() => popDialog(closeDialog)}>{texts.ok}</Button>
           </Dialog.Actions>
         </Dialog>
         <Dialog visible={dialog?.kind === 'delete'} onDismiss={closeDialog}>
@@ -276,6 +275,7 @@ function AddPromptDialog(props: {
   onClose: () => void;
 }) {
   const { topicId, filter, catalog, onClose } = props;
+  const texts = useAppTexts();
   const store = useStore();
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
@@ -284,7 +284,7 @@ function AddPromptDialog(props: {
   const submit = async () => {
     const trimmed = text.trim();
     if (trimmed.length === 0 || trimmed.length > MAX_PROMPT_LENGTH) {
-      setProblem(trimmed.length === 0 ? PROMPT_TEXT_PROBLEMS.empty : PROMPT_TEXT_PROBLEMS.tooLong);
+      setProblem(promptTextProblem(texts, trimmed.length === 0 ? 'empty' : 'tooLong'));
       return;
     }
     setSaving(true);
@@ -295,9 +295,9 @@ function AddPromptDialog(props: {
       log.warning('Could not add a private prompt', error);
       setSaving(false);
       if (error instanceof PromptLimitError) {
-        setProblem('You already have 32 prompts. Please delete some before creating new ones.');
-      } else if (error instanceof PromptTextError) setProblem(PROMPT_TEXT_PROBLEMS[error.reason]);
-      else setProblem(SAVE_FAILED_TEXT);
+        setProblem(texts.promptLimitMessage);
+      } else if (error instanceof PromptTextError) setProblem(promptTextProblem(texts, error.reason));
+      else setProblem(texts.promptSaveFailed);
       return;
     }
     setTimeout(() => popDialog(onClose), 0);

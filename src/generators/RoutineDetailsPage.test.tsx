@@ -9,7 +9,7 @@ import { setGeneratorChat } from './providers';
 import { Routine, RoutineSection } from './records';
 import { RoutineDetailsPage } from './RoutineDetailsPage';
 import { renderScreen, settle } from './ui/testHarness';
-import { generatorNotices } from './ui/texts';
+import { englishAppTexts } from '@/l10n';
 
 jest.mock('@/app/navigation');
 
@@ -151,7 +151,7 @@ describe('RoutineDetailsPage: its actions', () => {
 
     harness.clipboard.setText.mockRejectedValueOnce(new Error('denied'));
     await press('details-copy');
-    expect(harness.notice()).toBe(generatorNotices.copyFailed);
+    expect(harness.notice()).toBe(englishAppTexts.copyFailed);
   });
 
   it('saves the routine under the typed name or its default name, and nothing on CANCEL', async () => {
@@ -186,7 +186,7 @@ describe('RoutineDetailsPage: its actions', () => {
     await press('details-save');
     fireEvent.changeText(screen.getByTestId('save-result-dialog-name'), 'Mine');
     await press('save-result-dialog-confirm');
-    expect(screen.getByTestId('save-result-dialog-error')).toHaveTextContent(generatorNotices.saveFailed);
+    expect(screen.getByTestId('save-result-dialog-error')).toHaveTextContent(englishAppTexts.savedItemSaveFailed);
     expect(screen.getByTestId('save-result-dialog-name').props.value).toBe('Mine');
     expect(preferences.values.get('savedRoutines')).toBeUndefined();
   });
@@ -207,7 +207,7 @@ describe('RoutineDetailsPage: its actions', () => {
     const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     finish(new Error('no disk'));
     await settle();
-    expect(harness.notice()).toBe(generatorNotices.exportFailed);
+    expect(harness.notice()).toBe(englishAppTexts.pdfExportFailed);
     expect(warnings).toHaveBeenCalledWith('[generators] The PDF export failed', expect.any(Error));
     warnings.mockRestore();
     expect(screen.getByTestId('details-share')).toBeEnabled();

@@ -17,7 +17,7 @@ import { selectedTabProvider } from '@/accounts/shellState';
 import { signOutAction } from '@/accounts/signOut';
 import { createUserProvider } from '@/accounts/userRepository';
 import { ChatsHistoryScreen } from '@/conversations/ChatsHistoryScreen';
-import { useCatalog } from '@/l10n';
+import { useAppTexts, useCatalog } from '@/l10n';
 import { HomeScreen } from './HomeScreen';
 import { SettingsPage } from './SettingsPage';
 
@@ -71,6 +71,7 @@ export function MainShell({ userId }: { userId: string }) {
 
 function ShellError({ onRetry, onSignOut }: { onRetry: () => void; onSignOut: () => void }) {
   const catalog = useCatalog();
+  const texts = useAppTexts();
   const theme = useTheme();
   return (
     <View
@@ -81,7 +82,7 @@ function ShellError({ onRetry, onSignOut }: { onRetry: () => void; onSignOut: ()
       <View style={styles.errorActions}>
         <IconButton
           icon="refresh"
-          accessibilityLabel="Try again"
+          accessibilityLabel={texts.tryAgain}
           onPress={onRetry}
           testID="main-shell-retry"
         />

@@ -1,5 +1,6 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { type RateAnswer, ratePromptTexts } from './ratePrompt';
+import { useAppTexts } from '@/l10n';
+import type { RateAnswer } from './ratePrompt';
 
 interface RatePromptDialogProps {
   visible: boolean;
@@ -9,24 +10,24 @@ interface RatePromptDialogProps {
   onDismiss: () => void;
 }
 
-// Its texts are the same in every interface language.
 export function RatePromptDialog({ visible, onAnswer, onDismiss }: RatePromptDialogProps) {
+  const texts = useAppTexts();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="rate-prompt">
-        <Dialog.Title>{ratePromptTexts.title}</Dialog.Title>
+        <Dialog.Title>{texts.rateTitle}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{ratePromptTexts.message}</Text>
+          <Text variant="bodyMedium">{texts.rateMessage}</Text>
         </Dialog.Content>
         <Dialog.Actions style={{ flexWrap: 'wrap' }}>
           <Button onPress={() => onAnswer('rate')} testID="rate-prompt-rate">
-            {ratePromptTexts.rate}
+            {texts.rateNow}
           </Button>
           <Button onPress={() => onAnswer('later')} testID="rate-prompt-later">
-            {ratePromptTexts.later}
+            {texts.rateLater}
           </Button>
           <Button onPress={() => onAnswer('never')} testID="rate-prompt-never">
-            {ratePromptTexts.never}
+            {texts.rateNever}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -28,5 +28,8 @@ export {
   type CatalogState,
   type CatalogStore,
 } from './catalogState';
-export { useCatalog } from './useCatalog';
+export { useAppTexts, useCatalog } from './useCatalog';
+export type { AppTexts } from './appTextTypes';
+export { appTextNames } from './appTextTypes';
+export { appTextsOf, englishAppTexts } from './appTexts';
 export { localeDisplayName } from './displayName';

@@ -4,9 +4,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
+import { useAppTexts } from '@/l10n';
 import { popDialog } from '@/shared/dialogs';
-
-import { generatorNotices } from './texts';
 
 export interface NameDialogProps {
   title: string;
@@ -26,6 +25,7 @@ export interface NameDialogProps {
 /** Mount it to open it: every opening starts with an empty field. */
 export function NameDialog(props: NameDialogProps) {
   const { title, question, hint, maxLength, cancelLabel, confirmLabel, onConfirm, onDismiss, testID } = props;
+  const appTexts = useAppTexts();
   const [name, setName] = useState('');
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -69,7 +69,7 @@ export function NameDialog(props: NameDialogProps) {
           )}
           {failed && (
             <HelperText type="error" testID={`${testID}-error`}>
-              {generatorNotices.saveFailed}
+              {appTexts.savedItemSaveFailed}
             </HelperText>
           )}
         </Dialog.Content>

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, List, Portal, Text, useTheme } from 'react-native-paper';
 
+import { useAppTexts } from '@/l10n';
 import { popDialog } from '@/shared/dialogs';
 
 import type { SavedEntry } from '../savedItems';
-import { generatorNotices } from './texts';
 
 export interface SavedListTexts {
   title: string;
@@ -31,8 +31,8 @@ export interface SavedListDialogProps<T> {
   testID: string;
 }
 
-function rowName(entry: SavedEntry<unknown>): string {
-  return entry.name ?? generatorNotices.unreadableItem;
+function rowName(entry: SavedEntry<unknown>, unreadableName: string): string {
+  return entry.name ?? unreadableName;
 }
 
 export function SavedListDialog<T>({
@@ -44,6 +44,7 @@ export function SavedListDialog<T>({
   testID,
 }: SavedListDialogProps<T>) {
   const theme = useTheme();
+  const appTexts = useAppTexts();
   const [notice, setNotice] = useState<string | null>(null);
   const [pendingDeletion, setPendingDeletion] = useState<SavedEntry<T> | null>(null);
   const [deleting, setDeleting] = useState(false);
@@ -71,7 +72,7 @@ export function SavedListDialog<T>({
       // The item is still stored, so its row stays.
       setDeleting(false);
       setPendingDeletion(null);
-      setNotice(generatorNotices.deleteFailed);
+      setNotice(appTexts.savedItemDeleteFailed);
       return;
     }
     setPendingDeletion(null);
@@ -92,9 +93,9 @@ export function SavedListDialog<T>({
                   return (
                     <List.Item
                       key={`${entry.position}:${entry.stored}`}
-                      title={rowName(entry)}
+                      title={rowName(entry, appTexts.savedItemUnreadable)}
                       description={
-                        unreadable && entry.name !== null ? generatorNotices.unreadableItem : undefined
+                        unreadable && entry.name !== null ? appTexts.savedItemUnreadable : undefined
                       }
                       titleStyle={unreadable ? { color: theme.colors.error, fontStyle: 'italic' } : undefined}
                       onPress={() => choose(entry)}
@@ -138,7 +139,7 @@ export function SavedListDialog<T>({
           >
             <Dialog.Title>{texts.deletionTitle}</Dialog.Title>
             <Dialog.Content>
-              <Text>{texts.deletionQuestion(rowName(pendingDeletion))}</Text>
+              <Text>{texts.deletionQuestion(rowName(pendingDeletion, appTexts.savedItemUnreadable))}</Text>
             </Dialog.Content>
             <Dialog.Actions>
               <Button

@@ -14,7 +14,7 @@ import {
 import { RoutineFormPage } from '../RoutineFormPage';
 import { TrainingPlanFormPage } from '../TrainingPlanFormPage';
 import { renderScreen, settle } from './testHarness';
-import { generatorNotices } from './texts';
+import { englishAppTexts } from '@/l10n';
 
 jest.mock('@/app/navigation');
 
@@ -141,12 +141,12 @@ describe.each(sides)('the $side form', (side) => {
     await press('form-saved-results');
     const dialog = within(screen.getByTestId('saved-results-dialog'));
     expect(dialog.getByText(side.resultsTitle)).toBeTruthy();
-    expect(dialog.getByText(generatorNotices.unreadableItem)).toBeTruthy();
+    expect(dialog.getByText(englishAppTexts.savedItemUnreadable)).toBeTruthy();
     expect(dialog.getByText(side.cancel)).toBeTruthy();
 
     await press('saved-results-dialog-row-0');
     expect(pushed).not.toHaveBeenCalled();
-    expect(screen.getByTestId('saved-results-dialog-notice')).toHaveTextContent(generatorNotices.openFailed);
+    expect(screen.getByTestId('saved-results-dialog-notice')).toHaveTextContent(englishAppTexts.savedItemDamaged);
 
     await press('saved-results-dialog-row-1');
     expect(pushed).toHaveBeenCalledTimes(1);
@@ -163,7 +163,7 @@ describe.each(sides)('the $side form', (side) => {
     const { harness } = await renderScreen(side.page, { preferences });
     await press('form-saved-results');
     expect(screen.queryByTestId('saved-results-dialog')).toBeNull();
-    expect(harness.notice()).toBe(generatorNotices.listUnreadable);
+    expect(harness.notice()).toBe(englishAppTexts.savedListUnreadable);
   });
 });
 
@@ -175,7 +175,7 @@ describe('saving a template', () => {
     await press('form-save-template');
     fireEvent.changeText(screen.getByTestId('save-template-dialog-name'), '   ');
     await press('save-template-dialog-confirm');
-    expect(screen.getByTestId('save-template-dialog-error')).toHaveTextContent(generatorNotices.saveFailed);
+    expect(screen.getByTestId('save-template-dialog-error')).toHaveTextContent(englishAppTexts.savedItemSaveFailed);
     expect(stored(preferences, 'savedTemplates')).toEqual([]);
     expect(screen.getByTestId('save-template-dialog-name').props.value).toBe('   ');
 
@@ -223,10 +223,10 @@ describe('applying a template', () => {
     await press('form-load-template');
     const dialog = within(screen.getByTestId('templates-dialog'));
     expect(dialog.getByText('Broken')).toBeTruthy();
-    expect(dialog.getByText(generatorNotices.unreadableItem)).toBeTruthy();
+    expect(dialog.getByText(englishAppTexts.savedItemUnreadable)).toBeTruthy();
 
     await press('templates-dialog-row-0');
-    expect(screen.getByTestId('templates-dialog-notice')).toHaveTextContent(generatorNotices.applyFailed);
+    expect(screen.getByTestId('templates-dialog-notice')).toHaveTextContent(englishAppTexts.templateDamaged);
     await press('templates-dialog-cancel');
     expect(lastPrompt()).toMatch(
       /^Generate a Ballet routine which is a Pop type of music with a BPM of 60\./,
@@ -281,7 +281,7 @@ describe('deleting an item', () => {
     await press('form-load-template');
     await press('templates-dialog-delete-1');
     expect(
-      screen.getByText(`Are you sure you want to delete the ${generatorNotices.unreadableItem}?`),
+      screen.getByText(`Are you sure you want to delete the ${englishAppTexts.savedItemUnreadable}?`),
     ).toBeTruthy();
     await press('confirm-deletion-confirm');
     expect(stored(preferences, 'savedTemplates')).toEqual(items.slice(0, 1));
@@ -297,7 +297,7 @@ describe('deleting an item', () => {
     expect(screen.queryByTestId('confirm-deletion')).toBeNull();
     expect(screen.getByTestId('saved-results-dialog-row-0')).toBeTruthy();
     expect(screen.getByTestId('saved-results-dialog-notice')).toHaveTextContent(
-      generatorNotices.deleteFailed,
+      englishAppTexts.savedItemDeleteFailed,
     );
     expect(stored(preferences, 'savedRoutines')).toEqual([storedRoutine('Keep')]);
   });

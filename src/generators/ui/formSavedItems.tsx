@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { push } from '@/app/navigation';
-import { useCatalog, type GalleryLocalizations } from '@/l10n';
+import { type AppTexts, useAppTexts, useCatalog, type GalleryLocalizations } from '@/l10n';
 import type { Preferences } from '@/platform/preferences.types';
 
 import type { Routine, TrainingPlan } from '../records';
@@ -33,7 +33,6 @@ import {
 import type { TrainingPlanFormState } from '../trainingPlanForm';
 import { NameDialog } from './NameDialog';
 import { SavedListDialog, type SavedListTexts } from './SavedListDialog';
-import { generatorNotices } from './texts';
 import { generatorPreferencesAtom, useNotice } from './services';
 
 /** What differs between the routine form and the training-plan form. */
@@ -98,6 +97,7 @@ function cancelLabel(catalog: GalleryLocalizations, side: 'routine' | 'training'
 
 function listTexts(
   catalog: GalleryLocalizations,
+  appTexts: AppTexts,
   side: 'routine' | 'training',
   kind: 'results' | 'templates',
 ): SavedListTexts {
@@ -109,7 +109,7 @@ function listTexts(
     confirm: catalog.confirm,
     deletionTitle: catalog.confirmDeletionTitle,
     deletionQuestion: (name) => catalog.deleteTemplateQuestion(name),
-    unreadableTapped: kind === 'results' ? generatorNotices.openFailed : generatorNotices.applyFailed,
+    unreadableTapped: kind === 'results' ? appTexts.savedItemDamaged : appTexts.templateDamaged,
   };
 }
 
@@ -123,6 +123,7 @@ export function useFormSavedItems<Form, Result, Template>(
   setForm: (form: Form) => void,
 ): FormSavedItems {
   const catalog = useCatalog();
+  const appTexts = useAppTexts();
   const preferences = useAtomValue(generatorPreferencesAtom);
   const notice = useNotice();
   const [dialog, setDialog] = useState<OpenDialog<Result, Template>>(null);
@@ -143,7 +144,7 @@ export function useFormSavedItems<Form, Result, Template>(
       entries =
         kind === 'results' ? await side.loadResults(preferences) : await side.loadTemplates(preferences);
     } catch {
-      notice(generatorNotices.listUnreadable);
+      notice(appTexts.savedListUnreadable);
       return;
     }
     if (!live.current) return;
@@ -159,7 +160,7 @@ export function useFormSavedItems<Form, Result, Template>(
     dialogs = (
       <SavedListDialog
         entries={dialog.entries}
-        texts={listTexts(catalog, side.name, 'results')}
+        texts={listTexts(catalog, appTexts, side.name, 'results')}
         onChoose={(entry) => side.openResult(entry)}
         onDelete={(entry) => side.removeResult(preferences, entry)}
         onDismiss={close}
@@ -170,7 +171,7 @@ export function useFormSavedItems<Form, Result, Template>(
     dialogs = (
       <SavedListDialog
         entries={dialog.entries}
-        texts={listTexts(catalog, side.name, 'templates')}
+        texts={listTexts(catalog, appTexts, side.name, 'templates')}
         onChoose={(entry) => setForm(side.applyTemplate(form, entry))}
         onDelete={(entry) => side.removeTemplate(preferences, entry)}
         onDismiss={close}

@@ -2,10 +2,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
+import { useAppTexts } from '@/l10n';
 import { getLogger } from '@/platform/logger';
 
 import { generatorClipboardAtom, useNotice } from './services';
-import { generatorNotices } from './texts';
 
 const log = getLogger('generators');
 
@@ -13,11 +13,12 @@ const log = getLogger('generators');
 export function useCopyAction(): (text: string, copiedNotice: string) => Promise<void> {
   const clipboard = useAtomValue(generatorClipboardAtom);
   const notice = useNotice();
+  const appTexts = useAppTexts();
   return async (text, copiedNotice) => {
     try {
       await clipboard.setText(text);
     } catch {
-      notice(generatorNotices.copyFailed);
+      notice(appTexts.copyFailed);
       return;
     }
     notice(copiedNotice);
@@ -27,6 +28,7 @@ export function useCopyAction(): (text: string, copiedNotice: string) => Promise
 /** Runs one export at a time; a failure is told in a notice. */
 export function useExportAction(run: () => Promise<void>): { share: () => void; sharing: boolean } {
   const notice = useNotice();
+  const appTexts = useAppTexts();
   const [sharing, setSharing] = useState(false);
   const running = useRef(false);
   const live = useRef(true);
@@ -43,7 +45,7 @@ export function useExportAction(run: () => Promise<void>): { share: () => void; 
     run()
       .catch((error: unknown) => {
         log.warning('The PDF export failed', error);
-        notice(generatorNotices.exportFailed);
+        notice(appTexts.pdfExportFailed);
       })
       .finally(() => {
         running.current = false;

@@ -1,6 +1,7 @@
 // Spanish texts. Variants override some general texts.
 import type { CatalogTexts, GeneralTexts } from '../catalogTypes';
 import { defineUnit } from '../unit';
+import appTexts from './app/es';
 
 const texts = {
   // Sign-in, sign-out, settings and the cancel button: translated in every language
@@ -427,4 +428,4 @@ export default defineUnit('es', texts, {
   es_US: sharedVariantTexts,
   es_UY: sharedVariantTexts,
   es_VE: sharedVariantTexts,
-});
+}, appTexts);

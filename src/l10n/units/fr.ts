@@ -1,6 +1,7 @@
 // French texts. Variants override some general texts.
 import type { CatalogTexts, GeneralTexts } from '../catalogTypes';
 import { defineUnit } from '../unit';
+import appTexts from './app/fr';
 
 const texts = {
   // Sign-in, sign-out, settings and the cancel button: translated in every language
@@ -410,4 +411,4 @@ const sharedVariantTexts = {
 export default defineUnit('fr', texts, {
   fr_CA: sharedVariantTexts,
   fr_CH: sharedVariantTexts,
-});
+}, appTexts);

@@ -1,6 +1,7 @@
 // Chinese texts. Variants override some general texts.
 import type { CatalogTexts, GeneralTexts } from '../catalogTypes';
 import { defineUnit } from '../unit';
+import appTexts from './app/zh';
 
 const texts = {
   // Sign-in, sign-out, settings and the cancel button: translated in every language
@@ -392,4 +393,4 @@ export default defineUnit('zh', texts, {
   zh_CN: {},
   zh_HK: zhHkTexts,
   zh_TW: zhTwTexts,
-});
+}, appTexts);
