@@ -99,7 +99,9 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
       </View>
     );
   } else if (flag.state === 'error') {
-    body = <Text testID="deletion-read-error">{`${appTextsOf(catalog).errorTitle}: ${String(flag.error)}`}</Text>;
+    body = (
+      <Text testID="deletion-read-error">{`${appTextsOf(catalog).errorTitle}: ${String(flag.error)}`}</Text>
+    );
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.form}>

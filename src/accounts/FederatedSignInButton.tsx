@@ -36,7 +36,12 @@ const looks: Record<
   FederatedKind,
   { label: (texts: AppTexts) => string; background: string; foreground: string; border: string }
 > = {
-  google: { label: (t) => t.signInWithGoogle, background: '#FFFFFF', foreground: '#1F1F1F', border: '#747775' },
+  google: {
+    label: (t) => t.signInWithGoogle,
+    background: '#FFFFFF',
+    foreground: '#1F1F1F',
+    border: '#747775',
+  },
   apple: { label: (t) => t.signInWithApple, background: '#000000', foreground: '#FFFFFF', border: '#000000' },
 };
 

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { catalogOf, useCatalog } from '@/l10n';
+import { catalogOf, useAppTexts, useCatalog } from '@/l10n';
 import { getLogger } from '@/platform/logger';
 import { pushPermission } from '@/platform/pushPermission';
 import { SnackBarHelper } from '@/shared/snackBar';
@@ -33,6 +33,7 @@ type Answer<T> = (value: T) => void;
 /** E-mail and password sign-in and registration, the password reset and the platform's federated sign-in. */
 export function SignInPage() {
   const catalog = useCatalog();
+  const texts = useAppTexts();
   const theme = useTheme();
   const store = useStore();
 
@@ -116,7 +117,7 @@ export function SignInPage() {
                   style={styles.bannerAction}
                   testID="sign-in-error-dismiss"
                 >
-                  dismiss
+                  {texts.dismissLabel}
                 </Button>
               </View>
             )}

@@ -71,7 +71,7 @@ export function SmsCodeDialog({ onClose }: SmsCodeDialogProps) {
             {catalog.signInLabel}
           </Button>
           <Button onPress={() => onClose(undefined)} testID="sms-code-cancel">
-            Cancel
+            {catalog.cancel}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -19,7 +19,6 @@ import type { Chat } from './chats';
 
 const log = getLogger('ChatsHistoryScreen');
 
-
 /** How close to its end (in points) the list asks for the next page. */
 const NEAR_END = 160;
 

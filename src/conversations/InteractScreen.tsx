@@ -118,7 +118,9 @@ export function InteractScreen(props: Record<string, never>) {
               testID="custom-character-name"
             />
             <HelperText type={problem === 'reserved' ? 'error' : 'info'} testID="custom-character-help">
-              {problem === 'reserved' ? texts.reservedCharacterName : `${name.length}/${MAX_CHARACTER_NAME_LENGTH}`}
+              {problem === 'reserved'
+                ? texts.reservedCharacterName
+                : `${name.length}/${MAX_CHARACTER_NAME_LENGTH}`}
             </HelperText>
           </View>
         ) : null}

@@ -186,7 +186,9 @@ describe('RoutineDetailsPage: its actions', () => {
     await press('details-save');
     fireEvent.changeText(screen.getByTestId('save-result-dialog-name'), 'Mine');
     await press('save-result-dialog-confirm');
-    expect(screen.getByTestId('save-result-dialog-error')).toHaveTextContent(englishAppTexts.savedItemSaveFailed);
+    expect(screen.getByTestId('save-result-dialog-error')).toHaveTextContent(
+      englishAppTexts.savedItemSaveFailed,
+    );
     expect(screen.getByTestId('save-result-dialog-name').props.value).toBe('Mine');
     expect(preferences.values.get('savedRoutines')).toBeUndefined();
   });

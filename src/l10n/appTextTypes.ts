@@ -45,6 +45,7 @@ export interface AppTexts {
 
   // Sign-in
   readonly smsCodeTitle: string;
+  readonly dismissLabel: string;
   readonly signInWithGoogle: string;
   readonly signInWithApple: string;
 
@@ -89,6 +90,7 @@ export const appTextNames = [
   'promptLimitTitle',
   'promptLimitMessage',
   'smsCodeTitle',
+  'dismissLabel',
   'signInWithGoogle',
   'signInWithApple',
   'rateTitle',

@@ -146,7 +146,9 @@ describe.each(sides)('the $side form', (side) => {
 
     await press('saved-results-dialog-row-0');
     expect(pushed).not.toHaveBeenCalled();
-    expect(screen.getByTestId('saved-results-dialog-notice')).toHaveTextContent(englishAppTexts.savedItemDamaged);
+    expect(screen.getByTestId('saved-results-dialog-notice')).toHaveTextContent(
+      englishAppTexts.savedItemDamaged,
+    );
 
     await press('saved-results-dialog-row-1');
     expect(pushed).toHaveBeenCalledTimes(1);
@@ -175,7 +177,9 @@ describe('saving a template', () => {
     await press('form-save-template');
     fireEvent.changeText(screen.getByTestId('save-template-dialog-name'), '   ');
     await press('save-template-dialog-confirm');
-    expect(screen.getByTestId('save-template-dialog-error')).toHaveTextContent(englishAppTexts.savedItemSaveFailed);
+    expect(screen.getByTestId('save-template-dialog-error')).toHaveTextContent(
+      englishAppTexts.savedItemSaveFailed,
+    );
     expect(stored(preferences, 'savedTemplates')).toEqual([]);
     expect(screen.getByTestId('save-template-dialog-name').props.value).toBe('   ');
 

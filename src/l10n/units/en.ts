@@ -375,13 +375,18 @@ const sharedVariantTexts = {
   signInLabel: 'SIGN IN',
 } satisfies Pick<GeneralTexts, 'signInLabel'>;
 
-export default defineUnit('en', englishTexts, {
-  en_AU: sharedVariantTexts,
-  en_CA: sharedVariantTexts,
-  en_GB: sharedVariantTexts,
-  en_IE: sharedVariantTexts,
-  en_IN: sharedVariantTexts,
-  en_NZ: sharedVariantTexts,
-  en_SG: sharedVariantTexts,
-  en_ZA: sharedVariantTexts,
-}, appTexts);
+export default defineUnit(
+  'en',
+  englishTexts,
+  {
+    en_AU: sharedVariantTexts,
+    en_CA: sharedVariantTexts,
+    en_GB: sharedVariantTexts,
+    en_IE: sharedVariantTexts,
+    en_IN: sharedVariantTexts,
+    en_NZ: sharedVariantTexts,
+    en_SG: sharedVariantTexts,
+    en_ZA: sharedVariantTexts,
+  },
+  appTexts,
+);

@@ -408,7 +408,12 @@ const sharedVariantTexts = {
   signInLabel: 'CONNEXION',
 } satisfies Pick<GeneralTexts, 'signInLabel'>;
 
-export default defineUnit('fr', texts, {
-  fr_CA: sharedVariantTexts,
-  fr_CH: sharedVariantTexts,
-}, appTexts);
+export default defineUnit(
+  'fr',
+  texts,
+  {
+    fr_CA: sharedVariantTexts,
+    fr_CH: sharedVariantTexts,
+  },
+  appTexts,
+);

@@ -389,8 +389,13 @@ const zhTwTexts = {
   | 'textScaleHugeLabel'
 >;
 
-export default defineUnit('zh', texts, {
-  zh_CN: {},
-  zh_HK: zhHkTexts,
-  zh_TW: zhTwTexts,
-}, appTexts);
+export default defineUnit(
+  'zh',
+  texts,
+  {
+    zh_CN: {},
+    zh_HK: zhHkTexts,
+    zh_TW: zhTwTexts,
+  },
+  appTexts,
+);

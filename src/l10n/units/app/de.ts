@@ -9,11 +9,13 @@ export default {
   copyLabel: 'Kopieren',
   deleteLabel: 'Löschen',
   youLabel: 'Sie',
-  pageDataLost: 'Diese Seite hat die Daten verloren, mit denen sie geöffnet wurde. Bitte beginnen Sie auf der Startseite neu.',
+  pageDataLost:
+    'Diese Seite hat die Daten verloren, mit denen sie geöffnet wurde. Bitte beginnen Sie auf der Startseite neu.',
   couldNotLaunch: (address: string) => `${address} konnte nicht geöffnet werden`.trim(),
   storeListingUnavailable: 'Der Store-Eintrag konnte nicht geöffnet werden',
   savedItemUnreadable: 'Dieses gespeicherte Element kann nicht gelesen werden',
-  savedListUnreadable: 'Die gespeicherten Elemente konnten nicht gelesen werden. Bitte versuchen Sie es erneut.',
+  savedListUnreadable:
+    'Die gespeicherten Elemente konnten nicht gelesen werden. Bitte versuchen Sie es erneut.',
   savedItemSaveFailed: 'Das Element konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
   savedItemDeleteFailed: 'Das Element konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
   savedItemDamaged: 'Dieses gespeicherte Element kann nicht geöffnet werden, weil es beschädigt ist.',
@@ -36,8 +38,10 @@ export default {
   signInWithGoogle: 'Über Google anmelden',
   signInWithApple: 'Über Apple anmelden',
   rateTitle: 'Diese App bewerten',
-  rateMessage: 'Wenn Ihnen diese App gefällt, nehmen Sie sich bitte kurz Zeit für eine Bewertung!\nDas hilft uns sehr und dauert nicht länger als eine Minute.',
+  rateMessage:
+    'Wenn Ihnen diese App gefällt, nehmen Sie sich bitte kurz Zeit für eine Bewertung!\nDas hilft uns sehr und dauert nicht länger als eine Minute.',
   rateNow: 'BEWERTEN',
   rateLater: 'VIELLEICHT SPÄTER',
   rateNever: 'NEIN DANKE',
+  dismissLabel: 'schließen',
 } satisfies AppTexts;

@@ -41,6 +41,7 @@ export const englishAppTexts = {
   rateNow: 'RATE',
   rateLater: 'MAYBE LATER',
   rateNever: 'NO THANKS',
+  dismissLabel: 'dismiss',
 } satisfies AppTexts;
 
 export default englishAppTexts;

@@ -9,7 +9,8 @@ export default {
   copyLabel: 'Copiar',
   deleteLabel: 'Eliminar',
   youLabel: 'Tú',
-  pageDataLost: 'Esta página perdió los datos con los que se abrió. Vuelve a empezar desde la página de inicio.',
+  pageDataLost:
+    'Esta página perdió los datos con los que se abrió. Vuelve a empezar desde la página de inicio.',
   couldNotLaunch: (address: string) => `No se pudo abrir ${address}`.trim(),
   storeListingUnavailable: 'No se pudo abrir la ficha de la tienda',
   savedItemUnreadable: 'Este elemento guardado no se puede leer',
@@ -36,8 +37,10 @@ export default {
   signInWithGoogle: 'Iniciar sesión con Google',
   signInWithApple: 'Iniciar sesión con Apple',
   rateTitle: 'Valora esta aplicación',
-  rateMessage: 'Si te gusta esta aplicación, dedica un momento a valorarla.\nNos ayuda mucho y no te llevará más de un minuto.',
+  rateMessage:
+    'Si te gusta esta aplicación, dedica un momento a valorarla.\nNos ayuda mucho y no te llevará más de un minuto.',
   rateNow: 'VALORAR',
   rateLater: 'QUIZÁS MÁS TARDE',
   rateNever: 'NO, GRACIAS',
+  dismissLabel: 'descartar',
 } satisfies AppTexts;

@@ -36,8 +36,10 @@ export default {
   signInWithGoogle: 'Google でログイン',
   signInWithApple: 'Apple でサインイン',
   rateTitle: 'このアプリを評価',
-  rateMessage: 'このアプリを気に入っていただけたら、少しだけお時間をいただいてレビューをお願いします！\nとても励みになりますし、1 分もかかりません。',
+  rateMessage:
+    'このアプリを気に入っていただけたら、少しだけお時間をいただいてレビューをお願いします！\nとても励みになりますし、1 分もかかりません。',
   rateNow: '評価する',
   rateLater: 'あとで',
   rateNever: '結構です',
+  dismissLabel: '閉じる',
 } satisfies AppTexts;

@@ -40,4 +40,5 @@ export default {
   rateNow: '评分',
   rateLater: '以后再说',
   rateNever: '不用了，谢谢',
+  dismissLabel: '关闭',
 } satisfies AppTexts;
