@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { execFile } from 'node:child_process';
+
 import { GatewaySettingsError, loadGatewaySettings } from './config';
 
 test('defaults serve the local set-up', () => {
@@ -75,6 +77,55 @@ test.each<[string, Record<string, string>]>([
   ['a negative time-out', { GATEWAY_TIMEOUT_MS: '-1' }],
   ['a vague flag', { GATEWAY_APIKEY_FROM_DATABASE: 'yes' }],
   ['the database key without a cipher key', { GATEWAY_APIKEY_FROM_DATABASE: '1' }],
+  [
+    'emulator tokens on every address',
+    { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099', GATEWAY_HOST: '0.0.0.0' },
+  ],
+  [
+    'emulator tokens on every IPv6 address',
+    { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099', GATEWAY_HOST: '::' },
+  ],
+  [
+    'emulator tokens on a public address',
+    { FIREBASE_AUTH_EMULATOR_HOST: 'localhost:9099', GATEWAY_HOST: '203.0.113.7' },
+  ],
+  [
+    'emulator tokens on a host name',
+    { FIREBASE_AUTH_EMULATOR_HOST: 'localhost:9099', GATEWAY_HOST: 'gateway.example' },
+  ],
 ])('refuses %s', (_case, env) => {
   expect(() => loadGatewaySettings(env)).toThrow(GatewaySettingsError);
+});
+
+test.each(['127.0.0.1', '127.1.2.3', 'localhost', '::1', '[::1]'])(
+  'emulator tokens are allowed on the loopback address %s',
+  (host) => {
+    const settings = loadGatewaySettings({
+      FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+      GATEWAY_HOST: host,
+    });
+    expect(settings.host).toBe(host);
+  },
+);
+
+test('the gateway does not start with emulator tokens on a public address, and says why', async () => {
+  const outcome = await new Promise<{ code: number | null; stderr: string }>((resolve) => {
+    const child = execFile(
+      process.execPath,
+      ['--import', 'tsx', 'server/main.ts'],
+      {
+        env: {
+          ...process.env,
+          FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+          GATEWAY_HOST: '0.0.0.0',
+          GATEWAY_PORT: '0',
+        },
+        timeout: 20_000,
+      },
+      (_error, _stdout, stderr) => resolve({ code: child.exitCode, stderr }),
+    );
+  });
+  expect(outcome.code).toBe(1);
+  expect(outcome.stderr).toContain('The model gateway did not start: FIREBASE_AUTH_EMULATOR_HOST is set');
+  expect(outcome.stderr).toContain('not on GATEWAY_HOST "0.0.0.0"');
 });

@@ -1,4 +1,5 @@
 // Gateway settings from the environment; a bad value stops the start with a message naming the variable.
+import { chatRequestBounds } from '../src/conversations/chatRequestBounds';
 import type { GatewayConfig } from './gateway';
 
 export interface GatewaySettings {
@@ -46,6 +47,7 @@ function flag(env: Env, name: string): boolean {
 }
 
 const loopbackHost = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+const loopbackListenHost = /^(localhost|127(?:\.\d{1,3}){3}|::1|\[::1\])$/i;
 
 /** https, or http only to a loopback host (the stand-in model), so the key never travels in clear. */
 export function parseUpstreamUrl(raw: string): string {
@@ -68,12 +70,23 @@ export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
   if (apiKeyFromDatabase && !apiKeyCipherKey) {
     throw new GatewaySettingsError('GATEWAY_APIKEY_FROM_DATABASE needs GATEWAY_APIKEY_CIPHER_KEY');
   }
+  const host = text(env, 'GATEWAY_HOST') ?? '127.0.0.1';
+  const authEmulator = text(env, 'FIREBASE_AUTH_EMULATOR_HOST');
+  // The emulator's token check takes unsigned tokens: anyone who reaches the gateway could spend the key.
+  if (authEmulator !== undefined && !loopbackListenHost.test(host)) {
+    throw new GatewaySettingsError(
+      `FIREBASE_AUTH_EMULATOR_HOST is set (${authEmulator}), so ID tokens would be checked the Auth emulator's ` +
+        `way, which accepts unsigned tokens; that is allowed only on a loopback address, not on GATEWAY_HOST ` +
+        `"${host}". Listen on 127.0.0.1 or unset FIREBASE_AUTH_EMULATOR_HOST.`,
+    );
+  }
   return {
     gateway: {
       model: text(env, 'GATEWAY_MODEL') ?? 'gpt-3.5-turbo',
       maxTokens: integer(env, 'GATEWAY_MAX_TOKENS', 2000, 1, 2000),
-      maxMessages: integer(env, 'GATEWAY_MAX_MESSAGES', 200, 1, 200),
-      maxBodyBytes: integer(env, 'GATEWAY_MAX_BODY_BYTES', 64 * 1024, 1024, 1024 * 1024),
+      // The app fits its requests to these, so they are not settings of their own.
+      maxMessages: chatRequestBounds.maxMessages,
+      maxBodyBytes: chatRequestBounds.maxBodyBytes,
       upstreamUrl: upstream === undefined ? undefined : parseUpstreamUrl(upstream),
       timeoutMs: integer(env, 'GATEWAY_TIMEOUT_MS', 60_000, 1, 540_000),
       corsOrigins:
@@ -85,7 +98,7 @@ export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
               .filter(Boolean),
     },
     port: integer(env, 'GATEWAY_PORT', 8787, 0, 65_535),
-    host: text(env, 'GATEWAY_HOST') ?? '127.0.0.1',
+    host,
     projectId: text(env, 'GATEWAY_PROJECT_ID') ?? 'demo-quorvane',
     ratePerMinute,
     rateBurst: integer(env, 'GATEWAY_RATE_BURST', ratePerMinute, 1, 100_000),

@@ -3,7 +3,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { httpRequest } from './httpRequest';
-import { handleChatCompletion, type GatewayConfig, type GatewayDeps, type VerifiedIdToken } from './gateway';
+import {
+  handleChatCompletion,
+  redact,
+  type UpstreamFetch,
+  type GatewayConfig,
+  type GatewayDeps,
+  type VerifiedIdToken,
+} from './gateway';
 import { createRateLimiter } from './rateLimiter';
 import { startStandInModel, type RecordedRequest, type StandInModel } from './standInModel';
 
@@ -313,6 +320,40 @@ test('an upstream body that repeats the key has it removed', async () => {
   const answer = await withGateway({}, (url) => post(url, chat));
   expect(answer.status).toBe(401);
   expect(answer.text).toBe('{"error":{"message":"Incorrect API key provided: [redacted]."}}');
+});
+
+test.each<[string, string]>([
+  ['\\u-escaped', JSON.stringify(modelKey).slice(1, -1).replace(/s/, '\\u0073')],
+  [
+    '\\u-escaped with capital hex digits',
+    modelKey.replace(/[a-z]/g, (c) => `\\u00${c.charCodeAt(0).toString(16).toUpperCase()}`),
+  ],
+  [
+    'escaped throughout',
+    [...modelKey].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join(''),
+  ],
+])('an upstream body that spells the key %s has it removed', async (_case, spelled) => {
+  const body = `{"error":{"message":"Incorrect API key provided: ${spelled}.","key":"${spelled}"}}`;
+  expect(JSON.parse(body).error.key).toBe(modelKey);
+  const fetch: UpstreamFetch = async () => ({
+    status: 401,
+    contentType: 'application/json',
+    body: Buffer.from(body),
+  });
+  const answer = await withGateway({ fetch }, (url) => post(url, chat));
+  expect(answer.status).toBe(401);
+  expect(answer.text).toBe(
+    '{"error":{"message":"Incorrect API key provided: [redacted].","key":"[redacted]"}}',
+  );
+  expect(JSON.stringify(JSON.parse(answer.text))).not.toContain(modelKey);
+});
+
+test('bytes around the key are relayed as they came, even when they are not UTF-8', () => {
+  const notUtf8 = Buffer.from([0x7b, 0xff, 0xfe, 0x7d]);
+  expect(redact(notUtf8, modelKey)).toBe(notUtf8);
+  expect(redact(Buffer.concat([notUtf8, Buffer.from(modelKey)]), modelKey)).toEqual(
+    Buffer.concat([notUtf8, Buffer.from('[redacted]')]),
+  );
 });
 
 // Runs last: everything the gateway answered or logged in this file.

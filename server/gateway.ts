@@ -153,10 +153,52 @@ function bearerToken(req: IncomingMessage): string | undefined {
   return match?.[1];
 }
 
-function redact(body: Buffer, secret: string): Buffer {
-  const needle = Buffer.from(secret, 'utf8');
-  if (needle.length === 0 || body.indexOf(needle) < 0) return body;
-  return Buffer.from(body.toString('utf8').split(secret).join('[redacted]'), 'utf8');
+const shortEscapes: Record<string, string> = {
+  '"': '\\"',
+  '\\': '\\\\',
+  '/': '\\/',
+  '\b': '\\b',
+  '\f': '\\f',
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+};
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/**
+ * A pattern for the secret in any spelling a JSON text may give it: each character as itself, as a \uXXXX
+ * escape (either case of hex digit) or, where JSON has one, as its short escape.
+ */
+export function jsonSpellingsOf(secret: string): RegExp {
+  let source = '';
+  for (let i = 0; i < secret.length; i += 1) {
+    const unit = secret[i];
+    const hex = secret
+      .charCodeAt(i)
+      .toString(16)
+      .padStart(4, '0')
+      .replace(/[a-f]/g, (digit) => `[${digit}${digit.toUpperCase()}]`);
+    const spellings = [escapeForPattern(unit), `\\\\u${hex}`];
+    const short = shortEscapes[unit];
+    if (short !== undefined) spellings.push(escapeForPattern(short));
+    source += `(?:${spellings.join('|')})`;
+  }
+  return new RegExp(source, 'g');
+}
+
+/** The body with the secret replaced wherever it stands, escaped or not; other bytes are kept as they are. */
+export function redact(body: Buffer, secret: string): Buffer {
+  if (secret.length === 0) return body;
+  // An ASCII secret is matched byte for byte, so a body that is not UTF-8 passes unchanged around it.
+  const encoding = /^[\x00-\x7f]*$/.test(secret) ? 'latin1' : 'utf8';
+  const text = body.toString(encoding);
+  const pattern = jsonSpellingsOf(secret);
+  if (!pattern.test(text)) return body;
+  pattern.lastIndex = 0;
+  return Buffer.from(text.replace(pattern, '[redacted]'), encoding);
 }
 
 export async function handleChatCompletion(

@@ -1,11 +1,18 @@
 // Local model gateway: `node --import tsx server/main.ts` (settings from the environment, see config.ts).
 import { createServer } from 'node:http';
 
-import { loadGatewaySettings } from './config';
+import { GatewaySettingsError, loadGatewaySettings, type GatewaySettings } from './config';
 import { handleChatCompletion } from './gateway';
 import { createGatewayDeps } from './gatewayDeps';
 
-const settings = loadGatewaySettings();
+let settings: GatewaySettings;
+try {
+  settings = loadGatewaySettings();
+} catch (error) {
+  if (!(error instanceof GatewaySettingsError)) throw error;
+  console.error(`The model gateway did not start: ${error.message}`);
+  process.exit(1);
+}
 const deps = createGatewayDeps(settings);
 
 const server = createServer((req, res) => {

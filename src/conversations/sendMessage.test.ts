@@ -1,4 +1,5 @@
-import { ChatServiceError } from './chatClient';
+import { ChatServiceError, chatRequestBody } from './chatClient';
+import { chatRequestBounds } from './chatRequestBounds';
 import { createChatWithFirstMessage, currentChatIdProvider } from './chatStorage';
 import {
   ReservedCharacterNameError,
@@ -141,6 +142,39 @@ describe('a continuing chat', () => {
       { role: 'assistant', content: 'reply' },
       { role: 'user', content: 'first question' },
     ]);
+  });
+
+  test.each([
+    ['Latin', 'lorem ipsum dolor sit amet '],
+    ['Cyrillic', 'съешь же ещё этих мягких булок '],
+  ])('a chat of 300 long %s messages still gets an answer, from its newest entries', async (_case, words) => {
+    const long = (index: number) => `${index}: ${words.repeat(60)}`.slice(0, 1500);
+    const chatId = await chatWith('Robin Hood', []);
+    const messages: Record<string, object> = {};
+    for (let index = 1; index < 300; index += 1) {
+      messages[`m${String(index).padStart(3, '0')}`] = {
+        content: long(index),
+        timestamp: 1000 + index,
+        sender: index % 2 === 0 ? 'user' : 'Robin Hood',
+      };
+    }
+    await bed.database.admin.ref(`users/u1/chats/${chatId}/messages`).update(messages);
+    bed.answer('Still here');
+    await expect(send({ text: 'And now?' })).resolves.toBe(true);
+
+    const sent = lastRequest();
+    expect(sent.length).toBeLessThanOrEqual(chatRequestBounds.maxMessages);
+    const body = chatRequestBody(sent, 300);
+    expect(new TextEncoder().encode(body).length).toBeLessThanOrEqual(chatRequestBounds.maxBodyBytes);
+    expect(sent[0]).toMatchObject({ role: 'system', name: 'Robin_Hood' });
+    const newest = sent.slice(1).map((entry) => entry.content);
+    expect(newest.length).toBeGreaterThan(20);
+    expect(newest).toEqual([
+      ...Array.from({ length: newest.length - 1 }, (_, i) => long(300 - newest.length + 1 + i)),
+      'And now?',
+    ]);
+    // The chat itself keeps everything.
+    expect(await storedMessages(chatId)).toHaveLength(302);
   });
 
   test('a stored reserved character is refused before the model is asked', async () => {

@@ -8,6 +8,7 @@ import { getLogger } from '@/platform/logger';
 
 import { apiKeyProvider } from './apiKey';
 import { chatProvider } from './chatClient';
+import { chatRequestBounds } from './chatRequestBounds';
 import { messagesOldestFirst, type Message } from './chats';
 import {
   AI_SENDER,
@@ -19,6 +20,7 @@ import {
   readChatMessages,
   type ChatMessageEntry,
 } from './chatStorage';
+import { fitChatRequest } from './historyFit';
 import {
   isValidMessageName,
   openAiMessage,
@@ -203,7 +205,7 @@ export async function sendMessage(
     refuseReserved(stored);
   }
 
-  const messages = buildChatRequest({ history, text, expert, character });
+  const messages = fitChatRequest(buildChatRequest({ history, text, expert, character }), chatRequestBounds);
   const key = await apiKeyProvider();
   const result = await get(chatProvider({ messages, maxTokens: CHAT_MAX_TOKENS, key }));
   if (result == null) return false;

@@ -183,9 +183,11 @@ describe('loading', () => {
     });
   });
 
-  it('fails clearly when the list itself cannot be read', async () => {
-    const preferences = new MemoryPreferences(new Map([['savedTrainingPlans', 'not a list']]));
+  it('fails clearly when the store cannot be read, and changes nothing', async () => {
+    const preferences = new MemoryPreferences(new Map([['savedTrainingPlans', [storedRoutine('a')]]]));
+    preferences.failNext('getStringList');
     await expect(loadSavedTrainingPlans(preferences)).rejects.toThrow(/could not be read/);
+    expect([...preferences.values.keys()]).toEqual(['savedTrainingPlans']);
   });
 });
 
@@ -238,5 +240,62 @@ describe('two windows over one device', () => {
 
     expect(device.get('savedRoutines')).toEqual([storedRoutine('from second'), storedRoutine('from first')]);
     expect((await loadSavedRoutines(first)).map((e) => itemOf(e).title)).toEqual(['Sabre', 'Sabre']);
+  });
+});
+
+describe('a list whose stored value is damaged', () => {
+  const asideOf = (preferences: MemoryPreferences, key: string) =>
+    [...preferences.values.entries()]
+      .filter(([stored]) => stored.startsWith(`${key}.damaged.`))
+      .map(([, v]) => v);
+
+  it.each<[string, unknown, string, string[]]>([
+    ['a text instead of a list', 'not a list', 'not a list', []],
+    ['an object', { 0: storedRoutine('a') }, `{"0":${JSON.stringify(storedRoutine('a'))}}`, []],
+    [
+      'a list with a number in it',
+      [storedRoutine('a'), 7, storedRoutine('b')],
+      `[${JSON.stringify(storedRoutine('a'))},7,${JSON.stringify(storedRoutine('b'))}]`,
+      [storedRoutine('a'), storedRoutine('b')],
+    ],
+  ])('%s: kept aside, and the list opens with what could be read', async (_case, damaged, aside, kept) => {
+    const preferences = new MemoryPreferences(new Map([['savedRoutines', damaged]]));
+    const recovered: unknown[] = [];
+    const entries = await loadSavedRoutines(preferences, (r) => recovered.push(r));
+    expect(entries.map((entry) => entry.stored)).toEqual(kept);
+    expect(preferences.values.get('savedRoutines')).toEqual(kept);
+    expect(asideOf(preferences, 'savedRoutines')).toEqual([aside]);
+    expect(recovered).toEqual([
+      {
+        key: 'savedRoutines',
+        asideKey: expect.stringMatching(/^savedRoutines\.damaged\.\d+$/),
+        kept: kept.length,
+      },
+    ]);
+    // Opened again, it is an ordinary list.
+    await loadSavedRoutines(preferences, (r) => recovered.push(r));
+    expect(recovered).toHaveLength(1);
+  });
+
+  it('takes a save and a deletion without being opened first', async () => {
+    const preferences = new MemoryPreferences(new Map<string, unknown>([['savedTemplates', 42]]));
+    await saveRoutineTemplate(preferences, initialRoutineForm, 'Mine', now);
+    expect(preferences.values.get('savedTemplates')).toHaveLength(1);
+    expect(asideOf(preferences, 'savedTemplates')).toEqual(['42']);
+
+    preferences.values.set('savedRoutines', { damaged: true });
+    const entry = await saveRoutine(preferences, routine, 'Kept', now);
+    preferences.values.set('savedRoutines', 'garbled');
+    await removeSavedRoutine(preferences, entry);
+    expect(preferences.values.get('savedRoutines')).toEqual([]);
+    expect(asideOf(preferences, 'savedRoutines').sort()).toEqual(['garbled', '{"damaged":true}'].sort());
+  });
+
+  it('is not written over when its value cannot be kept aside', async () => {
+    const preferences = new MemoryPreferences(new Map([['savedRoutines', 'not a list']]));
+    preferences.failNext('setString');
+    await expect(loadSavedRoutines(preferences)).rejects.toThrow(/could not be read/);
+    await expect(saveRoutine(preferences, routine, 'x', now)).resolves.toMatchObject({ kind: 'item' });
+    expect(asideOf(preferences, 'savedRoutines')).toEqual(['not a list']);
   });
 });

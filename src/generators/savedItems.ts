@@ -1,7 +1,9 @@
 // Saved results and form templates kept in the device preferences: four string lists, one compact JSON text
 // per item, oldest first. Each item is read on its own, so one unreadable item never hides the others, and
 // every change reads the list again as part of its write, so two windows do not lose each other's items.
-import type { Preferences } from '@/platform/preferences.types';
+// A list whose stored value is damaged as a whole is kept aside under a key of its own and started again from
+// what could still be read, so it never locks the person out of saving.
+import { DamagedPreferenceError, type Preferences } from '@/platform/preferences.types';
 
 import {
   decodeJsonObject,
@@ -117,9 +119,59 @@ function readEntries<T>(list: readonly string[], read: (json: JsonObject) => T):
   });
 }
 
-async function readList(preferences: Preferences, key: string): Promise<string[]> {
+/** A damaged list that was set aside: its stored value is under `asideKey`, `kept` readable items stayed. */
+export interface RecoveredList {
+  readonly key: string;
+  readonly asideKey: string;
+  readonly kept: number;
+}
+
+/** Told when a list had to be recovered; the dialog then says so. */
+export type OnRecovered = (recovered: RecoveredList) => void;
+
+/** The key a damaged value of `key` is kept under. */
+export function damagedAsideKey(key: string, now: number): string {
+  return `${key}.damaged.${now}`;
+}
+
+/** Keeps the damaged value aside first, so that writing the readable rest over it can lose nothing. */
+async function recoverList(preferences: Preferences, damage: DamagedPreferenceError): Promise<RecoveredList> {
+  const base = damagedAsideKey(damage.key, Date.now());
+  let asideKey = base;
+  // An earlier damaged value kept aside in the same millisecond stays as it is.
+  for (let n = 2; (await preferences.getString(asideKey).catch(() => '')) !== null; n += 1) {
+    asideKey = `${base}-${n}`;
+  }
+  await preferences.setString(asideKey, damage.raw);
+  await preferences.setStringList(damage.key, damage.readable);
+  return { key: damage.key, asideKey, kept: damage.readable.length };
+}
+
+/** Runs `work` on the list under `key`; a damaged list is recovered first and `work` runs once more. */
+async function withRecovery<T>(
+  preferences: Preferences,
+  key: string,
+  work: () => Promise<T>,
+  onRecovered: OnRecovered | undefined,
+): Promise<T> {
   try {
-    return (await preferences.getStringList(key)) ?? [];
+    return await work();
+  } catch (error) {
+    if (!(error instanceof DamagedPreferenceError) || error.key !== key) throw error;
+    const recovered = await recoverList(preferences, error);
+    onRecovered?.(recovered);
+    return work();
+  }
+}
+
+async function readList(preferences: Preferences, key: string, onRecovered?: OnRecovered): Promise<string[]> {
+  try {
+    return await withRecovery(
+      preferences,
+      key,
+      async () => (await preferences.getStringList(key)) ?? [],
+      onRecovered,
+    );
   } catch (error) {
     throw new SavedItemsError(`The saved items could not be read: ${problemOf(error)}`, { cause: error });
   }
@@ -182,23 +234,39 @@ export function checkTrainingTemplate(json: JsonObject): TrainingTemplate {
   });
 }
 
-export async function loadSavedRoutines(preferences: Preferences): Promise<SavedEntry<Routine>[]> {
-  return readEntries(await readList(preferences, savedItemKeys.savedRoutines), parseRoutine);
+export async function loadSavedRoutines(
+  preferences: Preferences,
+  onRecovered?: OnRecovered,
+): Promise<SavedEntry<Routine>[]> {
+  return readEntries(await readList(preferences, savedItemKeys.savedRoutines, onRecovered), parseRoutine);
 }
 
-export async function loadSavedTrainingPlans(preferences: Preferences): Promise<SavedEntry<TrainingPlan>[]> {
-  return readEntries(await readList(preferences, savedItemKeys.savedTrainingPlans), parseTrainingPlan);
+export async function loadSavedTrainingPlans(
+  preferences: Preferences,
+  onRecovered?: OnRecovered,
+): Promise<SavedEntry<TrainingPlan>[]> {
+  return readEntries(
+    await readList(preferences, savedItemKeys.savedTrainingPlans, onRecovered),
+    parseTrainingPlan,
+  );
 }
 
-export async function loadRoutineTemplates(preferences: Preferences): Promise<SavedEntry<RoutineTemplate>[]> {
-  return readEntries(await readList(preferences, savedItemKeys.savedTemplates), checkRoutineTemplate);
+export async function loadRoutineTemplates(
+  preferences: Preferences,
+  onRecovered?: OnRecovered,
+): Promise<SavedEntry<RoutineTemplate>[]> {
+  return readEntries(
+    await readList(preferences, savedItemKeys.savedTemplates, onRecovered),
+    checkRoutineTemplate,
+  );
 }
 
 export async function loadTrainingTemplates(
   preferences: Preferences,
+  onRecovered?: OnRecovered,
 ): Promise<SavedEntry<TrainingTemplate>[]> {
   return readEntries(
-    await readList(preferences, savedItemKeys.savedTrainingTemplates),
+    await readList(preferences, savedItemKeys.savedTrainingTemplates, onRecovered),
     checkTrainingTemplate,
   );
 }
@@ -255,7 +323,12 @@ export function applyTrainingTemplate(
 async function append<T>(preferences: Preferences, key: string, stored: string, value: T, name: string) {
   let written: string[];
   try {
-    written = await preferences.updateStringList(key, (current) => [...(current ?? []), stored]);
+    written = await withRecovery(
+      preferences,
+      key,
+      () => preferences.updateStringList(key, (current) => [...(current ?? []), stored]),
+      undefined,
+    );
   } catch (error) {
     throw new SavedItemsError(`The item could not be saved: ${problemOf(error)}`, { cause: error });
   }
@@ -353,11 +426,17 @@ export async function saveTrainingTemplate(
  */
 async function removeEntry(preferences: Preferences, key: string, entry: SavedEntry<unknown>): Promise<void> {
   try {
-    await preferences.updateStringList(key, (current) => {
-      const list = current ?? [];
-      const index = list[entry.position] === entry.stored ? entry.position : list.indexOf(entry.stored);
-      return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
-    });
+    await withRecovery(
+      preferences,
+      key,
+      () =>
+        preferences.updateStringList(key, (current) => {
+          const list = current ?? [];
+          const index = list[entry.position] === entry.stored ? entry.position : list.indexOf(entry.stored);
+          return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
+        }),
+      undefined,
+    );
   } catch (error) {
     throw new SavedItemsError(`The item could not be deleted: ${problemOf(error)}`, { cause: error });
   }

@@ -20,6 +20,7 @@ export interface AppTexts {
   // Saved routines, training plans and templates
   readonly savedItemUnreadable: string;
   readonly savedListUnreadable: string;
+  readonly savedListDamaged: string;
   readonly savedItemSaveFailed: string;
   readonly savedItemDeleteFailed: string;
   readonly savedItemDamaged: string;
@@ -71,6 +72,7 @@ export const appTextNames = [
   'storeListingUnavailable',
   'savedItemUnreadable',
   'savedListUnreadable',
+  'savedListDamaged',
   'savedItemSaveFailed',
   'savedItemDeleteFailed',
   'savedItemDamaged',

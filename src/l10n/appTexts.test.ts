@@ -10,7 +10,10 @@ const textsOf = (texts: AppTexts): Record<string, string> =>
   Object.fromEntries(
     appTextNames.map((name) => {
       const value: unknown = texts[name];
-      return [name, typeof value === 'function' ? (value as (a: never) => string)('<arg>' as never) : value];
+      return [
+        name,
+        typeof value === 'function' ? (value as (a: never) => string)('<arg>' as never) : (value as string),
+      ];
     }),
   );
 

@@ -54,4 +54,21 @@ describe('phone preferences', () => {
     fileOf('bad').write('{"value": [');
     await expect(preferences.getStringList('bad')).rejects.toThrow('The preference "bad" is unreadable');
   });
+
+  it.each([
+    ['not JSON', '{"value": [', '{"value": [', []],
+    ['JSON without the wrapper', '["a"]', '["a"]', []],
+    ['a list with a number in it', '{"value":["a",1]}', '["a",1]', ['a']],
+  ])(
+    'report a damaged file (%s) with its stored text and what can still be read',
+    async (_case, text, raw, readable) => {
+      fileOf('damaged').write(text);
+      await expect(preferences.getStringList('damaged')).rejects.toMatchObject({
+        name: 'DamagedPreferenceError',
+        key: 'damaged',
+        raw,
+        readable,
+      });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // Preferences as one JSON file per key under the document directory. A write goes to a side file first and
 // is then moved over the old one, so a crash leaves either the old or the new value, never half of one.
 import {
+  DamagedPreferenceError,
   expectList,
   expectString,
   PreferencesError,
@@ -35,11 +36,19 @@ async function readFile(file: NativeFile, key: string): Promise<unknown> {
   } catch (error) {
     throw new PreferencesError(`The preference "${key}" could not be read`, { cause: error });
   }
+  let stored: unknown;
   try {
-    return (JSON.parse(text) as { value?: unknown }).value ?? null;
+    stored = JSON.parse(text);
   } catch (error) {
-    throw new PreferencesError(`The preference "${key}" is unreadable`, { cause: error });
+    throw new DamagedPreferenceError(`The preference "${key}" is unreadable`, key, text, [], {
+      cause: error,
+    });
   }
+  // Every write wraps the value as {"value": ...}; anything else is not ours to read as absent.
+  if (typeof stored !== 'object' || stored === null || !('value' in stored)) {
+    throw new DamagedPreferenceError(`The preference "${key}" is unreadable`, key, text);
+  }
+  return (stored as { value: unknown }).value ?? null;
 }
 
 async function read(key: string): Promise<unknown> {

@@ -25,6 +25,35 @@ export class PreferencesError extends Error {
   }
 }
 
+/**
+ * A stored value that is not what its key holds (not JSON, or not a list of texts). It carries the value as
+ * text, so a caller can keep it aside before writing over it, and the texts of a list that could still be read.
+ */
+export class DamagedPreferenceError extends PreferencesError {
+  constructor(
+    message: string,
+    readonly key: string,
+    readonly raw: string,
+    readonly readable: readonly string[] = [],
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'DamagedPreferenceError';
+  }
+}
+
+/** A stored value as text, whatever it is. */
+export function preferenceText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    const text = JSON.stringify(value);
+    if (text !== undefined) return text;
+  } catch {
+    // A value JSON cannot write (a cycle, a big integer) still has a text form.
+  }
+  return String(value);
+}
+
 export type StoredPreference = string | string[];
 
 export function isStringList(value: unknown): value is string[] {
@@ -34,13 +63,25 @@ export function isStringList(value: unknown): value is string[] {
 /** Checks what a store read back under `key` and narrows it to the kind the caller asked for. */
 export function expectList(key: string, value: unknown): string[] | null {
   if (value === undefined || value === null) return null;
-  if (!isStringList(value))
-    throw new PreferencesError(`The preference "${key}" does not hold a list of texts`);
+  if (!isStringList(value)) {
+    throw new DamagedPreferenceError(
+      `The preference "${key}" does not hold a list of texts`,
+      key,
+      preferenceText(value),
+      Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [],
+    );
+  }
   return [...value];
 }
 
 export function expectString(key: string, value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new PreferencesError(`The preference "${key}" does not hold a text`);
+  if (typeof value !== 'string') {
+    throw new DamagedPreferenceError(
+      `The preference "${key}" does not hold a text`,
+      key,
+      preferenceText(value),
+    );
+  }
   return value;
 }

@@ -1,6 +1,7 @@
 // Preferences in IndexedDB, which has no small per-value limit; localStorage serves only where IndexedDB is
 // missing.
 import {
+  DamagedPreferenceError,
   expectList,
   expectString,
   PreferencesError,
@@ -119,7 +120,9 @@ export function storagePreferences(storage: KeyValueStorage): Preferences {
     try {
       return JSON.parse(text);
     } catch (error) {
-      throw new PreferencesError(`The preference "${key}" is unreadable`, { cause: error });
+      throw new DamagedPreferenceError(`The preference "${key}" is unreadable`, key, text, [], {
+        cause: error,
+      });
     }
   };
   const writeLocal = (key: string, value: StoredPreference | undefined): void => {

@@ -22,6 +22,8 @@ export interface SavedListTexts {
 
 export interface SavedListDialogProps<T> {
   entries: readonly SavedEntry<T>[];
+  /** Shown from the start, as when the list had to be recovered. */
+  initialNotice?: string | null;
   texts: SavedListTexts;
   /** Opens or applies a readable row; a throw keeps the dialog open with a notice. */
   onChoose: (entry: SavedEntry<T> & { kind: 'item' }) => void;
@@ -37,6 +39,7 @@ function rowName(entry: SavedEntry<unknown>, unreadableName: string): string {
 
 export function SavedListDialog<T>({
   entries,
+  initialNotice = null,
   texts,
   onChoose,
   onDelete,
@@ -45,7 +48,7 @@ export function SavedListDialog<T>({
 }: SavedListDialogProps<T>) {
   const theme = useTheme();
   const appTexts = useAppTexts();
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(initialNotice);
   const [pendingDeletion, setPendingDeletion] = useState<SavedEntry<T> | null>(null);
   const [deleting, setDeleting] = useState(false);
 

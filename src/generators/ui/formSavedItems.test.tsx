@@ -159,6 +159,27 @@ describe.each(sides)('the $side form', (side) => {
     expect(screen.queryByTestId('saved-results-dialog')).toBeNull();
   });
 
+  it('opens a damaged list empty with a notice, keeps its value aside, and saves into it again', async () => {
+    const preferences = new MemoryPreferences(new Map<string, unknown>([[side.templatesKey, '{"broken']]));
+    await renderScreen(side.page, { preferences });
+    await press('form-load-template');
+    expect(screen.getByTestId('templates-dialog-notice')).toHaveTextContent(englishAppTexts.savedListDamaged);
+    expect(screen.queryByTestId('templates-dialog-row-0')).toBeNull();
+    const aside = [...preferences.values.keys()].filter((key) =>
+      key.startsWith(`${side.templatesKey}.damaged.`),
+    );
+    expect(aside.map((key) => preferences.values.get(key))).toEqual(['{"broken']);
+    await press('templates-dialog-cancel');
+
+    await press('form-save-template');
+    await press('save-template-dialog-confirm');
+    expect(screen.queryByTestId('save-template-dialog')).toBeNull();
+    expect(stored(preferences, side.templatesKey)).toHaveLength(1);
+    await press('form-load-template');
+    expect(screen.getByTestId('templates-dialog-row-0')).toBeTruthy();
+    expect(screen.queryByTestId('templates-dialog-notice')).toBeNull();
+  });
+
   it('tells when the stored list cannot be read and opens no dialog', async () => {
     const preferences = new MemoryPreferences();
     preferences.failNext('getStringList');

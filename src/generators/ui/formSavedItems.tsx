@@ -26,6 +26,7 @@ import {
   saveTrainingTemplate,
   savedItemsSides,
   templateNameMaxLength,
+  type OnRecovered,
   type RoutineTemplate,
   type SavedEntry,
   type TrainingTemplate,
@@ -38,8 +39,8 @@ import { generatorPreferencesAtom, useNotice } from './services';
 /** What differs between the routine form and the training-plan form. */
 export interface FormSide<Form, Result, Template> {
   readonly name: 'routine' | 'training';
-  loadResults(preferences: Preferences): Promise<SavedEntry<Result>[]>;
-  loadTemplates(preferences: Preferences): Promise<SavedEntry<Template>[]>;
+  loadResults(preferences: Preferences, onRecovered?: OnRecovered): Promise<SavedEntry<Result>[]>;
+  loadTemplates(preferences: Preferences, onRecovered?: OnRecovered): Promise<SavedEntry<Template>[]>;
   removeResult(preferences: Preferences, entry: SavedEntry<Result>): Promise<void>;
   removeTemplate(preferences: Preferences, entry: SavedEntry<Template>): Promise<void>;
   saveTemplate(preferences: Preferences, form: Form, name: string): Promise<unknown>;
@@ -78,8 +79,8 @@ export const trainingFormSide: FormSide<TrainingPlanFormState, TrainingPlan, Tra
 };
 
 type OpenDialog<Result, Template> =
-  | { readonly kind: 'results'; readonly entries: SavedEntry<Result>[] }
-  | { readonly kind: 'templates'; readonly entries: SavedEntry<Template>[] }
+  | { readonly kind: 'results'; readonly entries: SavedEntry<Result>[]; readonly notice: string | null }
+  | { readonly kind: 'templates'; readonly entries: SavedEntry<Template>[]; readonly notice: string | null }
   | { readonly kind: 'saveTemplate' }
   | null;
 
@@ -140,18 +141,25 @@ export function useFormSavedItems<Form, Result, Template>(
 
   async function openList(kind: 'results' | 'templates') {
     let entries: SavedEntry<Result>[] | SavedEntry<Template>[];
+    let recovered = false;
+    const onRecovered = () => {
+      recovered = true;
+    };
     try {
       entries =
-        kind === 'results' ? await side.loadResults(preferences) : await side.loadTemplates(preferences);
+        kind === 'results'
+          ? await side.loadResults(preferences, onRecovered)
+          : await side.loadTemplates(preferences, onRecovered);
     } catch {
       notice(appTexts.savedListUnreadable);
       return;
     }
     if (!live.current) return;
+    const listNotice = recovered ? appTexts.savedListDamaged : null;
     setDialog(
       kind === 'results'
-        ? { kind, entries: entries as SavedEntry<Result>[] }
-        : { kind, entries: entries as SavedEntry<Template>[] },
+        ? { kind, entries: entries as SavedEntry<Result>[], notice: listNotice }
+        : { kind, entries: entries as SavedEntry<Template>[], notice: listNotice },
     );
   }
 
@@ -160,6 +168,7 @@ export function useFormSavedItems<Form, Result, Template>(
     dialogs = (
       <SavedListDialog
         entries={dialog.entries}
+        initialNotice={dialog.notice}
         texts={listTexts(catalog, appTexts, side.name, 'results')}
         onChoose={(entry) => side.openResult(entry)}
         onDelete={(entry) => side.removeResult(preferences, entry)}
@@ -171,6 +180,7 @@ export function useFormSavedItems<Form, Result, Template>(
     dialogs = (
       <SavedListDialog
         entries={dialog.entries}
+        initialNotice={dialog.notice}
         texts={listTexts(catalog, appTexts, side.name, 'templates')}
         onChoose={(entry) => setForm(side.applyTemplate(form, entry))}
         onDelete={(entry) => side.removeTemplate(preferences, entry)}

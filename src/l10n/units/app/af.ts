@@ -43,4 +43,6 @@ export default {
   rateLater: 'MISKIEN LATER',
   rateNever: 'NEE DANKIE',
   dismissLabel: 'maak toe',
+  savedListDamaged:
+    'Hierdie lys was beskadig en kon nie in sy geheel gelees word nie. Die gestoorde data is eenkant gehou, en stoor werk weer.',
 } satisfies AppTexts;

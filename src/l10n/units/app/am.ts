@@ -41,4 +41,5 @@ export default {
   rateLater: 'ምናልባት በኋላ',
   rateNever: 'አይ፣ አመሰግናለሁ',
   dismissLabel: 'ዝጋ',
+  savedListDamaged: 'ይህ ዝርዝር ተበላሽቶ ስለነበር ሙሉ በሙሉ ሊነበብ አልቻለም። የተቀመጠው ውሂቡ ለብቻው ተቀምጧል፣ ማስቀመጥም እንደገና ይሰራል።',
 } satisfies AppTexts;

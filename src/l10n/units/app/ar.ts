@@ -42,4 +42,6 @@ export default {
   rateLater: 'ربما لاحقًا',
   rateNever: 'لا، شكرًا',
   dismissLabel: 'إغلاق',
+  savedListDamaged:
+    'كانت هذه القائمة تالفة وتعذّرت قراءتها كاملة. تم الاحتفاظ ببياناتها المحفوظة جانبًا، وأصبح الحفظ يعمل من جديد.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'হয়তো পিছত',
   rateNever: 'নালাগে, ধন্যবাদ',
   dismissLabel: 'বন্ধ কৰক',
+  savedListDamaged:
+    'এই তালিকাখন ক্ষতিগ্ৰস্ত আছিল আৰু সম্পূৰ্ণকৈ পঢ়িব পৰা নগ’ল। ইয়াৰ ছেভ কৰা ডেটা সুকীয়াকৈ ৰখা হৈছে, আৰু ছেভ কৰাটো পুনৰ কাম কৰিছে।',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'BƏLKƏ SONRA',
   rateNever: 'XEYR, SAĞ OLUN',
   dismissLabel: 'bağla',
+  savedListDamaged:
+    'Bu siyahı zədələnmişdi və tam oxuna bilmədi. Onun saxlanmış məlumatları kənara qoyuldu və yadda saxlama yenidən işləyir.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'МАГЧЫМА, ПАЗНЕЙ',
   rateNever: 'НЕ, ДЗЯКУЙ',
   dismissLabel: 'закрыць',
+  savedListDamaged:
+    'Гэты спіс быў пашкоджаны, і яго не ўдалося прачытаць цалкам. Яго захаваныя даныя адкладзены асобна, і захаванне зноў працуе.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'হয়তো পরে',
   rateNever: 'না, ধন্যবাদ',
   dismissLabel: 'বন্ধ করুন',
+  savedListDamaged:
+    'এই তালিকাটি ক্ষতিগ্রস্ত ছিল এবং পুরোটা পড়া যায়নি। এর সংরক্ষিত ডেটা আলাদা করে রাখা হয়েছে, এবং সংরক্ষণ আবার কাজ করছে।',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'MOŽDA KASNIJE',
   rateNever: 'NE, HVALA',
   dismissLabel: 'zatvori',
+  savedListDamaged:
+    'Ova lista je bila oštećena i nije ju bilo moguće pročitati u cijelosti. Njeni sačuvani podaci su stavljeni na stranu i čuvanje ponovo radi.',
 } satisfies AppTexts;

@@ -43,4 +43,6 @@ export default {
   rateLater: 'POTSER MÉS TARD',
   rateNever: 'NO, GRÀCIES',
   dismissLabel: 'descarta',
+  savedListDamaged:
+    "Aquesta llista estava malmesa i no s'ha pogut llegir sencera. Les seves dades desades s'han apartat i ja es pot tornar a desar.",
 } satisfies AppTexts;

@@ -43,4 +43,6 @@ export default {
   rateLater: 'MOŽNÁ POZDĚJI',
   rateNever: 'NE, DĚKUJI',
   dismissLabel: 'zavřít',
+  savedListDamaged:
+    'Tento seznam byl poškozen a nepodařilo se ho přečíst celý. Jeho uložená data byla odložena stranou a ukládání opět funguje.',
 } satisfies AppTexts;

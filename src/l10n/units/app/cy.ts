@@ -42,4 +42,6 @@ export default {
   rateLater: 'EFALLAI WEDYN',
   rateNever: 'DIM DIOLCH',
   dismissLabel: 'cau',
+  savedListDamaged:
+    "Roedd y rhestr hon wedi'i difrodi ac nid oedd modd ei darllen yn llawn. Mae ei data wedi'u cadw o'r neilltu, ac mae cadw'n gweithio eto.",
 } satisfies AppTexts;

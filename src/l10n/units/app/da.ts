@@ -42,4 +42,6 @@ export default {
   rateLater: 'MÅSKE SENERE',
   rateNever: 'NEJ TAK',
   dismissLabel: 'luk',
+  savedListDamaged:
+    'Denne liste var beskadiget og kunne ikke læses helt. Dens gemte data er lagt til side, og det er muligt at gemme igen.',
 } satisfies AppTexts;

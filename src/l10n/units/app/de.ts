@@ -44,4 +44,6 @@ export default {
   rateLater: 'VIELLEICHT SPÄTER',
   rateNever: 'NEIN DANKE',
   dismissLabel: 'schließen',
+  savedListDamaged:
+    'Diese Liste war beschädigt und konnte nicht vollständig gelesen werden. Ihre gespeicherten Daten wurden beiseitegelegt, und Speichern funktioniert wieder.',
 } satisfies AppTexts;

@@ -14,6 +14,8 @@ export const englishAppTexts = {
   storeListingUnavailable: 'Could not launch the store listing',
   savedItemUnreadable: 'This saved item cannot be read',
   savedListUnreadable: 'The saved items could not be read. Please try again.',
+  savedListDamaged:
+    'This list was damaged and could not be read as a whole. Its stored data has been kept aside, and saving works again.',
   savedItemSaveFailed: 'The item could not be saved. Please try again.',
   savedItemDeleteFailed: 'The item could not be deleted. Please try again.',
   savedItemDamaged: 'This saved item cannot be opened because it is damaged.',

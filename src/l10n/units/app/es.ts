@@ -43,4 +43,6 @@ export default {
   rateLater: 'QUIZÁS MÁS TARDE',
   rateNever: 'NO, GRACIAS',
   dismissLabel: 'descartar',
+  savedListDamaged:
+    'Esta lista estaba dañada y no se pudo leer completa. Sus datos guardados se han apartado y ya se puede volver a guardar.',
 } satisfies AppTexts;

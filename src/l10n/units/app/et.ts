@@ -42,4 +42,6 @@ export default {
   rateLater: 'ÄKKI HILJEM',
   rateNever: 'EI, AITÄH',
   dismissLabel: 'sulge',
+  savedListDamaged:
+    'See loend oli kahjustatud ja seda ei saanud tervikuna lugeda. Selle salvestatud andmed pandi kõrvale ning salvestamine töötab taas.',
 } satisfies AppTexts;

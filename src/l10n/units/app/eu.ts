@@ -42,4 +42,6 @@ export default {
   rateLater: 'AGIAN GERO',
   rateNever: 'EZ, ESKERRIK ASKO',
   dismissLabel: 'baztertu',
+  savedListDamaged:
+    'Zerrenda hau hondatuta zegoen eta ezin izan da osorik irakurri. Gordetako datuak alde batera utzi dira, eta gordetzeak berriro funtzionatzen du.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'شاید بعداً',
   rateNever: 'نه، ممنون',
   dismissLabel: 'بستن',
+  savedListDamaged:
+    'این فهرست آسیب دیده بود و به‌طور کامل خوانده نشد. داده‌های ذخیره‌شدهٔ آن کنار گذاشته شد و ذخیره کردن دوباره کار می‌کند.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'EHKÄ MYÖHEMMIN',
   rateNever: 'EI KIITOS',
   dismissLabel: 'sulje',
+  savedListDamaged:
+    'Tämä luettelo oli vahingoittunut, eikä sitä voitu lukea kokonaan. Sen tallennetut tiedot on siirretty sivuun, ja tallentaminen toimii taas.',
 } satisfies AppTexts;

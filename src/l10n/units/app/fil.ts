@@ -43,4 +43,6 @@ export default {
   rateLater: 'MAMAYA NA LANG',
   rateNever: 'HUWAG NA, SALAMAT',
   dismissLabel: 'isara',
+  savedListDamaged:
+    'Sira ang listahang ito at hindi nabasa nang buo. Itinabi ang naka-save na data nito, at gumagana na ulit ang pag-save.',
 } satisfies AppTexts;

@@ -43,4 +43,6 @@ export default {
   rateLater: 'PLUS TARD',
   rateNever: 'NON MERCI',
   dismissLabel: 'ignorer',
+  savedListDamaged:
+    "Cette liste était endommagée et n'a pas pu être lue entièrement. Ses données enregistrées ont été mises de côté et l'enregistrement fonctionne à nouveau.",
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'QUIZAIS MÁIS TARDE',
   rateNever: 'NON, GRAZAS',
   dismissLabel: 'descartar',
+  savedListDamaged:
+    'Esta lista estaba danada e non se puido ler completa. Os seus datos gardados apartáronse e xa se pode gardar de novo.',
 } satisfies AppTexts;

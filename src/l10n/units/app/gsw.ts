@@ -43,4 +43,6 @@ export default {
   rateLater: 'VILLICHT SPÖTER',
   rateNever: 'NEI DANKE',
   dismissLabel: 'zuemache',
+  savedListDamaged:
+    'Die Lischte isch beschädigt gsi und het nöd ganz chöne gläse werde. Ihri gspeicherete Date sind uf d Siite gleit worde, und Speichere gaht wider.',
 } satisfies AppTexts;

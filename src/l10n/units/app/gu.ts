@@ -42,4 +42,6 @@ export default {
   rateLater: 'કદાચ પછી',
   rateNever: 'ના, આભાર',
   dismissLabel: 'બંધ કરો',
+  savedListDamaged:
+    'આ સૂચિ ખરાબ થઈ ગઈ હતી અને સંપૂર્ણ વાંચી શકાઈ નહીં. તેનો સાચવેલો ડેટા અલગ રાખવામાં આવ્યો છે, અને સાચવવું ફરી કામ કરે છે.',
 } satisfies AppTexts;

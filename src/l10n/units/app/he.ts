@@ -42,4 +42,6 @@ export default {
   rateLater: 'אולי אחר כך',
   rateNever: 'לא תודה',
   dismissLabel: 'סגירה',
+  savedListDamaged:
+    'הרשימה הזו נפגמה ולא ניתן היה לקרוא אותה במלואה. הנתונים השמורים שלה נשמרו בצד, והשמירה פועלת שוב.',
 } satisfies AppTexts;

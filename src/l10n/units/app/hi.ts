@@ -42,4 +42,6 @@ export default {
   rateLater: 'शायद बाद में',
   rateNever: 'नहीं, धन्यवाद',
   dismissLabel: 'खारिज करें',
+  savedListDamaged:
+    'यह सूची खराब हो गई थी और पूरी पढ़ी नहीं जा सकी। इसका सहेजा गया डेटा अलग रख दिया गया है, और सहेजना फिर से काम कर रहा है।',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'MOŽDA KASNIJE',
   rateNever: 'NE, HVALA',
   dismissLabel: 'zatvori',
+  savedListDamaged:
+    'Ovaj je popis bio oštećen i nije ga bilo moguće pročitati u cijelosti. Njegovi spremljeni podaci stavljeni su na stranu i spremanje ponovno radi.',
 } satisfies AppTexts;

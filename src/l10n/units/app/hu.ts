@@ -42,4 +42,6 @@ export default {
   rateLater: 'TALÁN KÉSŐBB',
   rateNever: 'NEM, KÖSZÖNÖM',
   dismissLabel: 'bezárás',
+  savedListDamaged:
+    'Ez a lista sérült volt, és nem lehetett teljesen beolvasni. A mentett adatait félretettük, és a mentés újra működik.',
 } satisfies AppTexts;

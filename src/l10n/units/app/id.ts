@@ -43,4 +43,6 @@ export default {
   rateLater: 'NANTI SAJA',
   rateNever: 'TIDAK, TERIMA KASIH',
   dismissLabel: 'tutup',
+  savedListDamaged:
+    'Daftar ini rusak dan tidak dapat dibaca seluruhnya. Data tersimpannya telah disisihkan, dan penyimpanan berfungsi lagi.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'KANNSKI SEINNA',
   rateNever: 'NEI TAKK',
   dismissLabel: 'loka',
+  savedListDamaged:
+    'Þessi listi var skemmdur og ekki tókst að lesa hann allan. Vistuðu gögnin hans voru sett til hliðar og vistun virkar aftur.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'FORSE PIÙ TARDI',
   rateNever: 'NO, GRAZIE',
   dismissLabel: 'ignora',
+  savedListDamaged:
+    'Questo elenco era danneggiato e non è stato possibile leggerlo per intero. I suoi dati salvati sono stati messi da parte e il salvataggio funziona di nuovo.',
 } satisfies AppTexts;

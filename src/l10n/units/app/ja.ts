@@ -42,4 +42,6 @@ export default {
   rateLater: 'あとで',
   rateNever: '結構です',
   dismissLabel: '閉じる',
+  savedListDamaged:
+    'このリストは破損していたため、全体を読み取れませんでした。保存されていたデータは別に保管され、再び保存できるようになりました。',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'იქნებ მოგვიანებით',
   rateNever: 'არა, გმადლობთ',
   dismissLabel: 'დახურვა',
+  savedListDamaged:
+    'ეს სია დაზიანებული იყო და სრულად ვერ წაიკითხა. მისი შენახული მონაცემები ცალკე გადაინახა და შენახვა კვლავ მუშაობს.',
 } satisfies AppTexts;

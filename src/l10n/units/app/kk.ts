@@ -42,4 +42,6 @@ export default {
   rateLater: 'КЕЙІНІРЕК',
   rateNever: 'ЖОҚ, РАХМЕТ',
   dismissLabel: 'жабу',
+  savedListDamaged:
+    'Бұл тізім бүлінген еді және толық оқылмады. Оның сақталған деректері бөлек сақталды, енді қайта сақтауға болады.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: '나중에',
   rateNever: '괜찮습니다',
   dismissLabel: '닫기',
+  savedListDamaged:
+    '이 목록은 손상되어 전체를 읽을 수 없었습니다. 저장된 데이터는 따로 보관되었으며 이제 다시 저장할 수 있습니다.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'КИЙИНЧЕРЭЭК',
   rateNever: 'ЖОК, РАХМАТ',
   dismissLabel: 'жабуу',
+  savedListDamaged:
+    'Бул тизме бузулган болчу жана толук окулган жок. Анын сакталган маалыматтары өзүнчө коюлду, эми кайра сактоого болот.',
 } satisfies AppTexts;

@@ -41,4 +41,5 @@ export default {
   rateLater: 'ໄວ້ເທື່ອໜ້າ',
   rateNever: 'ບໍ່, ຂອບໃຈ',
   dismissLabel: 'ປິດ',
+  savedListDamaged: 'ລາຍການນີ້ເສຍຫາຍ ແລະ ບໍ່ສາມາດອ່ານໄດ້ທັງໝົດ. ຂໍ້ມູນທີ່ບັນທຶກໄວ້ຂອງມັນຖືກແຍກເກັບໄວ້ ແລະ ການບັນທຶກໃຊ້ໄດ້ອີກແລ້ວ.',
 } satisfies AppTexts;

@@ -43,4 +43,6 @@ export default {
   rateLater: 'GAL VĖLIAU',
   rateNever: 'NE, AČIŪ',
   dismissLabel: 'uždaryti',
+  savedListDamaged:
+    'Šis sąrašas buvo sugadintas ir jo nepavyko perskaityti viso. Jo išsaugoti duomenys atidėti į šalį, o išsaugojimas vėl veikia.',
 } satisfies AppTexts;

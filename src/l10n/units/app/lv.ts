@@ -42,4 +42,6 @@ export default {
   rateLater: 'VARBŪT VĒLĀK',
   rateNever: 'NĒ, PALDIES',
   dismissLabel: 'aizvērt',
+  savedListDamaged:
+    'Šis saraksts bija bojāts, un to nevarēja nolasīt pilnībā. Tā saglabātie dati ir nolikti malā, un saglabāšana atkal darbojas.',
 } satisfies AppTexts;

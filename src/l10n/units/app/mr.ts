@@ -42,4 +42,6 @@ export default {
   rateLater: 'कदाचित नंतर',
   rateNever: 'नाही, धन्यवाद',
   dismissLabel: 'बंद करा',
+  savedListDamaged:
+    'ही सूची खराब झाली होती आणि पूर्ण वाचता आली नाही. तिचा जतन केलेला डेटा बाजूला ठेवला आहे आणि जतन करणे पुन्हा काम करत आहे.',
 } satisfies AppTexts;

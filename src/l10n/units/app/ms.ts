@@ -43,4 +43,6 @@ export default {
   rateLater: 'MUNGKIN NANTI',
   rateNever: 'TIDAK, TERIMA KASIH',
   dismissLabel: 'tutup',
+  savedListDamaged:
+    'Senarai ini rosak dan tidak dapat dibaca sepenuhnya. Data tersimpannya telah diasingkan, dan penyimpanan berfungsi semula.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'KANSKJE SENERE',
   rateNever: 'NEI TAKK',
   dismissLabel: 'lukk',
+  savedListDamaged:
+    'Denne listen var skadet og kunne ikke leses i sin helhet. De lagrede dataene er lagt til side, og lagring fungerer igjen.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'सायद पछि',
   rateNever: 'पर्दैन, धन्यवाद',
   dismissLabel: 'बन्द गर्नुहोस्',
+  savedListDamaged:
+    'यो सूची बिग्रिएको थियो र पूरै पढ्न सकिएन। यसको सुरक्षित डेटा छुट्टै राखिएको छ, र सुरक्षित गर्ने काम फेरि चल्छ।',
 } satisfies AppTexts;

@@ -43,4 +43,6 @@ export default {
   rateLater: 'MISSCHIEN LATER',
   rateNever: 'NEE, BEDANKT',
   dismissLabel: 'sluiten',
+  savedListDamaged:
+    'Deze lijst was beschadigd en kon niet volledig worden gelezen. De opgeslagen gegevens zijn apart gezet en opslaan werkt weer.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'ହୁଏତ ପରେ',
   rateNever: 'ନାହିଁ, ଧନ୍ୟବାଦ',
   dismissLabel: 'ବନ୍ଦ କରନ୍ତୁ',
+  savedListDamaged:
+    'ଏହି ତାଲିକା ନଷ୍ଟ ହୋଇଥିଲା ଏବଂ ସମ୍ପୂର୍ଣ୍ଣ ପଢ଼ାଯାଇପାରିଲା ନାହିଁ। ଏହାର ସେଭ ହୋଇଥିବା ଡାଟା ଅଲଗା ରଖାଯାଇଛି, ଏବଂ ସେଭ କରିବା ପୁଣି କାମ କରୁଛି।',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'ਸ਼ਾਇਦ ਬਾਅਦ ਵਿੱਚ',
   rateNever: 'ਨਹੀਂ, ਧੰਨਵਾਦ',
   dismissLabel: 'ਬੰਦ ਕਰੋ',
+  savedListDamaged:
+    'ਇਹ ਸੂਚੀ ਖਰਾਬ ਸੀ ਅਤੇ ਪੂਰੀ ਪੜ੍ਹੀ ਨਹੀਂ ਜਾ ਸਕੀ। ਇਸਦਾ ਰੱਖਿਅਤ ਡਾਟਾ ਵੱਖਰਾ ਰੱਖ ਦਿੱਤਾ ਗਿਆ ਹੈ, ਅਤੇ ਰੱਖਿਅਤ ਕਰਨਾ ਫਿਰ ਕੰਮ ਕਰਦਾ ਹੈ।',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'MOŻE PÓŹNIEJ',
   rateNever: 'NIE, DZIĘKUJĘ',
   dismissLabel: 'zamknij',
+  savedListDamaged:
+    'Ta lista była uszkodzona i nie dało się jej odczytać w całości. Jej zapisane dane odłożono na bok, a zapisywanie znów działa.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'TALVEZ MAIS TARDE',
   rateNever: 'NÃO, OBRIGADO',
   dismissLabel: 'dispensar',
+  savedListDamaged:
+    'Esta lista estava danificada e não pôde ser lida por inteiro. Os dados salvos foram guardados à parte, e salvar voltou a funcionar.',
 } satisfies AppTexts;

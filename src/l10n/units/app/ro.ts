@@ -42,4 +42,6 @@ export default {
   rateLater: 'POATE MAI TÂRZIU',
   rateNever: 'NU, MULȚUMESC',
   dismissLabel: 'închide',
+  savedListDamaged:
+    'Această listă era deteriorată și nu a putut fi citită în întregime. Datele ei salvate au fost puse deoparte, iar salvarea funcționează din nou.',
 } satisfies AppTexts;

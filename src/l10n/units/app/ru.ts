@@ -42,4 +42,6 @@ export default {
   rateLater: 'ПОЗЖЕ',
   rateNever: 'НЕТ, СПАСИБО',
   dismissLabel: 'закрыть',
+  savedListDamaged:
+    'Этот список был повреждён и не читается целиком. Его сохранённые данные отложены отдельно, и сохранение снова работает.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'සමහරවිට පසුව',
   rateNever: 'එපා, ස්තූතියි',
   dismissLabel: 'වසන්න',
+  savedListDamaged:
+    'මෙම ලැයිස්තුව හානි වී තිබූ නිසා සම්පූර්ණයෙන් කියවිය නොහැකි විය. එහි සුරකින ලද දත්ත වෙනම තබා ඇති අතර සුරැකීම නැවත ක්‍රියා කරයි.',
 } satisfies AppTexts;

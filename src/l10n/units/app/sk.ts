@@ -42,4 +42,6 @@ export default {
   rateLater: 'MOŽNO NESKÔR',
   rateNever: 'NIE, ĎAKUJEM',
   dismissLabel: 'zavrieť',
+  savedListDamaged:
+    'Tento zoznam bol poškodený a nepodarilo sa ho prečítať celý. Jeho uložené údaje boli odložené bokom a ukladanie opäť funguje.',
 } satisfies AppTexts;

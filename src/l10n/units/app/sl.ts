@@ -42,4 +42,6 @@ export default {
   rateLater: 'MOGOČE POZNEJE',
   rateNever: 'NE, HVALA',
   dismissLabel: 'zapri',
+  savedListDamaged:
+    'Ta seznam je bil poškodovan in ga ni bilo mogoče prebrati v celoti. Njegovi shranjeni podatki so bili odloženi, shranjevanje pa spet deluje.',
 } satisfies AppTexts;

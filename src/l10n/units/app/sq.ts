@@ -42,4 +42,6 @@ export default {
   rateLater: 'NDOSHTA MË VONË',
   rateNever: 'JO, FALEMINDERIT',
   dismissLabel: 'mbyll',
+  savedListDamaged:
+    'Kjo listë ishte e dëmtuar dhe nuk mund të lexohej e plotë. Të dhënat e saj të ruajtura u vunë mënjanë dhe ruajtja funksionon sërish.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'МОЖДА КАСНИЈЕ',
   rateNever: 'НЕ, ХВАЛА',
   dismissLabel: 'затвори',
+  savedListDamaged:
+    'Ова листа је била оштећена и није могла да се прочита у целости. Њени сачувани подаци су склоњени на страну и чување поново ради.',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'KANSKE SENARE',
   rateNever: 'NEJ TACK',
   dismissLabel: 'stäng',
+  savedListDamaged:
+    'Den här listan var skadad och kunde inte läsas i sin helhet. Dess sparade data har lagts åt sidan och det går att spara igen.',
 } satisfies AppTexts;

@@ -43,4 +43,6 @@ export default {
   rateLater: 'LABDA BAADAYE',
   rateNever: 'HAPANA, ASANTE',
   dismissLabel: 'funga',
+  savedListDamaged:
+    'Orodha hii iliharibika na haikuweza kusomwa yote. Data zake zilizohifadhiwa zimewekwa kando, na kuhifadhi kunafanya kazi tena.',
 } satisfies AppTexts;

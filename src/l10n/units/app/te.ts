@@ -42,4 +42,5 @@ export default {
   rateLater: 'బహుశా తర్వాత',
   rateNever: 'వద్దు, ధన్యవాదాలు',
   dismissLabel: 'మూసివేయండి',
+  savedListDamaged: 'ఈ జాబితా పాడైనందున పూర్తిగా చదవడం సాధ్యం కాలేదు. దీని సేవ్ చేసిన డేటా విడిగా ఉంచబడింది, సేవ్ చేయడం మళ్లీ పనిచేస్తోంది.',
 } satisfies AppTexts;

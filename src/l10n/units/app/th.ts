@@ -41,4 +41,5 @@ export default {
   rateLater: 'ไว้ทีหลัง',
   rateNever: 'ไม่ ขอบคุณ',
   dismissLabel: 'ปิด',
+  savedListDamaged: 'รายการนี้เสียหายและอ่านทั้งหมดไม่ได้ ข้อมูลที่บันทึกไว้ถูกแยกเก็บไว้ และบันทึกได้ตามปกติแล้ว',
 } satisfies AppTexts;

@@ -43,4 +43,6 @@ export default {
   rateLater: 'MAMAYA NA LANG',
   rateNever: 'HUWAG NA, SALAMAT',
   dismissLabel: 'isara',
+  savedListDamaged:
+    'Sira ang listahang ito at hindi nabasa nang buo. Itinabi ang nakaimbak na datos nito, at gumagana na ulit ang pag-iimbak.',
 } satisfies AppTexts;

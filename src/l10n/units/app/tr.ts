@@ -42,4 +42,6 @@ export default {
   rateLater: 'BELKİ SONRA',
   rateNever: 'HAYIR, TEŞEKKÜRLER',
   dismissLabel: 'kapat',
+  savedListDamaged:
+    'Bu liste hasarlıydı ve tamamı okunamadı. Kayıtlı verileri bir kenara ayrıldı ve kaydetme yeniden çalışıyor.',
 } satisfies AppTexts;

@@ -43,4 +43,6 @@ export default {
   rateLater: 'شاید بعد میں',
   rateNever: 'نہیں، شکریہ',
   dismissLabel: 'بند کریں',
+  savedListDamaged:
+    'یہ فہرست خراب تھی اور پوری پڑھی نہیں جا سکی۔ اس کا محفوظ ڈیٹا الگ رکھ دیا گیا ہے، اور محفوظ کرنا دوبارہ کام کر رہا ہے۔',
 } satisfies AppTexts;

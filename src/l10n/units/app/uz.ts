@@ -43,4 +43,6 @@ export default {
   rateLater: 'BALKI KEYINROQ',
   rateNever: 'YO‘Q, RAHMAT',
   dismissLabel: 'yopish',
+  savedListDamaged:
+    'Bu ro‘yxat shikastlangan va to‘liq o‘qib bo‘lmadi. Uning saqlangan ma’lumotlari chetga olib qo‘yildi va saqlash yana ishlaydi.',
 } satisfies AppTexts;

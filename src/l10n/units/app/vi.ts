@@ -42,4 +42,6 @@ export default {
   rateLater: 'ĐỂ SAU',
   rateNever: 'KHÔNG, CẢM ƠN',
   dismissLabel: 'bỏ qua',
+  savedListDamaged:
+    'Danh sách này đã bị hỏng và không thể đọc toàn bộ. Dữ liệu đã lưu của nó đã được cất riêng và bạn có thể lưu lại như bình thường.',
 } satisfies AppTexts;

@@ -41,4 +41,5 @@ export default {
   rateLater: '以后再说',
   rateNever: '不用了，谢谢',
   dismissLabel: '关闭',
+  savedListDamaged: '此列表已损坏，无法完整读取。其已保存的数据已另行保留，现在可以再次保存。',
 } satisfies AppTexts;

@@ -42,4 +42,6 @@ export default {
   rateLater: 'MHLAWUMBE KAMUVA',
   rateNever: 'CHA NGIYABONGA',
   dismissLabel: 'vala',
+  savedListDamaged:
+    'Lolu hlu lwalonakele futhi alukwazanga ukufundwa lonke. Idatha yalo elondoloziwe ibekwe eceleni, futhi ukulondoloza sekuyasebenza futhi.',
 } satisfies AppTexts;
