@@ -8,12 +8,16 @@ test.describe('app frame', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
 
-  test('a deep link that lost its arguments shows an error page that leads back to the start', async ({ page }) => {
+  test('a deep link that lost its arguments shows an error page that leads back to the start', async ({
+    page,
+  }) => {
     // Every page but the gate needs a signed-in user.
     await signUpAndSignIn(page);
     await page.goto('/topics/Science%20%26%20Tech/chat');
     await expect(page.getByTestId('argument-error').last()).toBeVisible();
-    await expect(page.getByText('The route argument "topic" is missing or is not a topic').last()).toBeVisible();
+    await expect(
+      page.getByText('This page lost the data it was opened with', { exact: false }).last(),
+    ).toBeVisible();
     await page.getByTestId('argument-error-home').last().click();
     await expect(page).toHaveURL(/\/$/);
   });
