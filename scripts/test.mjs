@@ -46,9 +46,17 @@ async function main() {
   mkdirSync('test-results', { recursive: true });
   if (!e2eOnly) {
     check('type-check', 'npx', ['tsc', '--noEmit']);
+    // The phone twins (*.native.*) resolve only in the phone build, so they get a pass of their own.
+    check('type-check (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
     rmSync('test-results/jest.json', { force: true });
-    const jestOk = step('unit tests', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', '--outputFile=test-results/jest.json']);
+    const jestOk = step('unit tests', 'npx', [
+      'jest',
+      '--ci',
+      '--maxWorkers=50%',
+      '--json',
+      '--outputFile=test-results/jest.json',
+    ]);
     const jest = readJson('test-results/jest.json');
     if (jest) {
       passed += jest.numPassedTests;
@@ -58,10 +66,15 @@ async function main() {
 
   // Metro's cache does not key on the EXPO_PUBLIC_* settings it inlines, hence --clear on every export.
   rmSync('dist', { recursive: true, force: true });
-  const exported = step('web export', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
-    ...localEnv,
-    EXPO_OFFLINE: '1',
-  });
+  const exported = step(
+    'web export',
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'],
+    {
+      ...localEnv,
+      EXPO_OFFLINE: '1',
+    },
+  );
   if (!exported) {
     failed += 1;
     return;
@@ -70,10 +83,15 @@ async function main() {
 
   // The phone bundles must build too, so an import that resolves only on the web fails the run.
   rmSync('dist-native', { recursive: true, force: true });
-  check('phone bundles', 'npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--clear', '--output-dir', 'dist-native'], {
-    ...localEnv,
-    EXPO_OFFLINE: '1',
-  });
+  check(
+    'phone bundles',
+    'npx',
+    ['expo', 'export', '-p', 'android', '-p', 'ios', '--clear', '--output-dir', 'dist-native'],
+    {
+      ...localEnv,
+      EXPO_OFFLINE: '1',
+    },
+  );
 
   // The development build, for the spec that reads the console: React and the libraries warn only there.
   rmSync('dist-dev', { recursive: true, force: true });
@@ -89,6 +107,7 @@ async function main() {
   rmSync(dataFile, { force: true });
   // The build is served from a process of its own: the specs run synchronously from this one.
   try {
+<<<<<<< HEAD
     await startService('web build', process.execPath, ['scripts/serve-static.mjs', 'dist', String(ports.e2eWeb)], {
       port: ports.e2eWeb,
     });
@@ -97,6 +116,16 @@ async function main() {
         port: ports.e2eDevWeb,
       });
     }
+=======
+    await startService(
+      'web build',
+      process.execPath,
+      ['scripts/serve-static.mjs', 'dist', String(ports.e2eWeb)],
+      {
+        port: ports.e2eWeb,
+      },
+    );
+>>>>>>> main
     await startLocalStack({ dataFile, log: console.log });
     rmSync('test-results/e2e.json', { force: true });
     const e2eOk = step('browser specs', 'npx', ['playwright', 'test'], {

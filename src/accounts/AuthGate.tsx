@@ -40,9 +40,9 @@ function GateError() {
       <IconButton
         icon="refresh"
         accessibilityLabel={texts.tryAgain}
-        onPress={() =>
-          reloadAppAsync('The cloud start-up failed').catch((e: unknown) => log.warning('Reload failed', e))
-        }
+        onPress={() => {
+          reloadAppAsync('The cloud start-up failed').catch((e: unknown) => log.warning('Reload failed', e));
+        }}
         testID="auth-gate-retry"
       />
     </View>

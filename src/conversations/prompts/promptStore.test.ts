@@ -30,15 +30,37 @@ async function setUp(likes: Record<string, number> = { p1: 3 }) {
 }
 
 describe('setPromptLiked', () => {
-  it('likes and unlikes: the count and the flag change together', async () => {
+  it('likes and unlikes: the count, the flag and the like record change together', async () => {
     const { user, stored } = await setUp();
     expect(await setPromptLiked(user, UID, promptLikeRequest('p1', 'art', true))).toBe('changed');
     expect(await stored('topics/art/prompts/p1/likes')).toBe(4);
     expect(await stored(`users/${UID}/likedPrompts/p1`)).toBe(true);
+    expect(await stored(`promptLikers/art/p1/${UID}`)).toBe(true);
 
     expect(await setPromptLiked(user, UID, promptLikeRequest('p1', 'art', false))).toBe('changed');
     expect(await stored('topics/art/prompts/p1/likes')).toBe(3);
     expect(await stored(`users/${UID}/likedPrompts/p1`)).toBe(false);
+    expect(await stored(`promptLikers/art/p1/${UID}`)).toBeNull();
+  });
+
+  it.each<[string, boolean, boolean | null, boolean]>([
+    ['a flag cleared alone after a like: liking again sets it right, counted once', true, false, true],
+    [
+      'a flag without a like record (set alone, or a like older than the records): unliking clears it, nothing taken off',
+      false,
+      true,
+      false,
+    ],
+  ])('%s', async (_case, recorded, flag, liked) => {
+    const { local, user, stored } = await setUp();
+    if (recorded) await local.admin.ref(`promptLikers/art/p1/${UID}`).set(true);
+    await local.admin.ref(`users/${UID}/likedPrompts/p1`).set(flag);
+    expect(await setPromptLiked(user, UID, promptLikeRequest('p1', 'art', liked))).toBe('changed');
+    expect(await stored(`users/${UID}/likedPrompts/p1`)).toBe(liked);
+    expect(await stored('topics/art/prompts/p1/likes')).toBe(3);
+    // And from there on a like and an unlike count as usual.
+    await setPromptLiked(user, UID, promptLikeRequest('p1', 'art', !liked));
+    expect(await stored('topics/art/prompts/p1/likes')).toBe(liked ? 2 : 4);
   });
 
   it('counts a double tap once', async () => {
@@ -62,7 +84,9 @@ describe('setPromptLiked', () => {
 
   it('takes a like back below zero', async () => {
     const { local, user, stored } = await setUp({ p1: 0 });
-    await local.admin.ref(`users/${UID}/likedPrompts/p1`).set(true);
+    await local.admin
+      .ref()
+      .update({ [`users/${UID}/likedPrompts/p1`]: true, [`promptLikers/art/p1/${UID}`]: true });
     await setPromptLiked(user, UID, promptLikeRequest('p1', 'art', false));
     expect(await stored('topics/art/prompts/p1/likes')).toBe(-1);
   });

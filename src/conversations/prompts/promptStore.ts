@@ -4,9 +4,11 @@
 // topics/<topicId>/prompts/<promptId>            a public prompt: prompt, author, likes, timestamp?
 // users/<uid>/likedPrompts/<promptId>            true once liked, false once the like was taken back
 // users/<uid>/topics/<topicId>/prompts/<key>     a private prompt under a push key
+// promptLikers/<topicId>/<promptId>/<uid>        true while that user likes the prompt (read by that user only)
 //
-// The app changes nothing of "topics" but like counts, and a count only together with the user's own liked
-// flag, in one write: the database's rules refuse anything else.
+// The app changes nothing of "topics" but like counts, and a count only together with the user's like record
+// and liked flag, in one write: the database's rules refuse anything else. The record, not the flag, says
+// whether the user's like is counted, so clearing the flag alone cannot earn a second like.
 import { keyProblem } from '@/platform/database/path';
 import {
   type DatabaseReference,
@@ -67,6 +69,22 @@ export function topicPromptsRef(root: DatabaseReference, topicId: string): Datab
 
 export function likedPromptsRef(root: DatabaseReference, uid: string): DatabaseReference {
   return root.child(USERS).child(key('user id', uid)).child('likedPrompts');
+}
+
+export const PROMPT_LIKERS = 'promptLikers';
+
+/** The record that the user's like of the prompt is counted. */
+export function promptLikerRef(
+  root: DatabaseReference,
+  topicId: string,
+  promptId: string,
+  uid: string,
+): DatabaseReference {
+  return root
+    .child(PROMPT_LIKERS)
+    .child(key('topic id', topicId))
+    .child(key('prompt id', promptId))
+    .child(key('user id', uid));
 }
 
 export function privatePromptsRef(root: DatabaseReference, uid: string, topicId: string): DatabaseReference {
@@ -135,8 +153,9 @@ export type LikeOutcome = 'changed' | 'unchanged' | 'gone';
 const likeQueues = new Map<string, Promise<unknown>>();
 
 /**
- * Turns the user's like of a public prompt on or off: the liked flag and the count change in one write, so
- * both change or neither does. A like that matches the stored flag changes nothing; a prompt that no longer
+ * Turns the user's like of a public prompt on or off: the like record, the liked flag and the count change in
+ * one write, so all change or none does. A like that the record already shows changes no count; a flag that
+ * disagrees with the record (an older like, or a flag written alone) is only set right. A prompt that no longer
  * exists gets no count.
  */
 export function setPromptLiked(
@@ -146,15 +165,24 @@ export function setPromptLiked(
 ): Promise<LikeOutcome> {
   const flagRef = likedPromptsRef(root, uid).child(key('prompt id', request.promptId));
   const promptRef = topicPromptsRef(root, request.topicId).child(request.promptId);
+  const likerRef = promptLikerRef(root, request.topicId, request.promptId, uid);
   const queueKey = `${uid}/${request.topicId}/${request.promptId}`;
   const run = async (): Promise<LikeOutcome> => {
-    const [flag, text] = await Promise.all([flagRef.get(), promptRef.child('prompt').get()]);
+    const [flag, liker, text] = await Promise.all([
+      flagRef.get(),
+      likerRef.get(),
+      promptRef.child('prompt').get(),
+    ]);
     if (!text.exists()) return 'gone';
-    const wasLiked = flag.val() === true;
-    if (wasLiked === request.liked) return 'unchanged';
+    if (liker.exists() === request.liked) {
+      if ((flag.val() === true) === request.liked) return 'unchanged';
+      await flagRef.set(request.liked);
+      return 'changed';
+    }
     await root.update({
       [flagRef.path]: request.liked,
       [promptRef.child('likes').path]: increment(request.liked ? 1 : -1),
+      [likerRef.path]: request.liked ? true : null,
     });
     return 'changed';
   };

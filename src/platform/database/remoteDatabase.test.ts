@@ -86,7 +86,11 @@ describe('local database server', () => {
     expect(await watcher.next()).toBe(0);
     await client('alice')
       .ref()
-      .update({ 'users/alice/likedPrompts/p1': true, 'topics/Art/prompts/p1/likes': increment(1) });
+      .update({
+        'users/alice/likedPrompts/p1': true,
+        'topics/Art/prompts/p1/likes': increment(1),
+        'promptLikers/Art/p1/alice': true,
+      });
     expect(await watcher.next()).toBe(1);
   });
 

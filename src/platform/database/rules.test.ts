@@ -24,6 +24,7 @@ const seed = {
       },
     },
   },
+  promptLikers: { Art: { p1: { alice: true } } },
   apiKey: 'c2VjcmV0',
 };
 
@@ -33,9 +34,11 @@ async function open() {
   return db;
 }
 
-const like = (uid: string, promptId: string, flag: boolean, delta: number) => ({
+/** A like (flag true, +1, the record added) or an unlike (flag false, -1, the record removed) as the app writes it. */
+const like = (uid: string, promptId: string, flag: boolean, delta: number, liker = uid) => ({
   [`users/${uid}/likedPrompts/${promptId}`]: flag,
   [`topics/Art/prompts/${promptId}/likes`]: increment(delta),
+  [`promptLikers/Art/${promptId}/${liker}`]: flag ? true : null,
 });
 
 describe('reads', () => {
@@ -51,6 +54,10 @@ describe('reads', () => {
     ['topics', 'aliceUnverified', true],
     ['topics/Art/prompts', 'bob', true],
     ['topics', 'signedOut', false],
+    ['promptLikers/Art/p1/alice', 'alice', true],
+    ['promptLikers/Art/p1/alice', 'bob', false],
+    ['promptLikers/Art/p1', 'alice', false],
+    ['promptLikers', 'alice', false],
     ['apiKey', 'alice', false],
     ['apiKey', 'signedOut', false],
   ];
@@ -148,6 +155,40 @@ describe('writes', () => {
     ],
     ['like while signed out', 'signedOut', (db) => db.ref().update(like('alice', 'p2', true, 1)), false],
     [
+      'like with the flag but no like record',
+      'alice',
+      (db) =>
+        db.ref().update({ 'users/alice/likedPrompts/p2': true, 'topics/Art/prompts/p2/likes': increment(1) }),
+      false,
+    ],
+    [
+      'like with the record of another user',
+      'alice',
+      (db) => db.ref().update(like('alice', 'p2', true, 1, 'bob')),
+      false,
+    ],
+    ['a like record alone', 'alice', (db) => db.ref('promptLikers/Art/p2/alice').set(true), false],
+    ['own like record removed alone', 'alice', (db) => db.ref('promptLikers/Art/p1/alice').remove(), false],
+    [
+      'a like record that is not true',
+      'alice',
+      (db) => db.ref().update({ ...like('alice', 'p2', true, 1), 'promptLikers/Art/p2/alice': 'yes' }),
+      false,
+    ],
+    [
+      'like records of a whole prompt',
+      'alice',
+      (db) => db.ref('promptLikers/Art/p2').set({ alice: true }),
+      false,
+    ],
+    [
+      'unlike with the record kept',
+      'alice',
+      (db) => db.ref().update({ ...like('alice', 'p1', false, -1), 'promptLikers/Art/p1/alice': true }),
+      false,
+    ],
+    ['own flag alone, either way', 'alice', (db) => db.ref('users/alice/likedPrompts/p1').set(false), true],
+    [
       'like count removed',
       'alice',
       (db) => db.ref().update({ 'users/alice/likedPrompts/p2': true, 'topics/Art/prompts/p2/likes': null }),
@@ -190,5 +231,54 @@ describe('writes', () => {
     await view.ref().update(like('alice', 'p2', false, -1));
     expect((await db.admin.ref('topics/Art/prompts/p2/likes').get()).val()).toBe(1);
     expect((await db.admin.ref('users/alice/likedPrompts/p2').get()).val()).toBe(false);
+  });
+});
+
+describe('one account cannot move a count by more than its own like', () => {
+  type Step = [string, (db: RealtimeDatabase) => Promise<unknown>, boolean, number];
+  const clearFlag = (db: RealtimeDatabase) => db.ref('users/alice/likedPrompts/p2').set(false);
+  const setFlag = (db: RealtimeDatabase) => db.ref('users/alice/likedPrompts/p2').set(true);
+  const clearRecord = (db: RealtimeDatabase) =>
+    db.ref().update({ 'users/alice/likedPrompts/p2': null, 'promptLikers/Art/p2/alice': null });
+  const sequences: [string, Step[]][] = [
+    [
+      'inflation: clear the own flag, like again',
+      [
+        ['like', (db) => db.ref().update(like('alice', 'p2', true, 1)), true, 1],
+        ...Array.from({ length: 10 }, (_, round): Step[] => [
+          [`round ${round + 1}: clear the flag`, clearFlag, true, 1],
+          [`round ${round + 1}: like again`, (db) => db.ref().update(like('alice', 'p2', true, 1)), false, 1],
+          [`round ${round + 1}: drop the record with the flag`, clearRecord, false, 1],
+        ]).flat(),
+      ],
+    ],
+    [
+      'deflation: set the own flag, unlike again',
+      [
+        ['like', (db) => db.ref().update(like('alice', 'p2', true, 1)), true, 1],
+        ['unlike', (db) => db.ref().update(like('alice', 'p2', false, -1)), true, 0],
+        ...Array.from({ length: 15 }, (_, round): Step[] => [
+          [`round ${round + 1}: set the flag`, setFlag, true, 0],
+          [
+            `round ${round + 1}: unlike again`,
+            (db) => db.ref().update(like('alice', 'p2', false, -1)),
+            false,
+            0,
+          ],
+        ]).flat(),
+      ],
+    ],
+  ];
+
+  test.each(sequences)('%s', async (_name, steps) => {
+    const db = await open();
+    const view = db.as(alice);
+    const count = async () => (await db.admin.ref('topics/Art/prompts/p2/likes').get()).val();
+    for (const [step, write, allowed, likes] of steps) {
+      const result = write(view);
+      if (allowed) await expect(result).resolves.not.toThrow();
+      else await expect(result).rejects.toMatchObject({ code: 'permission-denied' });
+      expect([step, await count()]).toEqual([step, likes]);
+    }
   });
 });
