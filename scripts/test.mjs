@@ -95,10 +95,12 @@ async function main() {
 
   // The development build, for the spec that reads the console: React and the libraries warn only there.
   rmSync('dist-dev', { recursive: true, force: true });
-  const devExported = step('development web export', 'npx', ['expo', 'export', '-p', 'web', '--dev', '--no-minify', '--output-dir', 'dist-dev'], {
-    ...localEnv,
-    EXPO_OFFLINE: '1',
-  });
+  const devExported = step(
+    'development web export',
+    'npx',
+    ['expo', 'export', '-p', 'web', '--dev', '--no-minify', '--output-dir', 'dist-dev'],
+    { ...localEnv, EXPO_OFFLINE: '1' },
+  );
   if (devExported) passed += 1;
   else failed += 1;
 
@@ -107,16 +109,6 @@ async function main() {
   rmSync(dataFile, { force: true });
   // The build is served from a process of its own: the specs run synchronously from this one.
   try {
-<<<<<<< HEAD
-    await startService('web build', process.execPath, ['scripts/serve-static.mjs', 'dist', String(ports.e2eWeb)], {
-      port: ports.e2eWeb,
-    });
-    if (devExported) {
-      await startService('development web build', process.execPath, ['scripts/serve-static.mjs', 'dist-dev', String(ports.e2eDevWeb)], {
-        port: ports.e2eDevWeb,
-      });
-    }
-=======
     await startService(
       'web build',
       process.execPath,
@@ -125,7 +117,14 @@ async function main() {
         port: ports.e2eWeb,
       },
     );
->>>>>>> main
+    if (devExported) {
+      await startService(
+        'development web build',
+        process.execPath,
+        ['scripts/serve-static.mjs', 'dist-dev', String(ports.e2eDevWeb)],
+        { port: ports.e2eDevWeb },
+      );
+    }
     await startLocalStack({ dataFile, log: console.log });
     rmSync('test-results/e2e.json', { force: true });
     const e2eOk = step('browser specs', 'npx', ['playwright', 'test'], {
