@@ -156,7 +156,7 @@ test.describe('generators', () => {
     await page.goto('/routine/routine_details_page');
     await expect(page.getByText('Sabre Dance Gymnastics Adventure')).toBeVisible();
     await visible(page, 'details-copy').click();
-    await expect(page.getByTestId('snack-bar')).toContainText('Routine details copied to clipboard');
+    await expect(page.getByTestId('docked-notice')).toContainText('Routine details copied to clipboard');
     const expected = routineAsText(parseRoutine(decodeJsonObject(sampleRoutineAnswer)), {
       durationLabel: (duration: string) => `Duration: ${duration}`,
     });

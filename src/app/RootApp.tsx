@@ -13,6 +13,7 @@ import { getTimeDilation, onTimeDilationChange } from './motion';
 import { useOptions } from './optionsState';
 import { appStore } from './store';
 import { buildDarkTheme, buildLightTheme } from './themes';
+import { followWritingDirection } from './writingDirection';
 
 const fonts = {
   Acme: require('../../assets/fonts/Acme-Regular.ttf'),
@@ -32,9 +33,14 @@ function RouterApp() {
   const dilation = useSyncExternalStore(onTimeDilationChange, getTimeDilation);
   const base = dark ? buildDarkTheme() : buildLightTheme();
   // The library's own animations (dialogs, notices, menus) slow down with the app's.
-  const theme = useMemo(() => ({ ...base, animation: { ...base.animation, scale: dilation } }), [base, dilation]);
+  const theme = useMemo(
+    () => ({ ...base, animation: { ...base.animation, scale: dilation } }),
+    [base, dilation],
+  );
   const locale = interfaceLocale(options.locale);
   const direction = isRtlLanguage(locale.languageCode) ? 'rtl' : 'ltr';
+  // Before the tree renders, so every text of this render reads the new direction.
+  followWritingDirection(direction);
   const localeKey = [locale.languageCode, locale.scriptCode, locale.countryCode].join('_');
 
   useEffect(() => {
@@ -60,13 +66,23 @@ function RouterApp() {
   );
 
   return (
-    <PaperProvider theme={theme}>
-      <View style={[styles.root, { direction, backgroundColor: theme.colors.background }]} testID="root-view">
+    // The direction wraps the library's provider too, so dialogs, menus and notices in its portals get it.
+    <View
+      style={[styles.root, { direction, backgroundColor: theme.colors.background }]}
+      {...directionProps(direction)}
+      testID="root-view"
+    >
+      <PaperProvider theme={theme}>
         <Stack screenOptions={screenOptions} />
         <SnackHost />
-      </View>
-    </PaperProvider>
+      </PaperProvider>
+    </View>
   );
+}
+
+/** The web's writing-direction attribute, which react-native-web hands down to every text below it. */
+function directionProps(direction: 'ltr' | 'rtl'): object {
+  return Platform.OS === 'web' ? { dir: direction } : {};
 }
 
 /** Opens the local storage, then shows the app; nothing renders before that wait ends. */

@@ -1,4 +1,4 @@
-import type { Locale } from '@/l10n';
+import { catalogSupportedLocales, type Locale } from '@/l10n';
 import { createInterfaceLocaleResolver, resolveLocaleList } from './locale';
 import { forgetRememberedLocaleForTests, rememberedDeviceLocale } from './rememberedLocale';
 
@@ -45,6 +45,23 @@ describe('resolveLocaleList', () => {
     [[], 'en'],
   ])('%j resolves to %s', (preferred, expected) => {
     expect(tag(resolveLocaleList(preferred.map(L), supported))).toBe(expected);
+  });
+
+  // Legacy codes that devices still report match the catalog's current codes.
+  test.each([
+    [['iw'], 'he'],
+    [['iw_IL', 'en_US'], 'he'],
+    [['in_ID'], 'id'],
+    [['mo'], 'ro'],
+    [['ar_YD'], 'ar'],
+    [['tl_PH'], 'tl'],
+  ])('%j resolves to %s against the catalog', (preferred, expected) => {
+    expect(tag(resolveLocaleList(preferred.map(L), catalogSupportedLocales))).toBe(expected);
+  });
+
+  test('a legacy code is remembered as the device gave it', () => {
+    resolveLocaleList([L('iw_IL')], catalogSupportedLocales);
+    expect(rememberedDeviceLocale()).toEqual(L('iw_IL'));
   });
 
   test('the first preferred locale is remembered once, unchanged, even when unsupported', () => {

@@ -1,4 +1,4 @@
-import type { Locale } from '@/l10n';
+import { canonicalLocale, type Locale } from '@/l10n';
 import { rememberDeviceLocale, rememberedDeviceLocale } from './rememberedLocale';
 
 export function localesEqual(a: Locale | null, b: Locale | null): boolean {
@@ -15,6 +15,7 @@ export function localesEqual(a: Locale | null, b: Locale | null): boolean {
  * Resolves the preferred list against the supported locales: for each preferred locale in turn, a full match, then
  * language with script, then language with country; a language-only match of a higher-ranked locale wins once a later
  * one has no better match. The first supported locale when nothing matches. The first preferred locale is remembered.
+ * Legacy codes ("iw", "in", "mo") are matched as the codes the catalog knows them by.
  */
 export function resolveLocaleList(preferred: readonly Locale[] | null, supported: readonly Locale[]): Locale {
   if (preferred && preferred.length > 0) rememberDeviceLocale(preferred[0]);
@@ -34,8 +35,9 @@ export function resolveLocaleList(preferred: readonly Locale[] | null, supported
     if (!lang.has(s.languageCode)) lang.set(s.languageCode, s);
   }
   let languageMatch: Locale | undefined;
-  for (let i = 0; i < preferred.length; i++) {
-    const p = preferred[i];
+  const wanted = preferred.map(canonicalLocale);
+  for (let i = 0; i < wanted.length; i++) {
+    const p = wanted[i];
     const exact = all.get(`${p.languageCode}_${p.scriptCode ?? ''}_${p.countryCode ?? ''}`);
     if (exact) return exact;
     if (p.scriptCode) {
@@ -51,7 +53,7 @@ export function resolveLocaleList(preferred: readonly Locale[] | null, supported
     if (m) {
       languageMatch = m;
       // The first locale's language wins at once, unless the next one has the same language and may match better.
-      const nextSameLanguage = i + 1 < preferred.length && preferred[i + 1].languageCode === p.languageCode;
+      const nextSameLanguage = i + 1 < wanted.length && wanted[i + 1].languageCode === p.languageCode;
       if (i === 0 && !nextSameLanguage) return m;
     }
   }

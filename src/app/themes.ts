@@ -5,6 +5,7 @@ import {
   themeFromSourceColor,
 } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { startAlignedFonts } from './writingDirection';
 
 export const seedColor = 0xff6750a4;
 
@@ -33,6 +34,7 @@ function paperTheme(base: MD3Theme, s: Scheme, dark: boolean): MD3Theme {
   return {
     ...base,
     dark,
+    fonts: startAlignedFonts(base.fonts),
     colors: {
       ...base.colors,
       primary: h(j.primary),

@@ -230,7 +230,10 @@ function PromptTile(props: {
     <View testID={`prompt-${prompt.id}`}>
       <Card style={styles.card}>
         <List.Item
-          title={<ScaledText text={translateKey(catalog, prompt.prompt)} />}
+          // A rendered title, so the row sets no line limit: the whole prompt shows.
+          title={() => (
+            <ScaledText text={translateKey(catalog, prompt.prompt)} />
+          )}
           description={formatDay(prompt.timestamp)}
           onPress={() => onOpen(prompt)}
           right={() =>

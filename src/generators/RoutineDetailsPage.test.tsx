@@ -141,17 +141,19 @@ describe('RoutineDetailsPage: what it shows', () => {
 });
 
 describe('RoutineDetailsPage: its actions', () => {
-  it('copies the routine as text and says so only when the clipboard took it', async () => {
+  it.each([
+    ['the clipboard takes it', false, 'Routine details copied to clipboard'],
+    ['the clipboard refuses it', true, englishAppTexts.copyFailed],
+  ])('copies the routine as text; the docked notice tells when %s', async (_case, refuse, notice) => {
     const { harness } = await renderScreen(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
+    if (refuse) harness.clipboard.setText.mockRejectedValueOnce(new Error('denied'));
     await press('details-copy');
     expect(harness.clipboard.setText).toHaveBeenCalledWith(
       'Sabre\nDuration: 3 minutes\nRoutine:\nIntro (00:00-00:15): Salute\nOutfit: Leotard\n',
     );
-    expect(harness.notice()).toBe('Routine details copied to clipboard');
-
-    harness.clipboard.setText.mockRejectedValueOnce(new Error('denied'));
-    await press('details-copy');
-    expect(harness.notice()).toBe(englishAppTexts.copyFailed);
+    expect(screen.getByTestId('docked-notice')).toHaveTextContent(notice);
+    // The app's floating notice is not used for it.
+    expect(harness.notice()).toBeNull();
   });
 
   it('saves the routine under the typed name or its default name, and nothing on CANCEL', async () => {

@@ -65,7 +65,9 @@ describe('TrainingPlanPage', () => {
     expect(harness.clipboard.setText).toHaveBeenCalledWith(
       'Drills\nDuración: 60 minutes\nSecciones:\nWarm-up (10 minutes): Jog\nPassing (20 minutes): Pairs\n',
     );
-    expect(harness.notice()).toBe('Detalles del plan de entrenamiento copiados al portapapeles');
+    expect(screen.getByTestId('docked-notice')).toHaveTextContent(
+      'Detalles del plan de entrenamiento copiados al portapapeles',
+    );
   });
 
   it('shows the English sample without a prompt or a plan', async () => {

@@ -327,6 +327,42 @@ describe('training-plan PDF', () => {
   });
 });
 
+describe('text read back from a plan', () => {
+  // Shaping draws a Devanagari vowel sign before its consonant and joins Arabic letters; the words still
+  // come out of the file as they were written.
+  it.each([
+    [
+      'hi',
+      'दैनिक फुटबॉल प्रशिक्षण योजना',
+      catalog('अवधि: ', '', '', 'खंड'),
+      'वार्म-अप',
+      'हल्की जॉगिंग और स्ट्रेचिंग करें, फिर गेंद के साथ अभ्यास।',
+    ],
+    [
+      'ar',
+      'خطة تدريب كرة القدم اليومية',
+      catalog('المدة: ', '', '', 'الأقسام'),
+      'الإحماء',
+      'ركض خفيف لمدة 10 دقائق ثم تمارين الإطالة.',
+    ],
+  ])(
+    'in %s, pdftotext returns the words in the order written',
+    async (locale, title, texts, section, details) => {
+      const plan = new TrainingPlan({
+        title,
+        duration: '60',
+        sections: [new TrainingSection({ title: section, duration: '10', details })],
+      });
+      const built = await buildTrainingPlanPdf(plan, texts, locale, libraryRecordingLoads().fonts);
+      const extracted = pdftotext(built.bytes);
+      expect(extracted).not.toBeNull();
+      const read = squeeze(extracted!);
+      for (const written of [title, texts.sectionsHeader, section, details])
+        expect(read).toContain(squeeze(written));
+    },
+  );
+});
+
 describe('export', () => {
   const routine = cases[0][1];
 

@@ -70,6 +70,7 @@ function FeatureRow() {
 
 function TopicEntry({ topic }: { topic: Topic }) {
   const catalog = useCatalog();
+  const theme = useTheme();
   // The letter comes from the stored name, whatever language the title is shown in.
   const letter = topic.name.length > 0 ? String.fromCodePoint(topic.name.codePointAt(0) ?? 63) : '?';
   const open = topic.name.length > 0 ? () => go(topicLocation(topic.name), { topic }) : undefined;
@@ -77,7 +78,17 @@ function TopicEntry({ topic }: { topic: Topic }) {
     <Card style={styles.topicCard} testID={`home-topic-${topic.id}`}>
       <List.Item
         onPress={open}
-        left={(props) => <Avatar.Text {...props} size={40} label={letter} />}
+        // The row's icon colour is meant for icons on the surface, not for a letter on the avatar: the
+        // letter takes the scheme's colour for text on the avatar's own colour.
+        left={({ style }) => (
+          <Avatar.Text
+            style={[style, { backgroundColor: theme.colors.primary }]}
+            color={theme.colors.onPrimary}
+            size={40}
+            label={letter}
+            testID={`home-topic-${topic.id}-letter`}
+          />
+        )}
         title={<ScaledText text={translateKey(catalog, topic.name)} style={styles.topicTitle} />}
       />
     </Card>
@@ -123,6 +134,7 @@ function HomeList() {
 
 function QuestionField() {
   const catalog = useCatalog();
+  const scheme = useTheme();
   const [text, setText] = useState('');
   const clear = useCallback(() => setText(''), []);
   const theme = useMemo(() => ({ roundness: 4 }), []);
@@ -135,7 +147,8 @@ function QuestionField() {
         value={text}
         onChangeText={setText}
         maxLength={homeQuestionMaxLength}
-        outlineColor="#000000"
+        // Black disappears on the dark theme's background; the scheme's outline stands out there.
+        outlineColor={scheme.dark ? scheme.colors.outline : '#000000'}
         outlineStyle={styles.questionOutline}
         theme={theme}
         returnKeyType="send"

@@ -23,6 +23,7 @@ export interface AppTexts {
   readonly savedListDamaged: string;
   readonly savedItemSaveFailed: string;
   readonly savedItemDeleteFailed: string;
+  readonly deleteUnreadableQuestion: string;
   readonly savedItemDamaged: string;
   readonly templateDamaged: string;
   readonly copyFailed: string;
@@ -75,6 +76,7 @@ export const appTextNames = [
   'savedListDamaged',
   'savedItemSaveFailed',
   'savedItemDeleteFailed',
+  'deleteUnreadableQuestion',
   'savedItemDamaged',
   'templateDamaged',
   'copyFailed',

@@ -61,11 +61,13 @@ type Token =
 function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   const stack: Token[][] = [tokens];
-  const pattern = /\s*(\[|\]|<[0-9A-Fa-f]*>|\/[^\s/[\]<>()]+|[-+]?(?:\d+\.?\d*|\.\d+)|[A-Za-z'"*]+)/y;
+  const pattern = /\s*(<<|>>|\[|\]|<[0-9A-Fa-f]*>|\/[^\s/[\]<>()]+|[-+]?(?:\d+\.?\d*|\.\d+)|[A-Za-z'"*]+)/y;
   let match: RegExpExecArray | null;
   while ((match = pattern.exec(text)) !== null) {
     const part = match[1];
     const top = stack[stack.length - 1];
+    // A marked-content span's property list says nothing about what is drawn.
+    if (part === '<<' || part === '>>') continue;
     if (part === '[') {
       const array: Token[] = [];
       top.push({ kind: 'array', value: array });

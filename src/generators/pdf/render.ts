@@ -35,6 +35,8 @@ function utf16Hex(codePoints: readonly number[]): string {
     .join('');
 }
 
+type OperatorArg = NonNullable<Parameters<typeof PDFOperator.of>[1]>[number];
+
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
 class EmbeddedFont {
@@ -200,7 +202,26 @@ function runOperators(
   }
   flush();
   if (rise !== 0) operators.push(setTextRise(0));
-  return operators;
+  // Shaping reorders characters (an Indic vowel sign is drawn before its consonant): such a run says what
+  // it reads as, so copied and searched text comes out as it was written. Right-to-left runs are read back
+  // by reversing their glyphs, which their character map already serves.
+  if (run.rightToLeft || readingOrder(glyphs) === run.text) return operators;
+  return [
+    PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, [
+      PDFName.of('Span'),
+      // An inline property list; pdf-lib writes any object as an operand, though its types list fewer.
+      context.obj({
+        ActualText: PDFHexString.of(`FEFF${utf16Hex([...run.text].map((c) => c.codePointAt(0)!))}`),
+      }) as unknown as OperatorArg,
+    ]),
+    ...operators,
+    PDFOperator.of(PDFOperatorNames.EndMarkedContent),
+  ];
+}
+
+/** The characters of a left-to-right run's glyphs, in the order a reader takes them from the glyphs alone. */
+function readingOrder(glyphs: readonly ShapedGlyph[]): string {
+  return glyphs.map((g) => String.fromCodePoint(...g.codePoints)).join('');
 }
 
 /** Renders the layout with the document's fonts. The document carries no metadata. */

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type GalleryLocalizations, useCatalog } from '@/l10n';
+import { useDockedNotices } from '@/shared/DockedNotices';
 import type { Preferences } from '@/platform/preferences.types';
 
 import { DetailsScaffold } from './DetailsScaffold';
@@ -92,7 +93,9 @@ function PlanResult<T, R>({
 }) {
   const catalog = useCatalog();
   const exporter = useAtomValue(generatorPdfExporterAtom);
-  const copy = useCopyAction();
+  // Copy notices queue and sit docked at the foot of the page, unlike the app's floating ones.
+  const docked = useDockedNotices();
+  const copy = useCopyAction(docked.notify);
   const { openSaveDialog, dialog } = useSaveResultDialog((preferences, name) =>
     kind.save(preferences, record, name),
   );
@@ -108,6 +111,7 @@ function PlanResult<T, R>({
     >
       <RecordView record={record} />
       {dialog}
+      {docked.host}
     </DetailsScaffold>
   );
 }

@@ -142,7 +142,11 @@ export function SavedListDialog<T>({
           >
             <Dialog.Title>{texts.deletionTitle}</Dialog.Title>
             <Dialog.Content>
-              <Text>{texts.deletionQuestion(rowName(pendingDeletion, appTexts.savedItemUnreadable))}</Text>
+              <Text testID="confirm-deletion-question">
+                {pendingDeletion.name === null
+                  ? appTexts.deleteUnreadableQuestion
+                  : texts.deletionQuestion(pendingDeletion.name)}
+              </Text>
             </Dialog.Content>
             <Dialog.Actions>
               <Button

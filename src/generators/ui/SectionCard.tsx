@@ -1,7 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Card, List } from 'react-native-paper';
+import { Card, List, useTheme } from 'react-native-paper';
 
 const deepPurple = '#673AB7';
+// Over the dark theme's surface the tile turns grey, on which deep purple falls short of a readable contrast;
+// the deeper shade of the same purple reads there.
+const deepPurpleOnGrey = '#4527A0';
 // White at 70 % whatever the theme, so the black subtitle stays readable.
 const tileColour = 'rgba(255, 255, 255, 0.7)';
 
@@ -17,6 +20,7 @@ export function SectionCard({
   details: string;
   testID?: string;
 }) {
+  const theme = useTheme();
   return (
     <Card elevation={5} style={styles.card} testID={testID}>
       <List.Item
@@ -24,7 +28,7 @@ export function SectionCard({
         description={`(${time}) ${details}`}
         titleNumberOfLines={0}
         descriptionNumberOfLines={0}
-        titleStyle={styles.title}
+        titleStyle={[styles.title, { color: theme.dark ? deepPurpleOnGrey : deepPurple }]}
         descriptionStyle={styles.description}
         style={styles.tile}
       />
@@ -34,7 +38,7 @@ export function SectionCard({
 
 const styles = StyleSheet.create({
   card: { marginVertical: 4, alignSelf: 'stretch' },
-  title: { fontWeight: 'bold', color: deepPurple },
+  title: { fontWeight: 'bold' },
   description: { color: '#000000' },
   tile: { backgroundColor: tileColour, borderRadius: 12 },
 });

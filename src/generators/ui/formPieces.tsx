@@ -1,8 +1,8 @@
 // Pieces shared by the two generator forms: the option drop-down, the length-limited text field, the title
 // and the Submit button.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, HelperText, Icon, Menu, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { translateKey } from '@/conversations/translateKey';
 import { useCatalog } from '@/l10n';
@@ -24,59 +24,81 @@ interface OptionDropdownProps {
   testID: string;
 }
 
+/** Room the menu keeps from the window's edges. */
+const MENU_EDGE = 16;
+/** The fewest rows the menu shows, even in the smallest window. */
+const MENU_MIN_HEIGHT = 2 * 48;
+
+/**
+ * The height a menu may take beside an anchor `anchorHeight` tall in a window `windowHeight` tall. One side
+ * of any anchor has at least half of the rest of the window, and the menu opens on the side where it fits,
+ * so it stays inside the window wherever the anchor is; longer lists scroll.
+ */
+export function menuMaxHeight(anchorHeight: number, windowHeight: number): number {
+  return Math.max(MENU_MIN_HEIGHT, Math.floor((windowHeight - anchorHeight) / 2) - MENU_EDGE);
+}
+
 /** A labelled, outlined drop-down field; picking an item hands its key to `onChange`. */
 export function OptionDropdown({ label, options, value, onChange, testID }: OptionDropdownProps) {
   const catalog = useCatalog();
+  const theme = useTheme();
+  const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
   // Every opening mounts a fresh menu: a menu mounted closed runs a closing animation whose end would
   // otherwise shut a menu opened right after the page appeared.
   const [opening, setOpening] = useState(0);
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  const [layout, setLayout] = useState({ width: 0, height: 64 });
+  const show = () => {
+    setOpening((count) => count + 1);
+    setOpen(true);
+  };
   return (
-    <View style={styles.field} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.field} onLayout={(e) => setLayout(e.nativeEvent.layout)}>
       <Menu
         key={opening}
         visible={open}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
-        contentStyle={width ? { width } : undefined}
+        contentStyle={[styles.menuContent, layout.width ? { width: layout.width } : null]}
         testID={`${testID}-menu`}
         anchor={
-          <Pressable
-            onPress={() => {
-              setOpening((count) => count + 1);
-              setOpen(true);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            testID={testID}
-          >
+          // The anchor is the one button: the field inside it is only its face, with a plain icon rather
+          // than an icon button, as a button may not hold another.
+          <Pressable onPress={show} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
             <View style={styles.noPointer}>
               <TextInput
                 mode="outlined"
                 label={label}
                 value={translateKey(catalog, value)}
                 editable={false}
-                right={<TextInput.Icon icon="menu-down" />}
                 outlineStyle={styles.outline}
+                contentStyle={styles.valueRoom}
                 testID={`${testID}-value`}
               />
+              <View style={styles.chevron}>
+                <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
+              </View>
             </View>
           </Pressable>
         }
       >
-        {options.map((key) => (
-          <Menu.Item
-            key={key}
-            title={translateKey(catalog, key)}
-            style={styles.menuItem}
-            onPress={() => {
-              setOpen(false);
-              onChange(key);
-            }}
-            testID={`${testID}-option-${key}`}
-          />
-        ))}
+        <ScrollView
+          style={{ maxHeight: menuMaxHeight(layout.height, window.height) }}
+          testID={`${testID}-options`}
+        >
+          {options.map((key) => (
+            <Menu.Item
+              key={key}
+              title={translateKey(catalog, key)}
+              style={styles.menuItem}
+              onPress={() => {
+                setOpen(false);
+                onChange(key);
+              }}
+              testID={`${testID}-option-${key}`}
+            />
+          ))}
+        </ScrollView>
       </Menu>
     </View>
   );
@@ -139,6 +161,10 @@ const styles = StyleSheet.create({
   outline: { borderRadius: 4 },
   noPointer: { pointerEvents: 'none' },
   menuItem: { maxWidth: undefined },
+  // The list scrolls inside the menu, so the menu's own padding stays outside it.
+  menuContent: { paddingVertical: 0 },
+  valueRoom: { paddingEnd: 44 },
+  chevron: { position: 'absolute', end: 12, top: 6, bottom: 0, justifyContent: 'center' },
   counter: { textAlign: 'right' },
   submit: { marginTop: 8 },
   submitLabel: { fontWeight: 'bold', fontSize: 18 },

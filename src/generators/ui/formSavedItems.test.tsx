@@ -305,9 +305,9 @@ describe('deleting an item', () => {
 
     await press('form-load-template');
     await press('templates-dialog-delete-1');
-    expect(
-      screen.getByText(`Are you sure you want to delete the ${englishAppTexts.savedItemUnreadable}?`),
-    ).toBeTruthy();
+    expect(screen.getByTestId('confirm-deletion-question')).toHaveTextContent(
+      englishAppTexts.deleteUnreadableQuestion,
+    );
     await press('confirm-deletion-confirm');
     expect(stored(preferences, 'savedTemplates')).toEqual(items.slice(0, 1));
   });

@@ -9,10 +9,11 @@ import { generatorClipboardAtom, useNotice } from './services';
 
 const log = getLogger('generators');
 
-/** Puts the text on the clipboard; the notice tells whether it got there. */
-export function useCopyAction(): (text: string, copiedNotice: string) => Promise<void> {
+/** Puts the text on the clipboard; the notice, given to `notice`, tells whether it got there. */
+export function useCopyAction(
+  notice: (text: string) => void,
+): (text: string, copiedNotice: string) => Promise<void> {
   const clipboard = useAtomValue(generatorClipboardAtom);
-  const notice = useNotice();
   const appTexts = useAppTexts();
   return async (text, copiedNotice) => {
     try {

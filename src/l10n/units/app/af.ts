@@ -45,4 +45,5 @@ export default {
   dismissLabel: 'maak toe',
   savedListDamaged:
     'Hierdie lys was beskadig en kon nie in sy geheel gelees word nie. Die gestoorde data is eenkant gehou, en stoor werk weer.',
+  deleteUnreadableQuestion: 'Is jy seker jy wil hierdie gestoorde item wat nie gelees kan word nie, uitvee?',
 } satisfies AppTexts;

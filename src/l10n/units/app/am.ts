@@ -42,4 +42,5 @@ export default {
   rateNever: 'አይ፣ አመሰግናለሁ',
   dismissLabel: 'ዝጋ',
   savedListDamaged: 'ይህ ዝርዝር ተበላሽቶ ስለነበር ሙሉ በሙሉ ሊነበብ አልቻለም። የተቀመጠው ውሂቡ ለብቻው ተቀምጧል፣ ማስቀመጥም እንደገና ይሰራል።',
+  deleteUnreadableQuestion: 'ሊነበብ የማይችለውን ይህን የተቀመጠ ንጥል መሰረዝ እንደሚፈልጉ እርግጠኛ ነዎት?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'إغلاق',
   savedListDamaged:
     'كانت هذه القائمة تالفة وتعذّرت قراءتها كاملة. تم الاحتفاظ ببياناتها المحفوظة جانبًا، وأصبح الحفظ يعمل من جديد.',
+  deleteUnreadableQuestion: 'هل تريد بالتأكيد حذف هذا العنصر المحفوظ الذي تتعذّر قراءته؟',
 } satisfies AppTexts;

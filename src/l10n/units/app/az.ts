@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'bağla',
   savedListDamaged:
     'Bu siyahı zədələnmişdi və tam oxuna bilmədi. Onun saxlanmış məlumatları kənara qoyuldu və yadda saxlama yenidən işləyir.',
+  deleteUnreadableQuestion: 'Oxuna bilməyən bu yadda saxlanmış elementi silmək istədiyinizə əminsiniz?',
 } satisfies AppTexts;

@@ -44,4 +44,6 @@ export default {
   dismissLabel: 'zatvori',
   savedListDamaged:
     'Ova lista je bila oštećena i nije ju bilo moguće pročitati u cijelosti. Njeni sačuvani podaci su stavljeni na stranu i čuvanje ponovo radi.',
+  deleteUnreadableQuestion:
+    'Jeste li sigurni da želite izbrisati ovu sačuvanu stavku koja se ne može pročitati?',
 } satisfies AppTexts;

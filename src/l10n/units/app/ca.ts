@@ -45,4 +45,5 @@ export default {
   dismissLabel: 'descarta',
   savedListDamaged:
     "Aquesta llista estava malmesa i no s'ha pogut llegir sencera. Les seves dades desades s'han apartat i ja es pot tornar a desar.",
+  deleteUnreadableQuestion: 'Segur que vols suprimir aquest element desat que no es pot llegir?',
 } satisfies AppTexts;

@@ -45,4 +45,5 @@ export default {
   dismissLabel: 'zavřít',
   savedListDamaged:
     'Tento seznam byl poškozen a nepodařilo se ho přečíst celý. Jeho uložená data byla odložena stranou a ukládání opět funguje.',
+  deleteUnreadableQuestion: 'Opravdu chcete smazat tuto uloženou položku, kterou nelze přečíst?',
 } satisfies AppTexts;

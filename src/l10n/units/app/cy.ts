@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'cau',
   savedListDamaged:
     "Roedd y rhestr hon wedi'i difrodi ac nid oedd modd ei darllen yn llawn. Mae ei data wedi'u cadw o'r neilltu, ac mae cadw'n gweithio eto.",
+  deleteUnreadableQuestion: "Ydych chi'n siŵr eich bod am ddileu'r eitem gadwedig hon na ellir ei darllen?",
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'luk',
   savedListDamaged:
     'Denne liste var beskadiget og kunne ikke læses helt. Dens gemte data er lagt til side, og det er muligt at gemme igen.',
+  deleteUnreadableQuestion: 'Er du sikker på, at du vil slette dette gemte element, som ikke kan læses?',
 } satisfies AppTexts;

@@ -46,4 +46,6 @@ export default {
   dismissLabel: 'schließen',
   savedListDamaged:
     'Diese Liste war beschädigt und konnte nicht vollständig gelesen werden. Ihre gespeicherten Daten wurden beiseitegelegt, und Speichern funktioniert wieder.',
+  deleteUnreadableQuestion:
+    'Möchten Sie dieses gespeicherte Element, das nicht gelesen werden kann, wirklich löschen?',
 } satisfies AppTexts;

@@ -18,6 +18,7 @@ export const englishAppTexts = {
     'This list was damaged and could not be read as a whole. Its stored data has been kept aside, and saving works again.',
   savedItemSaveFailed: 'The item could not be saved. Please try again.',
   savedItemDeleteFailed: 'The item could not be deleted. Please try again.',
+  deleteUnreadableQuestion: 'Are you sure you want to delete this saved item that cannot be read?',
   savedItemDamaged: 'This saved item cannot be opened because it is damaged.',
   templateDamaged: 'This template cannot be applied because it is damaged.',
   copyFailed: 'The text could not be copied to the clipboard.',

@@ -45,4 +45,5 @@ export default {
   dismissLabel: 'descartar',
   savedListDamaged:
     'Esta lista estaba dañada y no se pudo leer completa. Sus datos guardados se han apartado y ya se puede volver a guardar.',
+  deleteUnreadableQuestion: '¿Seguro que quieres eliminar este elemento guardado que no se puede leer?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'sulge',
   savedListDamaged:
     'See loend oli kahjustatud ja seda ei saanud tervikuna lugeda. Selle salvestatud andmed pandi kõrvale ning salvestamine töötab taas.',
+  deleteUnreadableQuestion: 'Kas soovid kindlasti kustutada selle salvestatud üksuse, mida ei saa lugeda?',
 } satisfies AppTexts;

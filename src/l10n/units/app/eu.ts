@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'baztertu',
   savedListDamaged:
     'Zerrenda hau hondatuta zegoen eta ezin izan da osorik irakurri. Gordetako datuak alde batera utzi dira, eta gordetzeak berriro funtzionatzen du.',
+  deleteUnreadableQuestion: 'Ziur irakurri ezin den gordetako elementu hau ezabatu nahi duzula?',
 } satisfies AppTexts;

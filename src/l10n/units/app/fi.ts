@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'sulje',
   savedListDamaged:
     'Tämä luettelo oli vahingoittunut, eikä sitä voitu lukea kokonaan. Sen tallennetut tiedot on siirretty sivuun, ja tallentaminen toimii taas.',
+  deleteUnreadableQuestion: 'Haluatko varmasti poistaa tämän tallennetun kohteen, jota ei voi lukea?',
 } satisfies AppTexts;

@@ -45,4 +45,6 @@ export default {
   dismissLabel: 'isara',
   savedListDamaged:
     'Sira ang listahang ito at hindi nabasa nang buo. Itinabi ang naka-save na data nito, at gumagana na ulit ang pag-save.',
+  deleteUnreadableQuestion:
+    'Sigurado ka bang gusto mong i-delete ang naka-save na item na ito na hindi mabasa?',
 } satisfies AppTexts;

@@ -45,4 +45,5 @@ export default {
   dismissLabel: 'ignorer',
   savedListDamaged:
     "Cette liste était endommagée et n'a pas pu être lue entièrement. Ses données enregistrées ont été mises de côté et l'enregistrement fonctionne à nouveau.",
+  deleteUnreadableQuestion: 'Voulez-vous vraiment supprimer cet élément enregistré illisible ?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'descartar',
   savedListDamaged:
     'Esta lista estaba danada e non se puido ler completa. Os seus datos gardados apartáronse e xa se pode gardar de novo.',
+  deleteUnreadableQuestion: 'Seguro que queres eliminar este elemento gardado que non se pode ler?',
 } satisfies AppTexts;

@@ -45,4 +45,5 @@ export default {
   dismissLabel: 'zuemache',
   savedListDamaged:
     'Die Lischte isch beschädigt gsi und het nöd ganz chöne gläse werde. Ihri gspeicherete Date sind uf d Siite gleit worde, und Speichere gaht wider.',
+  deleteUnreadableQuestion: 'Wotsch dä gspeicheret Iitrag, wo nöd cha gläse werde, würkli lösche?',
 } satisfies AppTexts;

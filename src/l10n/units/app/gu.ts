@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'બંધ કરો',
   savedListDamaged:
     'આ સૂચિ ખરાબ થઈ ગઈ હતી અને સંપૂર્ણ વાંચી શકાઈ નહીં. તેનો સાચવેલો ડેટા અલગ રાખવામાં આવ્યો છે, અને સાચવવું ફરી કામ કરે છે.',
+  deleteUnreadableQuestion: 'શું તમે ખરેખર વાંચી ન શકાય તેવી આ સાચવેલી આઇટમ ડિલીટ કરવા માંગો છો?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'סגירה',
   savedListDamaged:
     'הרשימה הזו נפגמה ולא ניתן היה לקרוא אותה במלואה. הנתונים השמורים שלה נשמרו בצד, והשמירה פועלת שוב.',
+  deleteUnreadableQuestion: 'האם למחוק את הפריט השמור הזה שלא ניתן לקרוא?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'खारिज करें',
   savedListDamaged:
     'यह सूची खराब हो गई थी और पूरी पढ़ी नहीं जा सकी। इसका सहेजा गया डेटा अलग रख दिया गया है, और सहेजना फिर से काम कर रहा है।',
+  deleteUnreadableQuestion: 'क्या आप वाकई यह सहेजा गया आइटम हटाना चाहते हैं जिसे पढ़ा नहीं जा सकता?',
 } satisfies AppTexts;

@@ -44,4 +44,6 @@ export default {
   dismissLabel: 'zatvori',
   savedListDamaged:
     'Ovaj je popis bio oštećen i nije ga bilo moguće pročitati u cijelosti. Njegovi spremljeni podaci stavljeni su na stranu i spremanje ponovno radi.',
+  deleteUnreadableQuestion:
+    'Jeste li sigurni da želite izbrisati ovu spremljenu stavku koja se ne može pročitati?',
 } satisfies AppTexts;

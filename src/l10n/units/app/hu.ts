@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'bezárás',
   savedListDamaged:
     'Ez a lista sérült volt, és nem lehetett teljesen beolvasni. A mentett adatait félretettük, és a mentés újra működik.',
+  deleteUnreadableQuestion: 'Biztosan törli ezt a mentett elemet, amely nem olvasható?',
 } satisfies AppTexts;

@@ -45,4 +45,5 @@ export default {
   dismissLabel: 'tutup',
   savedListDamaged:
     'Daftar ini rusak dan tidak dapat dibaca seluruhnya. Data tersimpannya telah disisihkan, dan penyimpanan berfungsi lagi.',
+  deleteUnreadableQuestion: 'Yakin ingin menghapus item tersimpan yang tidak dapat dibaca ini?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'loka',
   savedListDamaged:
     'Þessi listi var skemmdur og ekki tókst að lesa hann allan. Vistuðu gögnin hans voru sett til hliðar og vistun virkar aftur.',
+  deleteUnreadableQuestion: 'Ertu viss um að þú viljir eyða þessu vistaða atriði sem ekki er hægt að lesa?',
 } satisfies AppTexts;

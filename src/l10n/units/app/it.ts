@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'ignora',
   savedListDamaged:
     'Questo elenco era danneggiato e non è stato possibile leggerlo per intero. I suoi dati salvati sono stati messi da parte e il salvataggio funziona di nuovo.',
+  deleteUnreadableQuestion: 'Vuoi davvero eliminare questo elemento salvato che non è leggibile?',
 } satisfies AppTexts;

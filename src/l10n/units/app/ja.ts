@@ -44,4 +44,5 @@ export default {
   dismissLabel: '閉じる',
   savedListDamaged:
     'このリストは破損していたため、全体を読み取れませんでした。保存されていたデータは別に保管され、再び保存できるようになりました。',
+  deleteUnreadableQuestion: '読み取れないこの保存済みの項目を削除してもよろしいですか？',
 } satisfies AppTexts;

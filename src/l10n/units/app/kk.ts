@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'жабу',
   savedListDamaged:
     'Бұл тізім бүлінген еді және толық оқылмады. Оның сақталған деректері бөлек сақталды, енді қайта сақтауға болады.',
+  deleteUnreadableQuestion: 'Оқу мүмкін емес бұл сақталған элементті шынымен жойғыңыз келе ме?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: '닫기',
   savedListDamaged:
     '이 목록은 손상되어 전체를 읽을 수 없었습니다. 저장된 데이터는 따로 보관되었으며 이제 다시 저장할 수 있습니다.',
+  deleteUnreadableQuestion: '읽을 수 없는 이 저장된 항목을 삭제하시겠습니까?',
 } satisfies AppTexts;

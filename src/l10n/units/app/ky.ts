@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'жабуу',
   savedListDamaged:
     'Бул тизме бузулган болчу жана толук окулган жок. Анын сакталган маалыматтары өзүнчө коюлду, эми кайра сактоого болот.',
+  deleteUnreadableQuestion: 'Окуу мүмкүн болбогон бул сакталган нерсени чын эле өчүрөсүзбү?',
 } satisfies AppTexts;

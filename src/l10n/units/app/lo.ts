@@ -42,4 +42,5 @@ export default {
   rateNever: 'ບໍ່, ຂອບໃຈ',
   dismissLabel: 'ປິດ',
   savedListDamaged: 'ລາຍການນີ້ເສຍຫາຍ ແລະ ບໍ່ສາມາດອ່ານໄດ້ທັງໝົດ. ຂໍ້ມູນທີ່ບັນທຶກໄວ້ຂອງມັນຖືກແຍກເກັບໄວ້ ແລະ ການບັນທຶກໃຊ້ໄດ້ອີກແລ້ວ.',
+  deleteUnreadableQuestion: 'ທ່ານແນ່ໃຈບໍ່ວ່າຕ້ອງການລຶບລາຍການທີ່ບັນທຶກໄວ້ທີ່ອ່ານບໍ່ໄດ້ນີ້?',
 } satisfies AppTexts;

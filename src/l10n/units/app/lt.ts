@@ -45,4 +45,5 @@ export default {
   dismissLabel: 'uždaryti',
   savedListDamaged:
     'Šis sąrašas buvo sugadintas ir jo nepavyko perskaityti viso. Jo išsaugoti duomenys atidėti į šalį, o išsaugojimas vėl veikia.',
+  deleteUnreadableQuestion: 'Ar tikrai norite ištrinti šį išsaugotą elementą, kurio neįmanoma perskaityti?',
 } satisfies AppTexts;

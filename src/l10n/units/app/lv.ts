@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'aizvērt',
   savedListDamaged:
     'Šis saraksts bija bojāts, un to nevarēja nolasīt pilnībā. Tā saglabātie dati ir nolikti malā, un saglabāšana atkal darbojas.',
+  deleteUnreadableQuestion: 'Vai tiešām vēlaties dzēst šo saglabāto vienumu, kuru nevar nolasīt?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'बंद करा',
   savedListDamaged:
     'ही सूची खराब झाली होती आणि पूर्ण वाचता आली नाही. तिचा जतन केलेला डेटा बाजूला ठेवला आहे आणि जतन करणे पुन्हा काम करत आहे.',
+  deleteUnreadableQuestion: 'वाचता न येणारा हा जतन केलेला आयटम तुम्हाला नक्की हटवायचा आहे का?',
 } satisfies AppTexts;

@@ -45,4 +45,5 @@ export default {
   dismissLabel: 'tutup',
   savedListDamaged:
     'Senarai ini rosak dan tidak dapat dibaca sepenuhnya. Data tersimpannya telah diasingkan, dan penyimpanan berfungsi semula.',
+  deleteUnreadableQuestion: 'Adakah anda pasti mahu memadam item tersimpan yang tidak dapat dibaca ini?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'lukk',
   savedListDamaged:
     'Denne listen var skadet og kunne ikke leses i sin helhet. De lagrede dataene er lagt til side, og lagring fungerer igjen.',
+  deleteUnreadableQuestion: 'Er du sikker på at du vil slette dette lagrede elementet som ikke kan leses?',
 } satisfies AppTexts;

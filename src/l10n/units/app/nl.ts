@@ -45,4 +45,6 @@ export default {
   dismissLabel: 'sluiten',
   savedListDamaged:
     'Deze lijst was beschadigd en kon niet volledig worden gelezen. De opgeslagen gegevens zijn apart gezet en opslaan werkt weer.',
+  deleteUnreadableQuestion:
+    'Weet je zeker dat je dit opgeslagen item dat niet kan worden gelezen wilt verwijderen?',
 } satisfies AppTexts;

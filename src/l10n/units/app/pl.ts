@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'zamknij',
   savedListDamaged:
     'Ta lista była uszkodzona i nie dało się jej odczytać w całości. Jej zapisane dane odłożono na bok, a zapisywanie znów działa.',
+  deleteUnreadableQuestion: 'Czy na pewno chcesz usunąć ten zapisany element, którego nie można odczytać?',
 } satisfies AppTexts;

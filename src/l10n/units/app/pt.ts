@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'dispensar',
   savedListDamaged:
     'Esta lista estava danificada e não pôde ser lida por inteiro. Os dados salvos foram guardados à parte, e salvar voltou a funcionar.',
+  deleteUnreadableQuestion: 'Tem certeza de que deseja excluir este item salvo que não pode ser lido?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'închide',
   savedListDamaged:
     'Această listă era deteriorată și nu a putut fi citită în întregime. Datele ei salvate au fost puse deoparte, iar salvarea funcționează din nou.',
+  deleteUnreadableQuestion: 'Sigur vrei să ștergi acest element salvat care nu poate fi citit?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'zavrieť',
   savedListDamaged:
     'Tento zoznam bol poškodený a nepodarilo sa ho prečítať celý. Jeho uložené údaje boli odložené bokom a ukladanie opäť funguje.',
+  deleteUnreadableQuestion: 'Naozaj chcete odstrániť túto uloženú položku, ktorú nie je možné prečítať?',
 } satisfies AppTexts;

@@ -44,4 +44,6 @@ export default {
   dismissLabel: 'zapri',
   savedListDamaged:
     'Ta seznam je bil poškodovan in ga ni bilo mogoče prebrati v celoti. Njegovi shranjeni podatki so bili odloženi, shranjevanje pa spet deluje.',
+  deleteUnreadableQuestion:
+    'Ali ste prepričani, da želite izbrisati ta shranjeni element, ki ga ni mogoče prebrati?',
 } satisfies AppTexts;

@@ -44,4 +44,6 @@ export default {
   dismissLabel: 'mbyll',
   savedListDamaged:
     'Kjo listë ishte e dëmtuar dhe nuk mund të lexohej e plotë. Të dhënat e saj të ruajtura u vunë mënjanë dhe ruajtja funksionon sërish.',
+  deleteUnreadableQuestion:
+    'Je i sigurt që dëshiron ta fshish këtë artikull të ruajtur që nuk mund të lexohet?',
 } satisfies AppTexts;

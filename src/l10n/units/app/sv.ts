@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'stäng',
   savedListDamaged:
     'Den här listan var skadad och kunde inte läsas i sin helhet. Dess sparade data har lagts åt sidan och det går att spara igen.',
+  deleteUnreadableQuestion: 'Vill du verkligen radera det här sparade objektet som inte kan läsas?',
 } satisfies AppTexts;

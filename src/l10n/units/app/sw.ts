@@ -45,4 +45,6 @@ export default {
   dismissLabel: 'funga',
   savedListDamaged:
     'Orodha hii iliharibika na haikuweza kusomwa yote. Data zake zilizohifadhiwa zimewekwa kando, na kuhifadhi kunafanya kazi tena.',
+  deleteUnreadableQuestion:
+    'Una uhakika unataka kufuta kipengee hiki kilichohifadhiwa ambacho hakiwezi kusomwa?',
 } satisfies AppTexts;

@@ -42,4 +42,5 @@ export default {
   rateNever: 'ไม่ ขอบคุณ',
   dismissLabel: 'ปิด',
   savedListDamaged: 'รายการนี้เสียหายและอ่านทั้งหมดไม่ได้ ข้อมูลที่บันทึกไว้ถูกแยกเก็บไว้ และบันทึกได้ตามปกติแล้ว',
+  deleteUnreadableQuestion: 'คุณแน่ใจหรือไม่ว่าต้องการลบรายการที่บันทึกไว้ซึ่งอ่านไม่ได้นี้',
 } satisfies AppTexts;

@@ -45,4 +45,6 @@ export default {
   dismissLabel: 'isara',
   savedListDamaged:
     'Sira ang listahang ito at hindi nabasa nang buo. Itinabi ang nakaimbak na datos nito, at gumagana na ulit ang pag-iimbak.',
+  deleteUnreadableQuestion:
+    'Sigurado ka bang gusto mong burahin ang nakaimbak na item na ito na hindi mabasa?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'kapat',
   savedListDamaged:
     'Bu liste hasarlıydı ve tamamı okunamadı. Kayıtlı verileri bir kenara ayrıldı ve kaydetme yeniden çalışıyor.',
+  deleteUnreadableQuestion: 'Okunamayan bu kayıtlı öğeyi silmek istediğinizden emin misiniz?',
 } satisfies AppTexts;

@@ -45,4 +45,5 @@ export default {
   dismissLabel: 'بند کریں',
   savedListDamaged:
     'یہ فہرست خراب تھی اور پوری پڑھی نہیں جا سکی۔ اس کا محفوظ ڈیٹا الگ رکھ دیا گیا ہے، اور محفوظ کرنا دوبارہ کام کر رہا ہے۔',
+  deleteUnreadableQuestion: 'کیا آپ واقعی یہ محفوظ کردہ آئٹم حذف کرنا چاہتے ہیں جو پڑھا نہیں جا سکتا؟',
 } satisfies AppTexts;

@@ -45,4 +45,5 @@ export default {
   dismissLabel: 'yopish',
   savedListDamaged:
     'Bu ro‘yxat shikastlangan va to‘liq o‘qib bo‘lmadi. Uning saqlangan ma’lumotlari chetga olib qo‘yildi va saqlash yana ishlaydi.',
+  deleteUnreadableQuestion: 'O‘qib bo‘lmaydigan bu saqlangan elementni o‘chirishni xohlaysizmi?',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'bỏ qua',
   savedListDamaged:
     'Danh sách này đã bị hỏng và không thể đọc toàn bộ. Dữ liệu đã lưu của nó đã được cất riêng và bạn có thể lưu lại như bình thường.',
+  deleteUnreadableQuestion: 'Bạn có chắc muốn xóa mục đã lưu không thể đọc này không?',
 } satisfies AppTexts;

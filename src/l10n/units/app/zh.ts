@@ -42,4 +42,5 @@ export default {
   rateNever: '不用了，谢谢',
   dismissLabel: '关闭',
   savedListDamaged: '此列表已损坏，无法完整读取。其已保存的数据已另行保留，现在可以再次保存。',
+  deleteUnreadableQuestion: '确定要删除这个无法读取的已保存项目吗？',
 } satisfies AppTexts;

@@ -44,4 +44,5 @@ export default {
   dismissLabel: 'vala',
   savedListDamaged:
     'Lolu hlu lwalonakele futhi alukwazanga ukufundwa lonke. Idatha yalo elondoloziwe ibekwe eceleni, futhi ukulondoloza sekuyasebenza futhi.',
+  deleteUnreadableQuestion: 'Uqinisekile ukuthi ufuna ukususa le nto elondoloziwe engakwazi ukufundwa?',
 } satisfies AppTexts;
