@@ -13,17 +13,25 @@ export const localEnv = {
  * Starts every stand-in. `dataFile` keeps the local database; `upstream` is the model the gateway forwards to
  * (the stand-in model when none is set).
  */
-export async function startLocalStack({ dataFile, upstreamUrl, upstreamKey, log = () => {} } = {}) {
+export async function startLocalStack({
+  dataFile,
+  upstreamUrl,
+  upstreamKey,
+  log = () => {},
+  authRunning = false,
+} = {}) {
   mkdirSync('.local-data', { recursive: true });
-  log('Starting the Auth emulator...');
-  await startAuthEmulator();
+  if (!authRunning) {
+    log('Starting the Auth emulator...');
+    await startAuthEmulator();
+  }
   const authEnv = { FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`, GCLOUD_PROJECT: projectId };
-  if (existsSync('src/platform/database/localDatabaseServer.ts')) {
+  if (existsSync('server/database/main.ts')) {
     log('Starting the local database...');
     await startService(
       'local database',
       process.execPath,
-      ['--import', 'tsx', 'src/platform/database/localDatabaseServer.ts', '--port', String(ports.database), '--data', dataFile],
+      ['--import', 'tsx', 'server/database/main.ts', '--port', String(ports.database), '--data', dataFile],
       { port: ports.database, env: authEnv },
     );
   }
@@ -31,9 +39,14 @@ export async function startLocalStack({ dataFile, upstreamUrl, upstreamKey, log 
   let key = upstreamKey;
   if (!upstream && existsSync('server/standInModel.ts')) {
     log('Starting the stand-in model...');
-    await startService('stand-in model', process.execPath, ['--import', 'tsx', 'server/standInModel.ts', '--port', String(ports.model)], {
-      port: ports.model,
-    });
+    await startService(
+      'stand-in model',
+      process.execPath,
+      ['--import', 'tsx', 'server/standInModel.ts', '--port', String(ports.model)],
+      {
+        port: ports.model,
+      },
+    );
     upstream = `http://127.0.0.1:${ports.model}`;
     key = 'stand-in-key';
   }

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './deps.mjs';
-import { ports, startService, stopAll } from './services.mjs';
+import { ports, projectId, startAuthEmulator, startService, stopAll } from './services.mjs';
 import { localEnv, startLocalStack } from './stack.mjs';
 
 const e2eOnly = process.argv.includes('--e2e-only');
@@ -44,19 +44,23 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 async function main() {
   ensureDeps();
   mkdirSync('test-results', { recursive: true });
+  // Suites that need the Auth emulator (database server, auth adapter, gateway) run against this one; the
+  // browser specs later share it.
+  console.log('\n== Auth emulator');
+  await startAuthEmulator();
+  const authHost = `127.0.0.1:${ports.auth}`;
   if (!e2eOnly) {
     check('type-check', 'npx', ['tsc', '--noEmit']);
     // The phone twins (*.native.*) resolve only in the phone build, so they get a pass of their own.
     check('type-check (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
     rmSync('test-results/jest.json', { force: true });
-    const jestOk = step('unit tests', 'npx', [
-      'jest',
-      '--ci',
-      '--maxWorkers=50%',
-      '--json',
-      '--outputFile=test-results/jest.json',
-    ]);
+    const jestOk = step(
+      'unit tests',
+      'npx',
+      ['jest', '--ci', '--maxWorkers=50%', '--json', '--outputFile=test-results/jest.json'],
+      { FIREBASE_AUTH_EMULATOR_HOST: authHost, QUORVANE_AUTH_EMULATOR_HOST: authHost, GCLOUD_PROJECT: projectId },
+    );
     const jest = readJson('test-results/jest.json');
     if (jest) {
       passed += jest.numPassedTests;
@@ -107,6 +111,7 @@ async function main() {
   console.log('\n== end-to-end');
   const dataFile = '.local-data/e2e-db.json';
   rmSync(dataFile, { force: true });
+  rmSync(`${dataFile}.journal`, { force: true });
   // The build is served from a process of its own: the specs run synchronously from this one.
   try {
     await startService(
@@ -125,7 +130,7 @@ async function main() {
         { port: ports.e2eDevWeb },
       );
     }
-    await startLocalStack({ dataFile, log: console.log });
+    await startLocalStack({ dataFile, log: console.log, authRunning: true });
     rmSync('test-results/e2e.json', { force: true });
     const e2eOk = step('browser specs', 'npx', ['playwright', 'test'], {
       E2E_BASE_URL: `http://127.0.0.1:${ports.e2eWeb}`,

@@ -1,19 +1,24 @@
 /**
  * @jest-environment node
  */
-// Against a running Auth emulator, named by QUORVANE_AUTH_EMULATOR_HOST (host:port), e.g.
+// Against a running Auth emulator, named by QUORVANE_AUTH_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST
+// (host:port; npm test sets both), e.g.
 //   npx firebase emulators:start --only auth --project demo-quorvane
-//   QUORVANE_AUTH_EMULATOR_HOST=127.0.0.1:9099 npx jest src/platform/auth
+//   QUORVANE_AUTH_EMULATOR_HOST=127.0.0.1:9099 FIREBASE_AUTH_EMULATOR_HOST=127.0.0.1:9099 npx jest src/platform/auth
 // Skipped without it.
 import '@/platform/database/useNodeFetch.testing';
 
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 
-import { createEmulatorTokenVerifier } from '@/platform/database/emulatorTokens';
-import { startLocalDatabaseServer, type LocalDatabaseServer } from '@/platform/database/localDatabaseServer';
+import { connectDatabaseEmulator, getDatabase, goOffline } from 'firebase/database';
+
+import { createFirebaseDatabase } from '@/platform/database/firebaseDatabase';
 import { nodeFetch } from '@/platform/database/nodeFetch.testing';
-import { createRemoteDatabase } from '@/platform/database/remoteDatabase';
+import type { RealtimeDatabase } from '@/platform/database/types';
+
+import type { DatabaseServer } from '../../../server/database/protocolServer';
+import { startTestServer } from '../../../server/database/sdk.testing';
 
 import { createFirebaseAuthService } from './firebaseAuthService';
 import { AuthError, MultiFactorRequiredError, type AuthService } from './types';
@@ -43,32 +48,37 @@ async function clickVerificationLink(email: string): Promise<void> {
 describeWithEmulator('firebase auth service against the Auth emulator', () => {
   let app: FirebaseApp;
   let auth: AuthService;
-  let server: LocalDatabaseServer;
+  let server: DatabaseServer;
+  let db: RealtimeDatabase;
   const email = `user${Date.now()}@example.com`;
 
   beforeAll(async () => {
     app = initializeApp(
-      { apiKey: 'demo-api-key', projectId, authDomain: `${projectId}.firebaseapp.com` },
+      {
+        apiKey: 'demo-api-key',
+        projectId,
+        authDomain: `${projectId}.firebaseapp.com`,
+        databaseURL: `https://${projectId}-default-rtdb.firebaseio.com`,
+      },
       `test-${Date.now()}`,
     );
     const sdkAuth = getAuth(app);
     connectAuthEmulator(sdkAuth, `http://${host}`, { disableWarnings: true });
     auth = createFirebaseAuthService(sdkAuth);
-    const verifyToken = await createEmulatorTokenVerifier({
-      projectId,
-      emulatorHost: host as string,
-      cacheMs: 0,
-    });
-    server = await startLocalDatabaseServer({ verifyToken });
+    server = await startTestServer();
+    // The database of the same app, so it signs in and out with it, as in the app.
+    const sdkDatabase = getDatabase(app);
+    connectDatabaseEmulator(sdkDatabase, server.host, server.port);
+    db = createFirebaseDatabase(sdkDatabase);
   });
 
   afterAll(async () => {
+    goOffline(getDatabase(app));
     await server.close();
     await deleteApp(app);
   });
 
   test('registration, verification and sign-in, with the database rules following the verified flag', async () => {
-    const db = createRemoteDatabase({ url: server.url, tokens: auth, fetch: nodeFetch });
     const user = await auth.createUserWithEmailAndPassword(email, ' pass word ');
     expect(user).toEqual({ uid: expect.any(String), email, displayName: null, emailVerified: false });
     await auth.sendEmailVerification(user);
@@ -90,7 +100,6 @@ describeWithEmulator('firebase auth service against the Auth emulator', () => {
       emailVerified: true,
     });
     expect(await auth.getIdToken()).toEqual(expect.any(String));
-    db.close();
   });
 
   test('service failures carry readable messages', async () => {

@@ -1,6 +1,6 @@
 import {
   createNativeFirebaseDatabase,
-  openCloudDatabase,
+  openDatabase,
   toDatabaseError,
   type NativeConstraint,
   type NativeDatabaseModule,
@@ -44,6 +44,7 @@ function nativeModuleOver(db: RealtimeDatabase, calls: string[] = []): NativeDat
   return {
     getDatabase: () => db,
     setPersistenceEnabled: (_db, enabled) => void calls.push(`setPersistenceEnabled ${enabled}`),
+    connectDatabaseEmulator: (_db, host, port) => void calls.push(`connectDatabaseEmulator ${host} ${port}`),
     ref: (_db, path = '') => {
       calls.push(`ref ${path}`);
       return reference(path);
@@ -140,13 +141,27 @@ describe('native database failures', () => {
   });
 });
 
-test('the database of the default app has persistence switched on before its first reference', async () => {
-  const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
-  const calls: string[] = [];
-  const core = { getApp: jest.fn(() => ({ name: '[DEFAULT]' })) };
-  const database = openCloudDatabase(nativeModuleOver(db.admin, calls), core);
-  await database.ref('users/u1').set({ username: 'ada' });
-  expect(calls.slice(0, 2)).toEqual(['setPersistenceEnabled true', 'ref users/u1']);
-  expect((await database.ref('users/u1/username').get()).val()).toBe('ada');
-  await db.close();
-});
+test.each([
+  ['cloud', []],
+  ['local', ['connectDatabaseEmulator 127.0.0.1 9199']],
+] as const)(
+  'in %s mode the database of the default app has persistence on (and the emulator set) before its first reference',
+  async (mode, emulator) => {
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
+    const calls: string[] = [];
+    const core = { getApp: jest.fn(() => ({ name: '[DEFAULT]' })) };
+    const database = openDatabase(
+      { mode, localDatabaseUrl: 'http://127.0.0.1:9199' },
+      nativeModuleOver(db.admin, calls),
+      core,
+    );
+    await database.ref('users/u1').set({ username: 'ada' });
+    expect(calls.slice(0, 2 + emulator.length)).toEqual([
+      'setPersistenceEnabled true',
+      ...emulator,
+      'ref users/u1',
+    ]);
+    expect((await database.ref('users/u1/username').get()).val()).toBe('ada');
+    await db.close();
+  },
+);

@@ -1,7 +1,11 @@
-// The cloud database on phones: React Native Firebase's database of the default app, with offline persistence
-// on, behind the RealtimeDatabase interface.
+// The database on phones: React Native Firebase's database of the default app, with offline persistence on,
+// behind the RealtimeDatabase interface. In local mode it is the local database server, reached as an
+// emulator (it speaks the cloud's protocol).
 /* eslint-disable @typescript-eslint/no-require-imports -- native modules load on first use */
+import type { CloudConfig } from '@/platform/cloud/config';
 import { getLogger } from '@/platform/logger';
+
+import { emulatorAddress } from './emulatorAddress';
 
 import { createModularDatabase, type ModularDatabaseSdk } from './modularDatabase';
 import type { RealtimeDatabase } from './types';
@@ -14,6 +18,7 @@ const log = getLogger('database');
 export interface NativeDatabaseModule extends ModularDatabaseSdk {
   getDatabase(app?: unknown): unknown;
   setPersistenceEnabled(db: unknown, enabled: boolean): Promise<void> | void;
+  connectDatabaseEmulator(db: unknown, host: string, port: number): void;
 }
 
 export function createNativeFirebaseDatabase(sdk: ModularDatabaseSdk, database: unknown): RealtimeDatabase {
@@ -28,7 +33,8 @@ interface NativeAppCore {
  * The cloud database of the default app, with offline persistence on (set before anything else touches it).
  * Before the cloud start-up has made the app this fails with the SDK's no-app error.
  */
-export function openCloudDatabase(
+export function openDatabase(
+  config: Pick<CloudConfig, 'mode' | 'localDatabaseUrl'>,
   sdk: NativeDatabaseModule = require('@react-native-firebase/database') as NativeDatabaseModule,
   core: NativeAppCore = require('@react-native-firebase/app') as NativeAppCore,
 ): RealtimeDatabase {
@@ -36,6 +42,10 @@ export function openCloudDatabase(
   Promise.resolve(sdk.setPersistenceEnabled(database, true)).catch((error: unknown) =>
     log.warning('Offline persistence of the cloud database could not be switched on', error),
   );
+  if (config.mode === 'local') {
+    const { host, port } = emulatorAddress(config.localDatabaseUrl);
+    sdk.connectDatabaseEmulator(database, host, port);
+  }
   return createNativeFirebaseDatabase(sdk, database);
 }
 

@@ -1,10 +1,9 @@
-// The app's realtime database: the local database server's client in local mode, the Firebase database of the
-// default app in cloud mode (build setting EXPO_PUBLIC_CLOUD_MODE).
-import { currentIdTokenSource } from '@/platform/auth/currentAuth';
+// The app's realtime database: the Firebase database of the default app, the cloud's in cloud mode and the
+// local database server (same protocol, reached as an emulator) in local mode (build setting
+// EXPO_PUBLIC_CLOUD_MODE).
 import { cloudConfig } from '@/platform/cloud/config';
 
-import { openCloudDatabase } from './cloudDatabase';
-import { createRemoteDatabase } from './remoteDatabase';
+import { openDatabase } from './cloudDatabase';
 import type { RealtimeDatabase } from './types';
 
 export * from './types';
@@ -14,13 +13,7 @@ let cached: RealtimeDatabase | null = null;
 
 export function getDatabase(): RealtimeDatabase {
   if (override) return override;
-  if (!cached) {
-    const config = cloudConfig();
-    cached =
-      config.mode === 'local'
-        ? createRemoteDatabase({ url: config.localDatabaseUrl, tokens: currentIdTokenSource })
-        : openCloudDatabase();
-  }
+  cached ??= openDatabase(cloudConfig());
   return cached;
 }
 

@@ -1,5 +1,6 @@
-// Our own realtime database, for local development and tests. It keeps one immutable tree in memory, saves it
-// whole through a small persistence interface after every write, and behaves as the cloud does where the app
+// The data engine of the local database server, and an in-memory database for unit tests. It keeps one
+// immutable tree in memory, hands each write's changes (or the whole tree) to a small persistence interface
+// before it counts as done, and behaves as the cloud does where the app
 // depends on it: nulls and empty maps are not stored, keys are checked, children come in key order, ordered
 // queries tie on the key, listeners fire with the current value and then after each change, and a
 // transaction may first be handed null. All operations run one at a time in arrival order.
@@ -146,6 +147,11 @@ export class LocalDatabase {
     };
   }
 
+  /** The whole stored tree as it is now (immutable). */
+  tree(): Node {
+    return this.root;
+  }
+
   nextPushId(): string {
     return this.pushIds();
   }
@@ -198,17 +204,20 @@ export class LocalDatabase {
     });
   }
 
-  /** Sets the value only when the stored one equals `expected`: the step of a remote client's transaction. */
+  /**
+   * Sets the value only when the stored one passes `matches` (equal to what the client based its change on):
+   * the step of a transaction sent by a client of the local database server.
+   */
   compareAndSet(
     caller: Caller,
     segments: Segments,
-    expected: Node,
+    matches: (stored: Node) => boolean,
     value: unknown,
   ): Promise<{ committed: boolean; node: Node }> {
     return this.enqueue(async () => {
       this.checkRead(caller, segments);
       const stored = getAt(this.root, segments);
-      if (!deepEqual(stored, expected)) return { committed: false, node: stored };
+      if (!matches(stored)) return { committed: false, node: stored };
       await this.applyWrite(caller, [{ segments, value }]);
       return { committed: true, node: getAt(this.root, segments) };
     });
@@ -252,7 +261,7 @@ export class LocalDatabase {
 
   private checkRead(caller: Caller, segments: Segments): void {
     if (caller === adminCaller || !this.options.rules) return;
-    if (!this.options.rules.canRead(caller, segments)) {
+    if (!this.options.rules.canRead(caller, segments, this.root)) {
       throw new DatabaseError('permission-denied', `Permission denied: cannot read /${joinPath(segments)}`);
     }
   }
@@ -282,7 +291,13 @@ export class LocalDatabase {
     }
     if (after === before) return;
     try {
-      await this.options.persistence.save(JSON.stringify(after));
+      const { persistence } = this.options;
+      if (persistence.append) {
+        await persistence.append(
+          written.map((segments) => ({ segments, node: getAt(after, segments) })),
+          () => after,
+        );
+      } else await persistence.save(JSON.stringify(after));
     } catch (error) {
       throw new DatabaseError('storage-failed', `Could not save the local database: ${message(error)}`, {
         cause: error,

@@ -142,7 +142,8 @@ export function createModularDatabase(sdk: ModularDatabaseSdk, database: unknown
   }
 
   function makeRef(segments: Segments): DatabaseReference {
-    const target = sdk.ref(database, joinPath(segments));
+    // The web SDK refuses "" as a path: the root is the reference without one.
+    const target = segments.length ? sdk.ref(database, joinPath(segments)) : sdk.ref(database);
     const self: DatabaseReference = {
       key: segments.length ? segments[segments.length - 1] : null,
       path: joinPath(segments),

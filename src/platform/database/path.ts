@@ -19,6 +19,9 @@ export function keyProblem(key: unknown): string | null {
   if (forbiddenInKey.test(key)) {
     return `key ${describe(key)} must not contain ".", "$", "#", "[", "]", "/" or control characters`;
   }
+  if (key.length > maxPathBytes / 3 && byteLength(key) > maxPathBytes) {
+    return `key ${describe(key.slice(0, 40))}... is longer than ${maxPathBytes} bytes`;
+  }
   return null;
 }
 
@@ -28,7 +31,7 @@ export function assertValidKey(key: unknown, where?: string): asserts key is str
     throw new DatabaseError('invalid-key', where ? `${where}: ${problem}` : `Invalid key: ${problem}`);
 }
 
-function byteLength(text: string): number {
+export function byteLength(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);

@@ -1,9 +1,22 @@
+import type { Node } from './tree';
+
 /** Where the local database keeps its tree between runs: the whole tree as one JSON text. */
 export interface DatabasePersistence {
   /** The saved text, or null when nothing was saved yet. */
   load(): Promise<string | null>;
   /** Replaces the saved text; resolves once it is stored. */
   save(text: string): Promise<void>;
+  /**
+   * When offered, called instead of `save` with only what a write changed (each location and its new value,
+   * null when removed), so a write costs the same however large the tree is. `tree` gives the whole tree
+   * after the write, for a store that now and then rewrites itself compactly.
+   */
+  append?(changes: readonly StoredChange[], tree: () => Node): Promise<void>;
+}
+
+export interface StoredChange {
+  readonly segments: readonly string[];
+  readonly node: Node;
 }
 
 export interface MemoryPersistence extends DatabasePersistence {

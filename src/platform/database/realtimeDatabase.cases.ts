@@ -1,5 +1,6 @@
 // The behaviour the app relies on, as one table of cases over the RealtimeDatabase interface. Each test file
-// runs it against one implementation (local database, its HTTP client, the Firebase adapter with an emulator).
+// runs it against one implementation (the local database in memory, the Firebase SDK against the local database
+// server, the native adapter over a stand-in module).
 // Every case works below `base`, a location the caller may read and write.
 import {
   DatabaseError,

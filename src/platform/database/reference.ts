@@ -1,4 +1,4 @@
-// References and queries over a backend that stores the tree (the local database or its HTTP client). The
+// References and queries over a backend that stores the tree (the local database). The
 // argument checks live here, so every backend rejects the same inputs with the same errors.
 import { getLogger } from '@/platform/logger';
 

@@ -1,25 +1,21 @@
-// Who may read and write what, with the meaning of database.rules.json at the repository root (keep the two
-// in step). Hand-written for our few paths rather than a general rules engine:
-// - users/$uid: read and written only by that user, with a verified e-mail address;
-// - topics: read by any signed-in user; written only in topics/$t/prompts/$p/likes of a prompt that exists, by
-//   exactly +1 in the same write that adds the writer's promptLikers/$t/$p/$uid and sets their
-//   users/$uid/likedPrompts/$p to true, or by exactly -1 in the write that removes that record and sets the
-//   flag to false. The record, not the flag (which its owner may write at will), says whether one has liked;
-// - promptLikers/$t/$p/$uid: read only by that user; written only by them, with a verified address, as true
-//   when added and only together with the count change above;
-// - everything else (the root, "users" itself, "apiKey"): no client access.
+// Who may read and write what: database.rules.json at the repository root (the file that is deployed),
+// evaluated by targaryen, a maintained evaluator of the Firebase rules language. Node only: the local
+// database server and tests use it; the app never does.
+/* eslint-disable @typescript-eslint/no-require-imports -- targaryen ships CommonJS without types */
 import { joinPath, type Segments } from './path';
-import { getAt, type Node } from './tree';
+import { exportValue, getAt, isMapNode, type MapNode, type Node } from './tree';
 
 /** The caller as the ID token describes it. */
 export interface AuthContext {
   readonly uid: string;
   readonly emailVerified: boolean;
+  /** The token's other claims, as `auth.token` shows them to the rules. */
+  readonly claims?: Readonly<Record<string, unknown>>;
 }
 
 export interface AccessRules {
-  /** Whether `auth` may read at `segments` and everything below. */
-  canRead(auth: AuthContext | null, segments: Segments): boolean;
+  /** Whether `auth` may read at `segments`, with `root` the whole tree. */
+  canRead(auth: AuthContext | null, segments: Segments, root: Node): boolean;
   /** Why the write is refused, or null when allowed. `written` are the locations set; the trees are whole. */
   checkWrite(
     auth: AuthContext | null,
@@ -29,108 +25,92 @@ export interface AccessRules {
   ): string | null;
 }
 
-function ownsUser(auth: AuthContext | null, uid: string): boolean {
-  return auth !== null && auth.uid === uid && auth.emailVerified === true;
+interface RuleResult {
+  readonly allowed: boolean;
+  readonly info: string;
+  /** The data as the write leaves it (write results only). */
+  readonly newDatabase?: RuleDatabase;
+}
+interface RuleDatabase {
+  readonly root: RuleStore;
+  as(auth: unknown): RuleDatabase;
+  with(changes: { data: RuleStore; now?: number }): RuleDatabase;
+  read(path: string, now?: number): RuleResult;
+  write(path: string, value: unknown, priority?: unknown, now?: number): RuleResult;
+  update(path: string, patch: Record<string, unknown>, now?: number): RuleResult;
+}
+interface RuleStore {
+  $set(path: string, value: unknown, priority?: unknown, now?: number): RuleStore;
+}
+interface Targaryen {
+  database(rules: unknown, data: unknown, now?: number): RuleDatabase;
 }
 
-function likerPath(topicId: string, promptId: string, uid: string): string[] {
-  return ['promptLikers', topicId, promptId, uid];
+const targaryen = require('targaryen') as Targaryen;
+
+/** The rules as targaryen sees the caller: `auth.uid` and `auth.token.*`. */
+function ruleAuth(auth: AuthContext | null): unknown {
+  if (!auth) return null;
+  return {
+    uid: auth.uid,
+    provider: 'password',
+    token: { ...auth.claims, sub: auth.uid, user_id: auth.uid, email_verified: auth.emailVerified },
+  };
 }
 
-/** The change of the prompt's like count in this write: +1, -1, or anything else as a problem. */
-function countChange(topicId: string, promptId: string, before: Node, after: Node): number | string {
-  const likesPath = ['topics', topicId, 'prompts', promptId, 'likes'];
-  if (getAt(before, ['topics', topicId, 'prompts', promptId, 'prompt']) === null) {
-    return `there is no prompt at /topics/${topicId}/prompts/${promptId}`;
-  }
-  const oldLikes = getAt(before, likesPath);
-  const newLikes = getAt(after, likesPath);
-  if (typeof newLikes !== 'number') return 'a like count must stay a number';
-  if (oldLikes !== null && typeof oldLikes !== 'number') return 'the stored like count is not a number';
-  const delta = newLikes - ((oldLikes as number | null) ?? 0);
-  return delta === 1 || delta === -1 ? delta : 'a like count changes by exactly +1 or -1';
+function firstLine(info: string): string {
+  const lines = info.split('\n').filter((l) => l.trim() !== '');
+  const denied = lines.find((l) => /No \.(read|write) rule allowed|\.validate rules disallowed/.test(l));
+  return denied?.trim() ?? 'no rule allows it';
 }
 
-function likeProblem(
-  auth: AuthContext | null,
-  topicId: string,
-  promptId: string,
-  before: Node,
-  after: Node,
-): string | null {
-  if (auth === null) return 'signed-out callers cannot like prompts';
-  const delta = countChange(topicId, promptId, before, after);
-  if (typeof delta === 'string') return delta;
-  const liker = likerPath(topicId, promptId, auth.uid);
-  const flagPath = ['users', auth.uid, 'likedPrompts', promptId];
-  const hadLiked = getAt(before, liker) !== null;
-  const likes = getAt(after, liker) === true;
-  const newFlag = getAt(after, flagPath);
-  if (delta === 1) {
-    return !hadLiked && likes && newFlag === true
-      ? null
-      : `+1 needs /${joinPath(liker)} added and /${joinPath(flagPath)} set to true in the same write`;
-  }
-  return hadLiked && getAt(after, liker) === null && newFlag === false
-    ? null
-    : `-1 needs /${joinPath(liker)} removed and /${joinPath(flagPath)} set to false in the same write`;
-}
+/**
+ * Rules over a rules file. Trees are immutable, so the evaluator's copy of the data is kept per tree and
+ * moved along with each allowed write instead of being rebuilt from the whole tree.
+ */
+export function createRules(rulesJson: unknown): AccessRules {
+  const empty = targaryen.database(rulesJson, null);
+  const byTree = new WeakMap<MapNode, RuleDatabase>();
 
-function likerProblem(
-  auth: AuthContext | null,
-  topicId: string,
-  promptId: string,
-  uid: string,
-  before: Node,
-  after: Node,
-): string | null {
-  if (!ownsUser(auth, uid)) return 'only its own verified user writes a like record';
-  const liker = likerPath(topicId, promptId, uid);
-  const was = getAt(before, liker);
-  const now = getAt(after, liker);
-  if (now !== null && now !== true) return 'a like record holds true';
-  const delta = countChange(topicId, promptId, before, after);
-  if (typeof delta === 'string') return delta;
-  if (was === null && now === true) return delta === 1 ? null : 'adding a like record needs the count +1';
-  if (was !== null && now === null) return delta === -1 ? null : 'removing a like record needs the count -1';
-  return 'a like record is only added or removed';
-}
-
-export const quorvaneRules: AccessRules = {
-  canRead(auth, segments) {
-    const [top, second] = segments;
-    if (top === 'users') return second !== undefined && ownsUser(auth, second);
-    if (top === 'topics') return auth !== null;
-    if (top === 'promptLikers') return segments.length >= 4 && auth !== null && auth.uid === segments[3];
-    return false;
-  },
-
-  checkWrite(auth, written, before, after) {
-    for (const segments of written) {
-      const where = `/${joinPath(segments)}`;
-      const [top, second] = segments;
-      if (top === 'users' && second !== undefined) {
-        if (!ownsUser(auth, second)) {
-          return auth === null
-            ? `signed-out callers cannot write ${where}`
-            : auth.uid !== second
-              ? `${where} belongs to another user`
-              : `${where} needs a verified e-mail address`;
-        }
-        continue;
-      }
-      if (top === 'topics' && segments.length === 5 && segments[2] === 'prompts' && segments[4] === 'likes') {
-        const problem = likeProblem(auth, segments[1], segments[3], before, after);
-        if (problem) return `${where}: ${problem}`;
-        continue;
-      }
-      if (top === 'promptLikers' && segments.length === 4) {
-        const problem = likerProblem(auth, segments[1], segments[2], segments[3], before, after);
-        if (problem) return `${where}: ${problem}`;
-        continue;
-      }
-      return `no client may write ${where}`;
+  function databaseFor(root: Node): RuleDatabase {
+    if (!isMapNode(root)) return root === null ? empty : empty.with({ data: empty.root.$set('/', root) });
+    let db = byTree.get(root);
+    if (!db) {
+      db = targaryen.database(rulesJson, exportValue(root));
+      byTree.set(root, db);
     }
-    return null;
-  },
-};
+    return db;
+  }
+
+  return {
+    canRead(auth, segments, root) {
+      return databaseFor(root)
+        .as(ruleAuth(auth))
+        .read(`/${joinPath(segments)}`).allowed;
+    },
+
+    checkWrite(auth, written, before, after) {
+      const db = databaseFor(before).as(ruleAuth(auth));
+      const now = Date.now();
+      let result: RuleResult;
+      if (written.length === 1) {
+        const [segments] = written;
+        result = db.write(`/${joinPath(segments)}`, exportValue(getAt(after, segments)), undefined, now);
+      } else {
+        const patch: Record<string, unknown> = {};
+        for (const segments of written) patch[joinPath(segments)] = exportValue(getAt(after, segments));
+        result = db.update('/', patch, now);
+      }
+      if (!result.allowed) {
+        const where = written.map((s) => `/${joinPath(s)}`).join(', ');
+        return `${where}: ${firstLine(result.info)}`;
+      }
+      // The evaluator built the new data already; kept for the next write, which starts from `after`.
+      const next = result.newDatabase;
+      if (isMapNode(after) && !byTree.has(after) && next) byTree.set(after, empty.with({ data: next.root }));
+      return null;
+    },
+  };
+}
+
+export const quorvaneRules: AccessRules = createRules(require('../../../database.rules.json'));

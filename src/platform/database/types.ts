@@ -1,6 +1,6 @@
 // The realtime database as the app uses it: references by path, push keys, writes, one-shot reads, value
-// listeners, ordered queries and transactions. Implemented over the Firebase SDK (cloud) and by our own local
-// database (development and tests), so app code never imports either directly.
+// listeners, ordered queries and transactions. Implemented over the Firebase SDK (cloud, and local mode against the
+// local database server) and by the in-memory local database (unit tests), so app code never imports either.
 
 export type Unsubscribe = () => void;
 

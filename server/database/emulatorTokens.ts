@@ -4,7 +4,7 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 
-import type { TokenVerifier } from './localDatabaseServer';
+import type { TokenVerifier } from './protocolServer';
 
 export interface EmulatorTokenOptions {
   readonly projectId: string;
@@ -26,7 +26,10 @@ export async function createEmulatorTokenVerifier(options: EmulatorTokenOptions)
     if (hit && hit.until > now) return hit.result;
     const decoded = await auth.verifyIdToken(token, true);
     const expiresAt = decoded.exp * 1000;
-    const result = { auth: { uid: decoded.uid, emailVerified: decoded.email_verified === true }, expiresAt };
+    const result = {
+      auth: { uid: decoded.uid, emailVerified: decoded.email_verified === true, claims: { ...decoded } },
+      expiresAt,
+    };
     if (cache.size > 1000) cache.clear();
     cache.set(token, { until: Math.min(now + cacheMs, expiresAt), result });
     return result;
