@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
@@ -158,7 +158,8 @@ describe('TopicPromptsScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('new-prompt-text'), `  ${SOCIETY} `);
     fireEvent.press(screen.getByTestId('submit-new-prompt'));
-    await waitFor(() => expect(screen.queryByTestId('new-prompt-text')).toBeNull(), { timeout: 5000 });
+    // A failed toBeNull() check prints the whole open dialog each poll, so wait for its removal instead.
+    await waitForElementToBeRemoved(() => screen.queryByTestId('new-prompt-text'), { timeout: 5000 });
     // A private prompt equal to a shared one is shown like the shared one.
     expect(await screen.findByText(SOCIETY)).toBeTruthy();
   });

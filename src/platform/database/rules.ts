@@ -28,22 +28,18 @@ export interface AccessRules {
 interface RuleResult {
   readonly allowed: boolean;
   readonly info: string;
-  /** The data as the write leaves it (write results only). */
-  readonly newDatabase?: RuleDatabase;
+}
+interface RuleSet {
+  tryWrite(path: string, data: RuleDatabase, newData: RuleDatabase, newValue: unknown): RuleResult;
 }
 interface RuleDatabase {
-  readonly root: RuleStore;
-  as(auth: unknown): RuleDatabase;
-  with(changes: { data: RuleStore; now?: number }): RuleDatabase;
+  readonly rules: RuleSet;
+  with(changes: { data?: unknown; auth?: unknown; now?: number }): RuleDatabase;
   read(path: string, now?: number): RuleResult;
-  write(path: string, value: unknown, priority?: unknown, now?: number): RuleResult;
-  update(path: string, patch: Record<string, unknown>, now?: number): RuleResult;
-}
-interface RuleStore {
-  $set(path: string, value: unknown, priority?: unknown, now?: number): RuleStore;
 }
 interface Targaryen {
   database(rules: unknown, data: unknown, now?: number): RuleDatabase;
+  store(data: unknown): object;
 }
 
 const targaryen = require('targaryen') as Targaryen;
@@ -64,50 +60,70 @@ function firstLine(info: string): string {
   return denied?.trim() ?? 'no rule allows it';
 }
 
-/**
- * Rules over a rules file. Trees are immutable, so the evaluator's copy of the data is kept per tree and
- * moved along with each allowed write instead of being rebuilt from the whole tree.
- */
-export function createRules(rulesJson: unknown): AccessRules {
-  const empty = targaryen.database(rulesJson, null);
-  const byTree = new WeakMap<MapNode, RuleDatabase>();
+// The evaluator's data nodes keep their value and priority under two symbols of its own (set in that order);
+// a leaf shows which is which.
+const sampleLeaf = targaryen.store(1);
+const [priorityKey, valueKey] = Object.getOwnPropertySymbols(sampleLeaf);
+const dataNodePrototype = Object.getPrototypeOf(sampleLeaf) as object;
+if ((sampleLeaf as Record<symbol, unknown>)[valueKey] !== 1)
+  throw new Error('Unexpected targaryen data nodes');
 
-  function databaseFor(root: Node): RuleDatabase {
-    if (!isMapNode(root)) return root === null ? empty : empty.with({ data: empty.root.$set('/', root) });
-    let db = byTree.get(root);
-    if (!db) {
-      db = targaryen.database(rulesJson, exportValue(root));
-      byTree.set(root, db);
-    }
-    return db;
+const views = new WeakMap<MapNode, object>();
+
+/**
+ * Our immutable tree as the evaluator's data nodes, made lazily: a rule reads a few locations, so a write is
+ * checked without copying the (possibly large) maps it touches into the evaluator's own form.
+ */
+function ruleNode(node: Node): object {
+  if (!isMapNode(node)) {
+    const leaf = Object.create(dataNodePrototype) as Record<symbol, unknown>;
+    leaf[valueKey] = node;
+    leaf[priorityKey] = undefined;
+    return Object.freeze(leaf);
   }
+  let view = views.get(node);
+  if (!view) {
+    const own = (key: string | symbol): key is string =>
+      typeof key === 'string' && Object.prototype.hasOwnProperty.call(node, key);
+    view = new Proxy(Object.create(dataNodePrototype) as object, {
+      get: (target, key, receiver) => {
+        if (key === valueKey || key === priorityKey) return undefined;
+        if (own(key)) return ruleNode(node[key]);
+        return Reflect.get(target, key, receiver);
+      },
+      has: (target, key) => own(key) || Reflect.has(target, key),
+      ownKeys: () => Object.keys(node),
+      getOwnPropertyDescriptor: (_target, key) =>
+        own(key)
+          ? { value: ruleNode(node[key]), enumerable: true, configurable: true, writable: false }
+          : undefined,
+    });
+    views.set(node, view);
+  }
+  return view;
+}
+
+/** Rules over a rules file, evaluated on views of the trees before and after each write. */
+export function createRules(rulesJson: unknown): AccessRules {
+  const base = targaryen.database(rulesJson, null);
 
   return {
     canRead(auth, segments, root) {
-      return databaseFor(root)
-        .as(ruleAuth(auth))
-        .read(`/${joinPath(segments)}`).allowed;
+      return base.with({ data: ruleNode(root), auth: ruleAuth(auth) }).read(`/${joinPath(segments)}`).allowed;
     },
 
     checkWrite(auth, written, before, after) {
-      const db = databaseFor(before).as(ruleAuth(auth));
       const now = Date.now();
-      let result: RuleResult;
-      if (written.length === 1) {
-        const [segments] = written;
-        result = db.write(`/${joinPath(segments)}`, exportValue(getAt(after, segments)), undefined, now);
-      } else {
-        const patch: Record<string, unknown> = {};
-        for (const segments of written) patch[joinPath(segments)] = exportValue(getAt(after, segments));
-        result = db.update('/', patch, now);
+      const data = base.with({ data: ruleNode(before), auth: ruleAuth(auth), now });
+      const newData = base.with({ data: ruleNode(after), auth: ruleAuth(auth), now });
+      for (const segments of written) {
+        const path = `/${joinPath(segments)}`;
+        const result = base.rules.tryWrite(path, data, newData, exportValue(getAt(after, segments)));
+        if (!result.allowed) {
+          const where = written.map((s) => `/${joinPath(s)}`).join(', ');
+          return `${where}: ${firstLine(result.info)}`;
+        }
       }
-      if (!result.allowed) {
-        const where = written.map((s) => `/${joinPath(s)}`).join(', ');
-        return `${where}: ${firstLine(result.info)}`;
-      }
-      // The evaluator built the new data already; kept for the next write, which starts from `after`.
-      const next = result.newDatabase;
-      if (isMapNode(after) && !byTree.has(after) && next) byTree.set(after, empty.with({ data: next.root }));
       return null;
     },
   };

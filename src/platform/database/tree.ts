@@ -141,9 +141,14 @@ export function setAt(root: Node, segments: Segments, value: Node, depth = 0): N
   if (newChild === oldChild) return root;
   const copy = newMap();
   if (isMapNode(root)) Object.assign(copy, root);
-  if (newChild === null) delete copy[key];
-  else copy[key] = newChild;
-  return Object.keys(copy).length > 0 ? Object.freeze(copy) : null;
+  if (newChild !== null) {
+    copy[key] = newChild;
+    return Object.freeze(copy);
+  }
+  delete copy[key];
+  // Left empty, the parent goes too; one key is enough to know it is not (a count would visit them all).
+  for (const _ in copy) return Object.freeze(copy);
+  return null;
 }
 
 function putOwn(target: Record<string, unknown>, key: string, value: unknown): void {
