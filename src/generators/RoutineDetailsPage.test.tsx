@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setCrashSink } from '@/platform/crashReports';
@@ -8,6 +8,7 @@ import type { GeneratorChat, GeneratorCompletion } from './generation';
 import { setGeneratorChat } from './providers';
 import { Routine, RoutineSection } from './records';
 import { RoutineDetailsPage } from './RoutineDetailsPage';
+import { FONT_WAIT_NOTE_MS } from './ui/DetailsScaffold';
 import { renderScreen, settle } from './ui/testHarness';
 import { englishAppTexts } from '@/l10n';
 
@@ -195,17 +196,41 @@ describe('RoutineDetailsPage: its actions', () => {
     expect(preferences.values.get('savedRoutines')).toBeUndefined();
   });
 
-  it('exports one PDF at a time and tells when the export fails', async () => {
+  it('loads the fonts of its document as it opens', async () => {
+    const { harness } = await renderScreen(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
+    expect(harness.exporter.prepareRoutine).toHaveBeenCalledWith(routine, expect.anything(), 'en');
+    expect(harness.exporter.exportRoutine).not.toHaveBeenCalled();
+  });
+
+  it('exports one PDF at a time, shows its progress and the font it waits for, and tells when it fails', async () => {
     let finish: (error?: Error) => void = () => undefined;
+    let wait: (font: string) => void = () => undefined;
     const { harness } = await renderScreen(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
     harness.exporter.exportRoutine.mockImplementation(
-      () => new Promise<void>((resolve, reject) => (finish = (error) => (error ? reject(error) : resolve()))),
+      (_routine, _catalog, _locale, onWait: (font: string) => void) =>
+        new Promise<void>((resolve, reject) => {
+          wait = onWait;
+          finish = (error) => (error ? reject(error) : resolve());
+        }),
     );
     await press('details-share');
-    expect(harness.exporter.exportRoutine).toHaveBeenCalledWith(routine, expect.anything(), 'en');
+    expect(harness.exporter.exportRoutine).toHaveBeenCalledWith(
+      routine,
+      expect.anything(),
+      'en',
+      expect.any(Function),
+    );
     expect(harness.exporter.exportRoutine.mock.calls[0][1].routineLabel).toBe('Routine:');
-    expect(screen.getByTestId('details-share')).toBeDisabled();
-    await press('details-share');
+    // The progress stands in the share button's place, so a second export cannot start.
+    expect(screen.queryByTestId('details-share')).toBeNull();
+    expect(screen.getByTestId('details-share-progress')).toBeTruthy();
+
+    // A font that keeps the export waiting is named after a moment, not at once.
+    await act(async () => wait('japanese'));
+    expect(screen.queryByTestId('details-share-progress-note')).toBeNull();
+    expect(
+      await screen.findByTestId('details-share-progress-note', {}, { timeout: FONT_WAIT_NOTE_MS * 3 }),
+    ).toHaveTextContent('Loading the Japanese font…');
     expect(harness.exporter.exportRoutine).toHaveBeenCalledTimes(1);
 
     const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -215,5 +240,6 @@ describe('RoutineDetailsPage: its actions', () => {
     expect(warnings).toHaveBeenCalledWith('[generators] The PDF export failed', expect.any(Error));
     warnings.mockRestore();
     expect(screen.getByTestId('details-share')).toBeEnabled();
+    expect(screen.queryByTestId('details-share-progress')).toBeNull();
   });
 });

@@ -17,7 +17,10 @@ const routineKind: PlanKind<Routine, RoutineResult> = {
     getRoutineDetailsProvider({ prompt, routineDetails, owner, localeText }),
   pick: (result) => result.routine,
   save: saveRoutine,
-  exportPdf: (exporter, routine, catalog, localeText) => exporter.exportRoutine(routine, catalog, localeText),
+  exportPdf: (exporter, routine, catalog, localeText, onWait) =>
+    exporter.exportRoutine(routine, catalog, localeText, onWait),
+  preparePdf: (exporter, routine, catalog, localeText) =>
+    exporter.prepareRoutine(routine, catalog, localeText),
   asText: routineAsText,
   title: (catalog) => catalog.routineDetailsTitle,
   copiedNotice: (catalog) => catalog.routineDetailsCopied,

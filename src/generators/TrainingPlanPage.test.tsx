@@ -112,7 +112,13 @@ describe('TrainingPlanPage', () => {
     ]);
 
     await press('details-share');
-    expect(harness.exporter.exportTrainingPlan).toHaveBeenCalledWith(plan, expect.anything(), 'en');
+    expect(harness.exporter.prepareTrainingPlan).toHaveBeenCalledWith(plan, expect.anything(), 'en');
+    expect(harness.exporter.exportTrainingPlan).toHaveBeenCalledWith(
+      plan,
+      expect.anything(),
+      'en',
+      expect.any(Function),
+    );
     expect(harness.notice()).toBeNull();
   });
 });

@@ -17,7 +17,10 @@ const trainingPlanKind: PlanKind<TrainingPlan, TrainingPlanResult> = {
     getTrainingPlanProvider({ prompt, trainingPlan, owner, localeText }),
   pick: (result) => result.plan,
   save: saveTrainingPlan,
-  exportPdf: (exporter, plan, catalog, localeText) => exporter.exportTrainingPlan(plan, catalog, localeText),
+  exportPdf: (exporter, plan, catalog, localeText, onWait) =>
+    exporter.exportTrainingPlan(plan, catalog, localeText, onWait),
+  preparePdf: (exporter, plan, catalog, localeText) =>
+    exporter.prepareTrainingPlan(plan, catalog, localeText),
   asText: trainingPlanAsText,
   title: (catalog) => catalog.trainingPlanTitle,
   copiedNotice: (catalog) => catalog.trainingPlanDetailsCopied,

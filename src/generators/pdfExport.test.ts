@@ -17,6 +17,7 @@ import {
   buildTrainingPlanPdf,
   exportRoutinePdf,
   exportTrainingPlanPdf,
+  prepareTrainingPlanPdfFonts,
   type BuiltPdf,
 } from './pdfExport';
 import {
@@ -361,6 +362,30 @@ describe('text read back from a plan', () => {
         expect(read).toContain(squeeze(written));
     },
   );
+});
+
+describe('fonts loaded ahead', () => {
+  const plan = new TrainingPlan({
+    title: '每日足球训练计划',
+    duration: '60 分钟',
+    sections: [new TrainingSection({ title: '热身', duration: '10 分钟', details: '慢跑和拉伸。' })],
+  });
+  const texts = catalog('时长：', '', '', '章节');
+
+  it('tells which fonts an export waits for, and none once they were loaded ahead', async () => {
+    const first = libraryRecordingLoads();
+    const waits: PdfFontId[] = [];
+    await buildTrainingPlanPdf(plan, texts, 'zh', first.fonts, (font) => waits.push(font));
+    expect(waits.sort()).toEqual(['chinese', 'latin']);
+
+    const ahead = libraryRecordingLoads();
+    await prepareTrainingPlanPdfFonts(plan, texts, 'zh', ahead.fonts);
+    expect(ahead.loads.sort()).toEqual(['chinese', 'latin']);
+    const later: PdfFontId[] = [];
+    await buildTrainingPlanPdf(plan, texts, 'zh', ahead.fonts, (font) => later.push(font));
+    expect(later).toEqual([]);
+    expect(ahead.loads).toHaveLength(2);
+  });
 });
 
 describe('export', () => {

@@ -5,6 +5,7 @@ import type { ShareFile, ShareOutcome } from '@/platform/shareFile.types';
 
 import type { RoutinePdfTexts, TrainingPlanPdfTexts } from './catalogTexts';
 import { FontLibrary, prepareFonts } from './pdf/fontLibrary';
+import type { PdfFontId } from './pdf/fonts';
 import { bundledFontSource } from './pdf/fontSource';
 import {
   blockTexts,
@@ -28,7 +29,7 @@ export interface PdfExportDeps {
 
 let platformDeps: PdfExportDeps | undefined;
 
-// Made on first use, so that opening a details page loads no font.
+// Made on first use: only a details page, which loads its document's fonts as it opens, needs them.
 function defaultDeps(): PdfExportDeps {
   platformDeps ??= { fonts: new FontLibrary(bundledFontSource), shareFile: platformShareFile };
   return platformDeps;
@@ -39,8 +40,16 @@ export interface BuiltPdf {
   readonly layout: PdfDocumentLayout;
 }
 
-async function build(blocks: readonly PdfBlock[], localeText: string, fonts: FontLibrary): Promise<BuiltPdf> {
-  const fontSet = await prepareFonts(blockTexts(blocks), localeText, fonts);
+/** Told of each font an export waits for. */
+export type FontWait = (font: PdfFontId) => void;
+
+async function build(
+  blocks: readonly PdfBlock[],
+  localeText: string,
+  fonts: FontLibrary,
+  onWait?: FontWait,
+): Promise<BuiltPdf> {
+  const fontSet = await prepareFonts(blockTexts(blocks), localeText, fonts, onWait);
   const layout = layoutBlocks(blocks, localeText, fontSet);
   return { bytes: await renderPdf(layout, fontSet), layout };
 }
@@ -50,8 +59,9 @@ export function buildRoutinePdf(
   texts: RoutinePdfTexts,
   localeText: string,
   fonts: FontLibrary = defaultDeps().fonts,
+  onWait?: FontWait,
 ): Promise<BuiltPdf> {
-  return build(routinePdfBlocks(routine, texts), localeText, fonts);
+  return build(routinePdfBlocks(routine, texts), localeText, fonts, onWait);
 }
 
 export function buildTrainingPlanPdf(
@@ -59,8 +69,29 @@ export function buildTrainingPlanPdf(
   texts: TrainingPlanPdfTexts,
   localeText: string,
   fonts: FontLibrary = defaultDeps().fonts,
+  onWait?: FontWait,
 ): Promise<BuiltPdf> {
-  return build(trainingPlanPdfBlocks(plan, texts), localeText, fonts);
+  return build(trainingPlanPdfBlocks(plan, texts), localeText, fonts, onWait);
+}
+
+/** Loads the fonts the routine's document will need, so that its export later need not wait for them. */
+export async function prepareRoutinePdfFonts(
+  routine: Routine,
+  texts: RoutinePdfTexts,
+  localeText: string,
+  fonts: FontLibrary = defaultDeps().fonts,
+): Promise<void> {
+  await prepareFonts(blockTexts(routinePdfBlocks(routine, texts)), localeText, fonts);
+}
+
+/** Loads the fonts the plan's document will need. */
+export async function prepareTrainingPlanPdfFonts(
+  plan: TrainingPlan,
+  texts: TrainingPlanPdfTexts,
+  localeText: string,
+  fonts: FontLibrary = defaultDeps().fonts,
+): Promise<void> {
+  await prepareFonts(blockTexts(trainingPlanPdfBlocks(plan, texts)), localeText, fonts);
 }
 
 /** Exports the routine as "routine.pdf" and opens the share sheet with it. Rejects on any failure. */
@@ -69,8 +100,9 @@ export async function exportRoutinePdf(
   texts: RoutinePdfTexts,
   localeText: string,
   deps: PdfExportDeps = defaultDeps(),
+  onWait?: FontWait,
 ): Promise<ShareOutcome> {
-  const { bytes } = await buildRoutinePdf(routine, texts, localeText, deps.fonts);
+  const { bytes } = await buildRoutinePdf(routine, texts, localeText, deps.fonts, onWait);
   return deps.shareFile({ bytes, fileName: routinePdfFileName, mimeType: pdfMimeType });
 }
 
@@ -80,7 +112,8 @@ export async function exportTrainingPlanPdf(
   texts: TrainingPlanPdfTexts,
   localeText: string,
   deps: PdfExportDeps = defaultDeps(),
+  onWait?: FontWait,
 ): Promise<ShareOutcome> {
-  const { bytes } = await buildTrainingPlanPdf(plan, texts, localeText, deps.fonts);
+  const { bytes } = await buildTrainingPlanPdf(plan, texts, localeText, deps.fonts, onWait);
   return deps.shareFile({ bytes, fileName: trainingPlanPdfFileName, mimeType: pdfMimeType });
 }

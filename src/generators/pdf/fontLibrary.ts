@@ -125,8 +125,14 @@ function layoutWithCharacters(face: FontkitFace, text: string, rightToLeft: bool
 /** Loads each font once and keeps it for later documents. */
 export class FontLibrary {
   private readonly fonts = new Map<PdfFontId, Promise<LoadedFont>>();
+  private readonly ready = new Set<PdfFontId>();
 
   constructor(private readonly source: FontSource) {}
+
+  /** True once the font is loaded and kept, so a document needs no wait for it. */
+  isReady(id: PdfFontId): boolean {
+    return this.ready.has(id);
+  }
 
   load(id: PdfFontId): Promise<LoadedFont> {
     let font = this.fonts.get(id);
@@ -134,7 +140,9 @@ export class FontLibrary {
       font = this.source.load(id).then(
         (bytes) => {
           ensureGeneratorRuntime();
-          return { id, bytes, face: fontkit.create(bytes) as unknown as FontkitFace };
+          const face = fontkit.create(bytes) as unknown as FontkitFace;
+          this.ready.add(id);
+          return { id, bytes, face };
         },
         (error: unknown) => {
           throw new Error(`The font "${id}" could not be loaded`, { cause: error });
@@ -210,6 +218,8 @@ export async function prepareFonts(
   texts: readonly string[],
   localeText: string,
   library: FontLibrary,
+  /** Told of each font the document waits for, as its wait begins. */
+  onWait?: (font: PdfFontId) => void,
 ): Promise<PdfFontSet> {
   const chains = new Map<string, { chain: readonly PdfFontId[]; codePoints: Set<number> }>();
   for (const value of texts) {
@@ -226,6 +236,7 @@ export async function prepareFonts(
   }
   const loaded = new Map<PdfFontId, LoadedFont>();
   const need = async (id: PdfFontId) => {
+    if (!library.isReady(id)) onWait?.(id);
     if (!loaded.has(id)) loaded.set(id, await library.load(id));
     return loaded.get(id)!;
   };

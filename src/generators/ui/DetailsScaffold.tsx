@@ -1,22 +1,60 @@
 // The data view of a details page: the title bar with save, copy and share, above the plan.
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
 import { back } from '@/app/navigation';
 import { useCatalog } from '@/l10n';
+
+import type { PdfFontId } from '../pdf/fonts';
+import { generatorNotices, pdfFontScripts } from './texts';
+
+/** How long a font may keep an export waiting before the bar says which one it is. */
+export const FONT_WAIT_NOTE_MS = 600;
 
 export interface DetailsScaffoldProps {
   title: string;
   onSave: () => void;
   onCopy: () => void;
   onShare: () => void;
-  /** While an export runs, share waits for it to end. */
+  /** While an export runs, share waits for it to end and its place shows the progress. */
   sharing: boolean;
+  /** The font the running export waits for, if any. */
+  waitingFor?: PdfFontId | null;
   children: ReactNode;
 }
 
-export function DetailsScaffold({ title, onSave, onCopy, onShare, sharing, children }: DetailsScaffoldProps) {
+function ShareProgress({ waitingFor }: { waitingFor: PdfFontId | null }) {
+  const theme = useTheme();
+  const [noted, setNoted] = useState<PdfFontId | null>(null);
+  useEffect(() => {
+    if (waitingFor === null) return;
+    const timer = setTimeout(() => setNoted(waitingFor), FONT_WAIT_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [waitingFor]);
+  const note =
+    waitingFor !== null && noted === waitingFor ? generatorNotices.loadingFont(pdfFontScripts[noted]) : null;
+  return (
+    <View style={styles.progress} testID="details-share-progress">
+      {note !== null && (
+        <Text variant="labelSmall" numberOfLines={1} style={styles.note} testID="details-share-progress-note">
+          {note}
+        </Text>
+      )}
+      <ActivityIndicator size={24} color={theme.colors.onSurface} accessibilityLabel={note ?? undefined} />
+    </View>
+  );
+}
+
+export function DetailsScaffold({
+  title,
+  onSave,
+  onCopy,
+  onShare,
+  sharing,
+  waitingFor = null,
+  children,
+}: DetailsScaffoldProps) {
   const theme = useTheme();
   const catalog = useCatalog();
   return (
@@ -31,7 +69,11 @@ export function DetailsScaffold({ title, onSave, onCopy, onShare, sharing, child
           testID="details-save"
         />
         <Appbar.Action icon="content-copy" onPress={onCopy} testID="details-copy" />
-        <Appbar.Action icon="share-variant" onPress={onShare} disabled={sharing} testID="details-share" />
+        {sharing ? (
+          <ShareProgress waitingFor={waitingFor} />
+        ) : (
+          <Appbar.Action icon="share-variant" onPress={onShare} testID="details-share" />
+        )}
       </Appbar.Header>
       {children}
     </View>
@@ -40,4 +82,6 @@ export function DetailsScaffold({ title, onSave, onCopy, onShare, sharing, child
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  progress: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, maxWidth: 180 },
+  note: { marginEnd: 8, flexShrink: 1 },
 });

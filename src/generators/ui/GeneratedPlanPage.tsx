@@ -1,9 +1,10 @@
 import { type Atom, useAtomValue } from 'jotai';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type GalleryLocalizations, useCatalog } from '@/l10n';
 import { useDockedNotices } from '@/shared/DockedNotices';
+import { getLogger } from '@/platform/logger';
 import type { Preferences } from '@/platform/preferences.types';
 
 import { DetailsScaffold } from './DetailsScaffold';
@@ -16,7 +17,9 @@ import {
 import { useInterfaceLocaleText } from './localeText';
 import { useCopyAction, useExportAction } from './planActions';
 import { useSaveResultDialog } from './saveResultDialog';
-import { generatorPdfExporterAtom, type PlanExporter } from './services';
+import { type FontWaitListener, generatorPdfExporterAtom, type PlanExporter } from './services';
+
+const log = getLogger('generators');
 
 /** What tells a routine page from a training-plan page; the page itself is the same. */
 export interface PlanKind<T, R = unknown> {
@@ -27,6 +30,14 @@ export interface PlanKind<T, R = unknown> {
   pick: (result: R) => T;
   save: (preferences: Preferences, record: T, name: string) => Promise<unknown>;
   exportPdf: (
+    exporter: PlanExporter,
+    record: T,
+    catalog: GalleryLocalizations,
+    localeText: string,
+    onWait?: FontWaitListener,
+  ) => Promise<void>;
+  /** Loads the fonts the record's document needs, ahead of an export. */
+  preparePdf: (
     exporter: PlanExporter,
     record: T,
     catalog: GalleryLocalizations,
@@ -99,7 +110,16 @@ function PlanResult<T, R>({
   const { openSaveDialog, dialog } = useSaveResultDialog((preferences, name) =>
     kind.save(preferences, record, name),
   );
-  const { share, sharing } = useExportAction(() => kind.exportPdf(exporter, record, catalog, localeText));
+  const { share, sharing, waitingFor } = useExportAction((onWait) =>
+    kind.exportPdf(exporter, record, catalog, localeText, onWait),
+  );
+  // The fonts of the plan's document start loading as the page opens, so sharing it is quick.
+  useEffect(() => {
+    kind.preparePdf(exporter, record, catalog, localeText).catch((error: unknown) => {
+      // The export loads them again, and says so if it fails.
+      log.warning('The PDF fonts could not be loaded ahead', error);
+    });
+  }, [kind, exporter, record, catalog, localeText]);
   const { View: RecordView } = kind;
   return (
     <DetailsScaffold
@@ -108,6 +128,7 @@ function PlanResult<T, R>({
       onCopy={() => void copy(kind.asText(record, catalog), kind.copiedNotice(catalog))}
       onShare={share}
       sharing={sharing}
+      waitingFor={waitingFor}
     >
       <RecordView record={record} />
       {dialog}

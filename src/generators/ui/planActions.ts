@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppTexts } from '@/l10n';
 import { getLogger } from '@/platform/logger';
 
-import { generatorClipboardAtom, useNotice } from './services';
+import type { PdfFontId } from '../pdf/fonts';
+import { type FontWaitListener, generatorClipboardAtom, useNotice } from './services';
 
 const log = getLogger('generators');
 
@@ -26,11 +27,19 @@ export function useCopyAction(
   };
 }
 
-/** Runs one export at a time; a failure is told in a notice. */
-export function useExportAction(run: () => Promise<void>): { share: () => void; sharing: boolean } {
+/**
+ * Runs one export at a time; a failure is told in a notice. `waitingFor` is the font the running export
+ * waits for, if it waits for one.
+ */
+export function useExportAction(run: (onWait: FontWaitListener) => Promise<void>): {
+  share: () => void;
+  sharing: boolean;
+  waitingFor: PdfFontId | null;
+} {
   const notice = useNotice();
   const appTexts = useAppTexts();
   const [sharing, setSharing] = useState(false);
+  const [waitingFor, setWaitingFor] = useState<PdfFontId | null>(null);
   const running = useRef(false);
   const live = useRef(true);
   useEffect(() => {
@@ -43,15 +52,20 @@ export function useExportAction(run: () => Promise<void>): { share: () => void; 
     if (running.current) return;
     running.current = true;
     setSharing(true);
-    run()
+    run((font) => {
+      if (live.current) setWaitingFor(font);
+    })
       .catch((error: unknown) => {
         log.warning('The PDF export failed', error);
         notice(appTexts.pdfExportFailed);
       })
       .finally(() => {
         running.current = false;
-        if (live.current) setSharing(false);
+        if (live.current) {
+          setSharing(false);
+          setWaitingFor(null);
+        }
       });
   };
-  return { share, sharing };
+  return { share, sharing, waitingFor };
 }

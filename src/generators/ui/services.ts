@@ -9,6 +9,7 @@ import { preferences } from '@/platform/preferences';
 import type { Preferences } from '@/platform/preferences.types';
 import { SnackBarHelper } from '@/shared/snackBar';
 
+import type { PdfFontId } from '../pdf/fonts';
 import type { Routine, TrainingPlan } from '../records';
 import { platformPlanExporter } from './planExporter';
 
@@ -17,10 +18,28 @@ export const generatorPreferencesAtom = atom<Preferences>(preferences);
 
 export const generatorClipboardAtom = atom<ClipboardService>(clipboard);
 
-/** Writes a plan as a PDF file and hands it to the share sheet; rejects when any step fails. */
+/** Told of each font an export waits for, by its script. */
+export type FontWaitListener = (font: PdfFontId) => void;
+
+/**
+ * Writes a plan as a PDF file and hands it to the share sheet; rejects when any step fails. The prepare
+ * steps load the fonts a plan's document needs ahead of its export.
+ */
 export interface PlanExporter {
-  exportRoutine(routine: Routine, catalog: GalleryLocalizations, localeText: string): Promise<void>;
-  exportTrainingPlan(plan: TrainingPlan, catalog: GalleryLocalizations, localeText: string): Promise<void>;
+  exportRoutine(
+    routine: Routine,
+    catalog: GalleryLocalizations,
+    localeText: string,
+    onWait?: FontWaitListener,
+  ): Promise<void>;
+  exportTrainingPlan(
+    plan: TrainingPlan,
+    catalog: GalleryLocalizations,
+    localeText: string,
+    onWait?: FontWaitListener,
+  ): Promise<void>;
+  prepareRoutine(routine: Routine, catalog: GalleryLocalizations, localeText: string): Promise<void>;
+  prepareTrainingPlan(plan: TrainingPlan, catalog: GalleryLocalizations, localeText: string): Promise<void>;
 }
 
 export const generatorPdfExporterAtom = atom<PlanExporter>(platformPlanExporter);

@@ -22,7 +22,12 @@ export interface Harness {
   store: ReturnType<typeof createStore>;
   preferences: MemoryPreferences;
   clipboard: ClipboardService & { setText: jest.Mock };
-  exporter: PlanExporter & { exportRoutine: jest.Mock; exportTrainingPlan: jest.Mock };
+  exporter: PlanExporter & {
+    exportRoutine: jest.Mock;
+    exportTrainingPlan: jest.Mock;
+    prepareRoutine: jest.Mock;
+    prepareTrainingPlan: jest.Mock;
+  };
   /** The text of the notice on screen, if one is shown. */
   notice(): string | null;
 }
@@ -41,6 +46,8 @@ export async function renderScreen(
   const exporter = {
     exportRoutine: jest.fn().mockResolvedValue(undefined),
     exportTrainingPlan: jest.fn().mockResolvedValue(undefined),
+    prepareRoutine: jest.fn().mockResolvedValue(undefined),
+    prepareTrainingPlan: jest.fn().mockResolvedValue(undefined),
   };
   store.set(generatorPreferencesAtom, preferences);
   store.set(generatorClipboardAtom, clipboard);
