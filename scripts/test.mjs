@@ -1,4 +1,5 @@
-// npm test: type-check, lint, unit tests, the web export and the end-to-end specs in chromium; ends with one tally.
+// npm test: type-check, lint, the unused-code check, unit tests, the web export and the end-to-end specs in
+// chromium; ends with one tally.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './deps.mjs';
@@ -54,12 +55,17 @@ async function main() {
     // The phone twins (*.native.*) resolve only in the phone build, so they get a pass of their own.
     check('type-check (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+    check('unused code', 'npx', ['knip', '--files', '--dependencies', '--no-config-hints', '--no-progress']);
     rmSync('test-results/jest.json', { force: true });
     const jestOk = step(
       'unit tests',
       'npx',
       ['jest', '--ci', '--maxWorkers=50%', '--json', '--outputFile=test-results/jest.json'],
-      { FIREBASE_AUTH_EMULATOR_HOST: authHost, QUORVANE_AUTH_EMULATOR_HOST: authHost, GCLOUD_PROJECT: projectId },
+      {
+        FIREBASE_AUTH_EMULATOR_HOST: authHost,
+        QUORVANE_AUTH_EMULATOR_HOST: authHost,
+        GCLOUD_PROJECT: projectId,
+      },
     );
     const jest = readJson('test-results/jest.json');
     if (jest) {

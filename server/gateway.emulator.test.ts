@@ -8,10 +8,9 @@ import type { AddressInfo } from 'node:net';
 
 import { getAuth } from 'firebase-admin/auth';
 
-import { ChatServiceError, createOpenAiClient, type FetchLike } from '@/conversations/chatClient';
+import { ChatServiceError, createOpenAiClient } from '@/conversations/chatClient';
 import { firebaseTokenVerifier, gatewayFirebaseApp } from './firebaseAdmin';
 import { handleChatCompletion } from './gateway';
-import { httpRequest } from './httpRequest';
 import { createRateLimiter } from './rateLimiter';
 import { startStandInModel, type StandInModel } from './standInModel';
 
@@ -20,25 +19,13 @@ const projectId = 'demo-quorvane';
 const describeWithEmulator = emulator ? describe : describe.skip;
 
 async function identityToolkit(method: string, body: object): Promise<{ idToken: string; localId: string }> {
-  const answer = await httpRequest(
+  const answer = await fetch(
     `http://${emulator}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=fake-api-key`,
     { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
   );
-  if (answer.status !== 200) throw new Error(`${method}: ${answer.status} ${answer.body.toString()}`);
-  return JSON.parse(answer.body.toString('utf8'));
+  if (answer.status !== 200) throw new Error(`${method}: ${answer.status} ${await answer.text()}`);
+  return (await answer.json()) as { idToken: string; localId: string };
 }
-
-const nodeFetch: FetchLike = async (url, init) => {
-  const answer = await httpRequest(url, init);
-  return {
-    status: answer.status,
-    arrayBuffer: async () =>
-      answer.body.buffer.slice(
-        answer.body.byteOffset,
-        answer.body.byteOffset + answer.body.length,
-      ) as ArrayBuffer,
-  };
-};
 
 describeWithEmulator('gateway with the Auth emulator', () => {
   let model: StandInModel;
@@ -77,7 +64,7 @@ describeWithEmulator('gateway with the Auth emulator', () => {
   });
 
   test('a verified user gets the answer; an unverified or forged token is refused', async () => {
-    const client = createOpenAiClient({ fetch: nodeFetch, baseUrl: () => gatewayUrl, debugLog: () => {} });
+    const client = createOpenAiClient({ baseUrl: () => gatewayUrl, debugLog: () => {} });
     const email = `user-${Date.now()}@example.com`;
     const signUp = await identityToolkit('signUp', { email, password: 'secret-pw', returnSecureToken: true });
     const entries = [{ role: 'user', content: 'Hello gateway' }];

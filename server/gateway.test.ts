@@ -2,7 +2,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { httpRequest } from './httpRequest';
 import {
   handleChatCompletion,
   redact,
@@ -31,7 +30,7 @@ beforeAll(async () => {
 });
 afterAll(() => model.close());
 beforeEach(async () => {
-  await httpRequest(`${model.url}/__reset`, { method: 'POST' });
+  await fetch(`${model.url}/__reset`, { method: 'POST' });
 });
 
 function config(overrides: Partial<GatewayConfig> = {}): GatewayConfig {
@@ -83,7 +82,7 @@ async function post(
   method = 'POST',
   path = '/v1/chat/completions',
 ): Promise<Answer> {
-  const response = await httpRequest(url + path, {
+  const response = await fetch(url + path, {
     method,
     headers: { 'Content-Type': 'application/json', ...headers },
     body:
@@ -93,23 +92,17 @@ async function post(
           ? body
           : JSON.stringify(body),
   });
-  const header = (name: string) => {
-    const value = response.headers[name];
-    return value === undefined ? null : String(value);
-  };
-  const answer = { status: response.status, headers: { get: header }, text: response.body.toString('utf8') };
-  seen.push(answer.text, JSON.stringify(response.headers));
+  const answer = { status: response.status, headers: response.headers, text: await response.text() };
+  seen.push(answer.text, JSON.stringify([...response.headers]));
   return answer;
 }
 
 async function upstreamRequests(): Promise<RecordedRequest[]> {
-  return JSON.parse(
-    (await httpRequest(`${model.url}/__requests`)).body.toString('utf8'),
-  ) as RecordedRequest[];
+  return JSON.parse(await (await fetch(`${model.url}/__requests`)).text()) as RecordedRequest[];
 }
 
 async function script(value: unknown): Promise<void> {
-  const response = await httpRequest(`${model.url}/__script`, {
+  const response = await fetch(`${model.url}/__script`, {
     method: 'POST',
     body: JSON.stringify(value),
   });

@@ -2,7 +2,6 @@
 // checks the caller and the request, adds the model key and relays the upstream answer unchanged.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { httpRequest } from './httpRequest';
 import type { RateLimiter } from './rateLimiter';
 
 export const chatCompletionsPath = '/v1/chat/completions';
@@ -36,8 +35,12 @@ export type UpstreamFetch = (
 ) => Promise<{ status: number; contentType?: string; body: Buffer }>;
 
 const defaultUpstreamFetch: UpstreamFetch = async (url, init) => {
-  const answer = await httpRequest(url, init);
-  return { status: answer.status, contentType: answer.headers['content-type'], body: answer.body };
+  const answer = await fetch(url, init);
+  return {
+    status: answer.status,
+    contentType: answer.headers.get('content-type') ?? undefined,
+    body: Buffer.from(await answer.arrayBuffer()),
+  };
 };
 
 export interface GatewayDeps {

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { httpRequest } from './httpRequest';
 import { startStandInModel, type StandInModel } from './standInModel';
 
 let model: StandInModel;
@@ -10,7 +9,7 @@ afterAll(() => model.close());
 beforeEach(() => call('POST', '/__reset'));
 
 async function call(method: string, path: string, body?: unknown, authorization = 'Bearer test-key') {
-  const answer = await httpRequest(model.url + path, {
+  const answer = await fetch(model.url + path, {
     method,
     headers: {
       'Content-Type': 'application/json',
@@ -18,7 +17,7 @@ async function call(method: string, path: string, body?: unknown, authorization 
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const text = answer.body.toString('utf8');
+  const text = await answer.text();
   let json: unknown;
   try {
     json = JSON.parse(text);

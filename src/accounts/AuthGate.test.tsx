@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 import { removeConsoleSink } from '@/platform/logger';
 import { AuthGate } from './AuthGate';
-import { FakeAuthService } from './fakeAuthService';
+import { FakeAuthService } from '@/platform/auth/fakeAuth';
 import { HISTORY_TAB, HOME_TAB, selectedTabProvider, SETTINGS_TAB } from './shellState';
 import { registerUserScopedReset, signOutUser } from './signOut';
 import { cloud, tabMounts, userRecord, userRepositoryDouble } from './testDoubles';

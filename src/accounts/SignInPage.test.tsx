@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { removeConsoleSink } from '@/platform/logger';
-import { FAKE_SMS_CODE, FakeAuthService } from './fakeAuthService';
+import { FAKE_SMS_CODE, FakeAuthService } from '@/platform/auth/fakeAuth';
 import { SignInPage } from './SignInPage';
 import { cloud } from './testDoubles';
 import { deferred, renderWithApp } from './testing';

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { go } from '@/app/navigation';
-import { FakeAuthService } from './fakeAuthService';
+import { FakeAuthService } from '@/platform/auth/fakeAuth';
 import { useSignedInGuard } from './guard';
 import { cloud } from './testDoubles';
 import { deferred } from './testing';

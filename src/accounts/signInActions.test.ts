@@ -1,7 +1,7 @@
 import { englishCatalog } from '@/l10n';
 import { removeConsoleSink } from '@/platform/logger';
 import type { AuthUser } from '@/platform/auth/types';
-import { FAKE_SMS_CODE, FakeAuthService } from './fakeAuthService';
+import { FAKE_SMS_CODE, FakeAuthService } from '@/platform/auth/fakeAuth';
 import {
   appleSignInRequest,
   AuthMode,

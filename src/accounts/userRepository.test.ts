@@ -1,6 +1,6 @@
 import { createStore } from 'jotai/vanilla';
 
-import { createFakeAuth, type FakeAuth } from '@/platform/auth/fakeAuth';
+import { FakeAuthService } from '@/platform/auth/fakeAuth';
 import { parseCloudConfig } from '@/platform/cloud/config';
 import { authInstanceProvider, setCloudStartupForTests } from '@/platform/cloud/startup';
 import type { CloudServices } from '@/platform/cloud/types';
@@ -18,7 +18,7 @@ import {
   UserRepository,
 } from './userRepository';
 
-function useCloud(auth: FakeAuth, started: Promise<void> = Promise.resolve()) {
+function useCloud(auth: FakeAuthService, started: Promise<void> = Promise.resolve()) {
   const services: CloudServices = {
     initializeApp: async (options) => {
       await started;
@@ -79,10 +79,22 @@ function withWriterBetween(
   return { ref: (p?: string) => wrap(db.ref(p)) };
 }
 
-let auth: FakeAuth;
+let auth: FakeAuthService;
+
+function addAccount({
+  email = null,
+  ...extra
+}: {
+  uid?: string;
+  email?: string | null;
+  displayName?: string | null;
+  emailVerified?: boolean;
+}): string {
+  return auth.addAccount(email, '', extra).uid;
+}
 
 beforeEach(() => {
-  auth = createFakeAuth();
+  auth = new FakeAuthService();
   useCloud(auth);
 });
 
@@ -93,7 +105,7 @@ afterEach(() => {
 
 describe('user record', () => {
   test('the first entry binds the user and writes the record with the 14 default topics', async () => {
-    const uid = auth.addAccount({ uid: 'alice', email: 'alice@example.com', emailVerified: true });
+    const uid = addAccount({ uid: 'alice', email: 'alice@example.com', emailVerified: true });
     auth.signInAs(uid);
     const db = await useDatabase({ uid, emailVerified: true });
     const store = createStore();
@@ -126,7 +138,7 @@ describe('user record', () => {
     ['the display name without an address', { displayName: 'Ann' }, 'Ann'],
     ['"" without either', {}, ''],
   ])('the username is %s', async (_name, account, username) => {
-    const uid = auth.addAccount({ ...account, emailVerified: true });
+    const uid = addAccount({ ...account, emailVerified: true });
     auth.signInAs(uid);
     const db = await useDatabase({ uid, emailVerified: true });
     await enterShell(createStore(), uid);
@@ -134,7 +146,7 @@ describe('user record', () => {
   });
 
   test('an existing record is never changed, by a later entry or when keys are missing', async () => {
-    const uid = auth.addAccount({ uid: 'bob', email: 'bob@example.com', emailVerified: true });
+    const uid = addAccount({ uid: 'bob', email: 'bob@example.com', emailVerified: true });
     auth.signInAs(uid);
     const db = await useDatabase({ uid, emailVerified: true });
     await db.admin.ref('users/bob').set({ username: 'older', timestamp: 5 });
@@ -144,7 +156,7 @@ describe('user record', () => {
   });
 
   test('a record written by another writer after the existence check is kept', async () => {
-    const uid = auth.addAccount({ uid: 'carol', email: 'carol@example.com', emailVerified: true });
+    const uid = addAccount({ uid: 'carol', email: 'carol@example.com', emailVerified: true });
     auth.signInAs(uid);
     const db = await LocalDatabase.open({ persistence: createMemoryPersistence(), rules: quorvaneRules });
     const other = {
@@ -183,14 +195,14 @@ describe('user record', () => {
     ['another user is signed in', 'frank', 'erin'],
     ['the id is empty', 'frank', ''],
   ])('the shell fails with "User not created" when %s', async (_name, signedIn, key) => {
-    auth.addAccount({ uid: 'frank', emailVerified: true });
+    addAccount({ uid: 'frank', emailVerified: true });
     auth.signInAs(signedIn);
     await useDatabase({ uid: 'frank', emailVerified: true });
     await expect(enterShell(createStore(), key)).rejects.toThrow('User not created');
   });
 
   test('a refused write fails the entry with the database error, the user being bound already', async () => {
-    const uid = auth.addAccount({ uid: 'gina', email: 'g@example.com', emailVerified: true });
+    const uid = addAccount({ uid: 'gina', email: 'g@example.com', emailVerified: true });
     auth.signInAs(uid);
     await useDatabase({ uid, emailVerified: false });
     const store = createStore();
@@ -211,7 +223,7 @@ describe('current user state', () => {
         start = resolve;
       }),
     );
-    const uid = auth.addAccount({ uid: 'hank', emailVerified: true });
+    const uid = addAccount({ uid: 'hank', emailVerified: true });
     const store = createStore();
     const seen: (string | null)[] = [];
     store.sub(currentUserIdProvider, () => seen.push(store.get(currentUserIdProvider)));

@@ -231,9 +231,7 @@ function PromptTile(props: {
       <Card style={styles.card}>
         <List.Item
           // A rendered title, so the row sets no line limit: the whole prompt shows.
-          title={() => (
-            <ScaledText text={translateKey(catalog, prompt.prompt)} />
-          )}
+          title={() => <ScaledText text={translateKey(catalog, prompt.prompt)} />}
           description={formatDay(prompt.timestamp)}
           onPress={() => onOpen(prompt)}
           right={() =>

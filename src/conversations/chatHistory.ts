@@ -9,6 +9,7 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import { currentUserIdProvider, currentUserProvider, usersRootRef } from '@/accounts/userRepository';
+import { NotSignedInError } from '@/platform/auth/types';
 import type { DatabaseReference, DataSnapshot, QueryBound } from '@/platform/database/types';
 import { getLogger } from '@/platform/logger';
 
@@ -261,14 +262,6 @@ export const chatListProvider = atom((get) => {
 });
 chatListProvider.debugLabel = 'chatListProvider';
 
-/** Raised when a chat is to be removed while nobody is signed in. */
-export class UserNotFoundError extends Error {
-  constructor() {
-    super('User not found');
-    this.name = 'UserNotFoundError';
-  }
-}
-
 /**
  * Reading a member removes the chat from the database and then from the list; the list keeps the chat when
  * the removal fails. A member is dropped once settled, so a later delete of the same id runs again.
@@ -279,7 +272,7 @@ export const deleteChatProvider = atomFamily((chatId: string) =>
     get(currentUserProvider);
     const uid = get(currentUserIdProvider);
     try {
-      if (!uid) throw new UserNotFoundError();
+      if (!uid) throw new NotSignedInError('User not found');
       await removeChat(usersRootRef(), uid, chatId);
       notifier.removeChatFromList(chatId);
     } finally {

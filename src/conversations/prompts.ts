@@ -5,6 +5,7 @@ import { atom, type Atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import { currentUserIdProvider, currentUserProvider } from '@/accounts/userRepository';
+import { NotSignedInError } from '@/platform/auth/types';
 import { getDatabase } from '@/platform/database';
 import type { DatabaseReference, DataSnapshot } from '@/platform/database/types';
 import { getLogger } from '@/platform/logger';
@@ -56,14 +57,6 @@ export { PromptLimitError, PromptTextError, checkedPromptText } from './prompts/
 export { topicFromSnapshotEntry } from './topic';
 
 const log = getLogger('prompts');
-
-/** Raised by an action that needs a signed-in user when nobody is. */
-export class UserNotFoundError extends Error {
-  constructor() {
-    super('User not found');
-    this.name = 'UserNotFoundError';
-  }
-}
 
 function databaseRoot(): DatabaseReference {
   return getDatabase().ref();
@@ -261,7 +254,7 @@ export const addPrivatePromptProvider = atomFamily(
     atom(async (get): Promise<void> => {
       const uid = signedInUserId(get);
       try {
-        if (uid === null) throw new UserNotFoundError();
+        if (uid === null) throw new NotSignedInError('User not found');
         await pushPrivatePrompt(databaseRoot(), uid, params.topicId, params.prompt);
       } finally {
         addPrivatePromptProvider.remove(params);
@@ -276,7 +269,7 @@ export const deletePrivatePromptProvider = atomFamily(
     atom(async (get): Promise<void> => {
       const uid = signedInUserId(get);
       try {
-        if (uid === null) throw new UserNotFoundError();
+        if (uid === null) throw new NotSignedInError('User not found');
         await removePrivatePrompt(databaseRoot(), uid, params.topicId, params.promptId);
       } finally {
         deletePrivatePromptProvider.remove(params);

@@ -4,9 +4,9 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
+import { signedInIdToken } from '@/platform/auth/currentAuth';
 import { getLogger } from '@/platform/logger';
 
-import { apiKeyProvider } from './apiKey';
 import { chatProvider } from './chatClient';
 import { chatRequestBounds } from './chatRequestBounds';
 import { messagesOldestFirst, type Message } from './chats';
@@ -206,7 +206,7 @@ export async function sendMessage(
   }
 
   const messages = fitChatRequest(buildChatRequest({ history, text, expert, character }), chatRequestBounds);
-  const key = await apiKeyProvider();
+  const key = await signedInIdToken();
   const result = await get(chatProvider({ messages, maxTokens: CHAT_MAX_TOKENS, key }));
   if (result == null) return false;
 

@@ -1,4 +1,4 @@
-import { createFakeAuth } from './auth/fakeAuth';
+import { FakeAuthService } from './auth/fakeAuth';
 import type { AuthService, GoogleCredential } from './auth/types';
 import { createGoogleAccountService, googleSignIn, type GoogleSignInClient } from './googleSignIn.native';
 
@@ -13,7 +13,7 @@ const mockClient = {
 jest.mock('@react-native-google-signin/google-signin', () => ({ GoogleSignin: mockClient }));
 
 function authRecordingCredentials(): AuthService & { credentials: GoogleCredential[] } {
-  const auth = createFakeAuth();
+  const auth = new FakeAuthService();
   const credentials: GoogleCredential[] = [];
   return Object.assign(auth, {
     credentials,

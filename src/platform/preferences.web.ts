@@ -1,5 +1,7 @@
-// Preferences in IndexedDB, which has no small per-value limit; localStorage serves only where IndexedDB is
-// missing.
+// Preferences in IndexedDB (through idb-keyval), which has no small per-value limit; localStorage serves only
+// where IndexedDB is missing.
+import { createStore, del, get, set, update } from 'idb-keyval';
+
 import {
   DamagedPreferenceError,
   expectList,
@@ -13,101 +15,47 @@ const databaseName = 'quorvane-preferences';
 const storeName = 'values';
 const localStoragePrefix = 'quorvane.preferences.';
 
-let database: Promise<IDBDatabase> | null = null;
+// One object store of values by key, as idb-keyval keeps it: the database and store names are those every
+// earlier build wrote, so what a device already holds is read as before.
+const store = createStore(databaseName, storeName);
 
-function openDatabase(): Promise<IDBDatabase> {
-  if (database) return database;
-  database = new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(databaseName, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(storeName);
-    request.onsuccess = () => {
-      const db = request.result;
-      // Another window upgrading the database needs this one to let go.
-      db.onversionchange = () => {
-        db.close();
-        database = null;
-      };
-      resolve(db);
-    };
-    request.onerror = () =>
-      reject(new PreferencesError('The preference storage could not be opened', { cause: request.error }));
-    request.onblocked = () =>
-      reject(new PreferencesError('The preference storage is blocked by another window'));
-  });
-  // A failed open is tried again by the next call.
-  database.catch(() => {
-    database = null;
-  });
-  return database;
-}
-
-function run<T>(
-  mode: IDBTransactionMode,
-  work: (store: IDBObjectStore, done: (value: T) => void, fail: (error: unknown) => void) => void,
-): Promise<T> {
-  return openDatabase().then(
-    (db) =>
-      new Promise<T>((resolve, reject) => {
-        const transaction = db.transaction(storeName, mode);
-        let result: T;
-        let failure: unknown;
-        transaction.oncomplete = () => resolve(result);
-        transaction.onabort = () =>
-          reject(
-            failure ?? new PreferencesError('A preference could not be stored', { cause: transaction.error }),
-          );
-        transaction.onerror = () => undefined;
-        work(
-          transaction.objectStore(storeName),
-          (value) => {
-            result = value;
-          },
-          (error) => {
-            failure = error;
-            transaction.abort();
-          },
-        );
-      }),
-  );
-}
-
-function read(key: string): Promise<unknown> {
-  return run<unknown>('readonly', (store, done) => {
-    const request = store.get(key);
-    request.onsuccess = () => done(request.result);
-  });
-}
-
-function write(key: string, value: StoredPreference | undefined): Promise<void> {
-  return run<void>('readwrite', (store, done) => {
-    const request = value === undefined ? store.delete(key) : store.put(value, key);
-    request.onsuccess = () => done();
+function stored<T>(work: () => Promise<T>): Promise<T> {
+  return work().catch((error: unknown) => {
+    if (error instanceof PreferencesError) throw error;
+    throw new PreferencesError('A preference could not be stored', { cause: error });
   });
 }
 
 const indexedDbPreferences: Preferences = {
-  async getStringList(key) {
-    return expectList(key, await read(key));
-  },
-  setStringList: (key, list) => write(key, [...list]),
-  updateStringList(key, update) {
-    return run<string[]>('readwrite', (store, done, fail) => {
-      const request = store.get(key);
-      request.onsuccess = () => {
-        try {
-          const next = [...update(expectList(key, request.result))];
-          store.put(next, key).onsuccess = () => done(next);
-        } catch (error) {
-          fail(error);
-        }
-      };
+  getStringList: (key) => stored(async () => expectList(key, await get(key, store))),
+  setStringList: (key, list) => stored(() => set(key, [...list], store)),
+  async updateStringList(key, change) {
+    let next: string[] = [];
+    let refused: { error: unknown } | null = null;
+    // idb-keyval reads and writes in one transaction; when `change` throws, nothing is put and its own error is
+    // what the caller gets.
+    await stored(() =>
+      update<unknown>(
+        key,
+        (current) => {
+          try {
+            next = [...change(expectList(key, current))];
+          } catch (error) {
+            refused = { error };
+            throw error;
+          }
+          return next;
+        },
+        store,
+      ),
+    ).catch((error: unknown) => {
+      throw refused ? refused.error : error;
     });
+    return next;
   },
-  async getString(key) {
-    return expectString(key, await read(key));
-  },
-  setString: (key, value) => write(key, value),
-  remove: (key) => write(key, undefined),
+  getString: (key) => stored(async () => expectString(key, await get(key, store))),
+  setString: (key, value) => stored(() => set(key, value, store)),
+  remove: (key) => stored(() => del(key, store)),
 };
 
 type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;

@@ -2,11 +2,13 @@
 // which the tests replace with `jest.mock('@/accounts/userRepository', () => fakeUserRepositoryModule())`.
 import { atom, createStore } from 'jotai';
 
+import { setCurrentAuth } from '@/platform/auth/currentAuth';
+import { FakeAuthService } from '@/platform/auth/fakeAuth';
+
 import { LocalDatabase } from '@/platform/database/localDatabase';
 import { createMemoryPersistence, type MemoryPersistence } from '@/platform/database/persistence';
 import type { DatabaseReference } from '@/platform/database/types';
 
-import { setIdTokenSource } from '../apiKey';
 import { openAiClientProvider, type ChatCompletionResult, type OpenAiClient } from '../chatClient';
 import type { ChatRequestEntry } from '../openAiMessage';
 
@@ -83,7 +85,10 @@ export async function openTestbed(): Promise<Testbed> {
     },
   };
   store.set(openAiClientProvider, client);
-  setIdTokenSource(async () => 'id-token');
+  const auth = new FakeAuthService();
+  auth.signInAs(auth.addAccount('ann@example.com', 'secret1').uid);
+  auth.idTokenOutcome = 'id-token';
+  setCurrentAuth(auth);
   return {
     store,
     database,
@@ -99,7 +104,7 @@ export async function openTestbed(): Promise<Testbed> {
       return (await database.admin.ref(`users/${path}`).get()).val();
     },
     async close() {
-      setIdTokenSource(null);
+      setCurrentAuth(null);
       usersRoot = null;
       await database.close();
     },

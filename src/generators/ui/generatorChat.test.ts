@@ -1,7 +1,8 @@
 import { createStore } from 'jotai';
 
-import { setIdTokenSource } from '@/conversations/apiKey';
 import { openAiClientProvider, type OpenAiClient } from '@/conversations/chatClient';
+import { setCurrentAuth } from '@/platform/auth/currentAuth';
+import { FakeAuthService } from '@/platform/auth/fakeAuth';
 
 import { chatThroughClient } from './generatorChat';
 
@@ -11,8 +12,14 @@ function storeWith(post: OpenAiClient['postChatCompletion']) {
   return store;
 }
 
-beforeEach(() => setIdTokenSource(async () => 'id-token'));
-afterEach(() => setIdTokenSource(null));
+let auth: FakeAuthService;
+beforeEach(() => {
+  auth = new FakeAuthService();
+  auth.signInAs(auth.addAccount('ann@example.com', 'secret1').uid);
+  auth.idTokenOutcome = 'id-token';
+  setCurrentAuth(auth);
+});
+afterEach(() => setCurrentAuth(null));
 
 describe('chatThroughClient', () => {
   it('sends the entries with the token and the limit, and gives the first choice text', async () => {
@@ -29,7 +36,7 @@ describe('chatThroughClient', () => {
     const failing = new Error('Failed to load chat output: 500 down');
     const chat = chatThroughClient(storeWith(jest.fn().mockRejectedValue(failing)));
     await expect(chat([{ role: 'user', content: 'a' }], 2000)).rejects.toBe(failing);
-    setIdTokenSource(null);
+    await auth.signOut();
     await expect(chat([{ role: 'user', content: 'a' }], 2000)).rejects.toThrow('Not signed in');
   });
 

@@ -1,7 +1,7 @@
 // Connects the generators' requests to the chat-completion client: the same service credential and the same
 // client as the chats, one user entry, and an abandoned page stops waiting at once.
 import { appStore } from '@/app/store';
-import { apiKeyProvider } from '@/conversations/apiKey';
+import { signedInIdToken } from '@/platform/auth/currentAuth';
 import { chatProvider } from '@/conversations/chatClient';
 import type { ChatRequestEntry } from '@/conversations/openAiMessage';
 
@@ -29,7 +29,7 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Pro
 
 export function chatThroughClient(store: typeof appStore = appStore): GeneratorChat {
   return async (messages, maxTokens, signal) => {
-    const key = await untilAborted(apiKeyProvider(), signal);
+    const key = await untilAborted(signedInIdToken(), signal);
     const entries: ChatRequestEntry[] = messages.map((m) => ({ role: m.role, content: m.content }));
     const answer = await untilAborted(store.get(chatProvider({ messages: entries, maxTokens, key })), signal);
     return answer && { text: answer.content, totalTokens: answer.totalTokens };

@@ -1,40 +1,22 @@
-// The authentication service of the running app, once the cloud start-up has made it. Code that only needs the
-// caller's ID token (the local database client) reads it from here instead of waiting for the start-up.
-import type { AuthService, Unsubscribe } from './types';
+// The authentication service of the running app, once the cloud start-up has made it, and the one source of the
+// signed-in user's ID token: the model gateway's credential is read here.
+import { NotSignedInError, type AuthService } from './types';
 
 let current: AuthService | null = null;
-let stopWatching: Unsubscribe | null = null;
-const tokenListeners = new Set<() => void>();
-
-function notifyTokenListeners(): void {
-  for (const listener of [...tokenListeners]) {
-    try {
-      listener();
-    } catch {
-      // One failing listener does not keep the others from hearing of the change.
-    }
-  }
-}
 
 /** Set by the cloud start-up (and by tests); null detaches it. */
 export function setCurrentAuth(auth: AuthService | null): void {
-  if (auth === current) return;
-  stopWatching?.();
-  stopWatching = null;
   current = auth;
-  if (auth) stopWatching = auth.onIdTokenChanged(notifyTokenListeners);
-  notifyTokenListeners();
 }
 
-export function currentAuth(): AuthService | null {
-  return current;
+/**
+ * The signed-in user's ID token, asked anew on every call: the auth SDK caches the token and renews it before it
+ * expires, so a long-lived app never sends a stale one. Fails with NotSignedInError when nobody is signed in.
+ */
+export async function signedInIdToken(): Promise<string> {
+  const token = current ? await current.getIdToken() : null;
+  if (typeof token !== 'string' || token === '') {
+    throw new NotSignedInError('Not signed in: no ID token for the model gateway');
+  }
+  return token;
 }
-
-/** The current caller's ID token, whichever authentication service is (or later becomes) current. */
-export const currentIdTokenSource = {
-  getIdToken: async (): Promise<string | null> => (current ? current.getIdToken() : null),
-  onIdTokenChanged(listener: () => void): Unsubscribe {
-    tokenListeners.add(listener);
-    return () => tokenListeners.delete(listener);
-  },
-};

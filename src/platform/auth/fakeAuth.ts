@@ -1,195 +1,196 @@
-// An in-memory AuthService for tests: accounts with passwords, verified flags and an optional SMS second
-// factor, and the user stream as the real service delivers it.
+// An in-memory authentication service for tests: accounts with passwords, verified flags and an optional second
+// factor, the user stream as the real service delivers it, and a record of every call.
 import {
   AuthError,
-  MultiFactorRequiredError,
   type AuthService,
   type AuthUser,
+  type GoogleCredential,
+  type MultiFactorHint,
   type MultiFactorResolver,
-  type Unsubscribe,
+  MultiFactorRequiredError,
+  type PhoneVerificationEvents,
+  type ProviderSignInRequest,
 } from './types';
 
 interface Account {
   uid: string;
   email: string | null;
-  password: string | null;
+  password: string;
   displayName: string | null;
   emailVerified: boolean;
-  phoneNumber: string | null;
+  phone?: string;
+  otherFactor?: string;
 }
 
-export interface FakeAuth extends AuthService {
-  /** Adds an account; returns its uid. */
-  addAccount(account: Partial<Omit<Account, 'uid'>> & { uid?: string }): string;
-  /** Makes `uid` the current user at once, as a restored session would. */
-  signInAs(uid: string | null): void;
-  /** Marks the address verified, as a click on the mail's link would (the current user sees it after reload). */
-  verifyEmail(uid: string): void;
-  /** Verification and reset mails sent so far. */
-  readonly sentMails: readonly { kind: 'verification' | 'password-reset'; to: string }[];
-  /** The SMS code that the second-factor sign-in accepts. */
-  readonly smsCode: string;
-}
+export const FAKE_SMS_CODE = '123456';
 
-export function createFakeAuth(): FakeAuth {
-  const accounts = new Map<string, Account>();
-  const userListeners = new Set<(user: AuthUser | null) => void>();
-  const tokenListeners = new Set<() => void>();
-  const sentMails: { kind: 'verification' | 'password-reset'; to: string }[] = [];
-  let current: AuthUser | null = null;
-  let nextUid = 1;
-  const smsCode = '123456';
+const refused = (code: string) => new AuthError(`auth/${code}`, `Firebase: Error (auth/${code}).`);
 
-  const snapshot = (a: Account): AuthUser => ({
-    uid: a.uid,
-    email: a.email,
-    displayName: a.displayName,
-    emailVerified: a.emailVerified,
-  });
+export class FakeAuthService implements AuthService {
+  currentUser: AuthUser | null = null;
+  readonly accounts = new Map<string, Account>();
+  /** Every call, in order, as "name" or "name:argument". */
+  readonly calls: string[] = [];
+  readonly verificationMails: string[] = [];
+  readonly resetMails: string[] = [];
+  /** What the next Google sign-in yields: an account's address, null for a cancel, or an error to throw. */
+  googleOutcome: string | null | Error = null;
+  /** What getIdToken yields in place of a token named after the current user: a text, or an error to throw. */
+  idTokenOutcome: string | Error | undefined = undefined;
+  private readonly listeners = new Set<(user: AuthUser | null) => void>();
+  private nextUid = 1;
 
-  function emit(): void {
-    for (const l of [...userListeners]) l(current);
-    for (const l of [...tokenListeners]) l();
+  addAccount(
+    email: string | null,
+    password: string,
+    extra: Partial<Omit<Account, 'email' | 'password'>> = {},
+  ): Account {
+    const account: Account = {
+      uid: `uid-${this.nextUid++}`,
+      email,
+      password,
+      displayName: null,
+      emailVerified: false,
+      ...extra,
+    };
+    this.accounts.set(account.uid, account);
+    return account;
   }
 
-  function setCurrent(account: Account | null): AuthUser | null {
-    current = account ? snapshot(account) : null;
-    emit();
-    return current;
+  private byEmail(email: string): Account | undefined {
+    return [...this.accounts.values()].find((account) => account.email === email);
   }
 
-  const byEmail = (email: string) => [...accounts.values()].find((a) => a.email === email);
+  /** Makes `uid` the current user at once, as a restored session would; null signs out. */
+  signInAs(uid: string | null): void {
+    const account = uid === null ? null : this.accounts.get(uid);
+    if (uid !== null && !account) throw new Error(`No account ${uid}`);
+    if (account) this.enter(account);
+    else {
+      this.currentUser = null;
+      this.emit();
+    }
+  }
 
-  function secondFactor(account: Account): MultiFactorRequiredError {
-    const resolver: MultiFactorResolver = {
-      hints: [
-        {
-          uid: `${account.uid}-phone`,
-          factorId: 'phone',
-          displayName: null,
-          phoneNumber: account.phoneNumber,
-        },
-      ],
-      session: { pendingUid: account.uid },
-      async resolveSignInWithSmsCode(verificationId, code) {
-        if (verificationId !== `verification-${account.uid}` || code !== smsCode) {
-          throw new AuthError('auth/invalid-verification-code', 'The SMS verification code is invalid.');
-        }
-        return setCurrent(account) as AuthUser;
+  /** Reports the current user to every listener, as the service does after a change of the user's data. */
+  emit(): void {
+    this.listeners.forEach((l) => l(this.currentUser));
+  }
+
+  private enter(account: Account): AuthUser {
+    this.currentUser = {
+      uid: account.uid,
+      email: account.email,
+      displayName: account.displayName,
+      emailVerified: account.emailVerified,
+    };
+    this.emit();
+    return this.currentUser;
+  }
+
+  onUserChanged(listener: (user: AuthUser | null) => void, _onError?: (error: unknown) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.currentUser);
+    return () => this.listeners.delete(listener);
+  }
+
+  onIdTokenChanged(listener: () => void): () => void {
+    const wrapped = () => listener();
+    this.listeners.add(wrapped);
+    return () => this.listeners.delete(wrapped);
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    this.calls.push(`signIn:${email}|${password}`);
+    const account = this.byEmail(email);
+    if (!account || account.password !== password) throw refused('invalid-credential');
+    if (account.phone || account.otherFactor) {
+      throw new MultiFactorRequiredError(
+        'Firebase: Error (auth/multi-factor-auth-required).',
+        this.resolverFor(account),
+      );
+    }
+    return this.enter(account);
+  }
+
+  private resolverFor(account: Account): MultiFactorResolver {
+    const hint: MultiFactorHint = {
+      uid: 'factor-1',
+      factorId: account.phone ? 'phone' : (account.otherFactor ?? 'totp'),
+      displayName: null,
+      phoneNumber: account.phone ?? null,
+    };
+    return {
+      hints: [hint],
+      session: { pendingFor: account.uid },
+      resolveSignInWithSmsCode: async (verificationId, code) => {
+        this.calls.push(`resolve:${verificationId}|${code}`);
+        if (code !== FAKE_SMS_CODE) throw refused('invalid-verification-code');
+        return this.enter(account);
       },
     };
-    return new MultiFactorRequiredError(
-      'Please complete a second factor challenge to finish signing into this account.',
-      resolver,
-    );
   }
 
-  const fake: FakeAuth = {
-    get currentUser() {
-      return current;
-    },
-    get sentMails() {
-      return sentMails;
-    },
-    smsCode,
-    addAccount(input) {
-      const uid = input.uid ?? `user${nextUid++}`;
-      accounts.set(uid, {
-        uid,
-        email: input.email ?? null,
-        password: input.password ?? null,
-        displayName: input.displayName ?? null,
-        emailVerified: input.emailVerified ?? false,
-        phoneNumber: input.phoneNumber ?? null,
-      });
-      return uid;
-    },
-    signInAs(uid) {
-      const account = uid === null ? null : accounts.get(uid);
-      if (uid !== null && !account) throw new Error(`No account ${uid}`);
-      setCurrent(account ?? null);
-    },
-    verifyEmail(uid) {
-      const account = accounts.get(uid);
-      if (account) account.emailVerified = true;
-    },
-    onUserChanged(listener): Unsubscribe {
-      userListeners.add(listener);
-      queueMicrotask(() => {
-        if (userListeners.has(listener)) listener(current);
-      });
-      return () => userListeners.delete(listener);
-    },
-    onIdTokenChanged(listener): Unsubscribe {
-      tokenListeners.add(listener);
-      return () => tokenListeners.delete(listener);
-    },
-    async signInWithEmailAndPassword(email, password) {
-      const account = byEmail(email);
-      if (!account || account.password !== password) {
-        throw new AuthError(
-          'auth/invalid-credential',
-          'The supplied auth credential is incorrect, malformed or has expired.',
-        );
-      }
-      if (account.phoneNumber) throw secondFactor(account);
-      return setCurrent(account) as AuthUser;
-    },
-    async createUserWithEmailAndPassword(email, password) {
-      if (byEmail(email))
-        throw new AuthError(
-          'auth/email-already-in-use',
-          'The email address is already in use by another account.',
-        );
-      if (password.length < 6) {
-        throw new AuthError(
-          'auth/weak-password',
-          'The given password is invalid. Password should be at least 6 characters.',
-        );
-      }
-      const uid = fake.addAccount({ email, password });
-      return setCurrent(accounts.get(uid) as Account) as AuthUser;
-    },
-    async sendEmailVerification(user) {
-      if (!current || current.uid !== user.uid)
-        throw new AuthError('auth/no-current-user', 'This user is not signed in.');
-      sentMails.push({ kind: 'verification', to: user.email ?? '' });
-    },
-    async sendPasswordResetEmail(email) {
-      if (!email) throw new AuthError('auth/missing-email', 'An email address must be provided.');
-      sentMails.push({ kind: 'password-reset', to: email });
-    },
-    async reload() {
-      if (!current) return null;
-      const account = accounts.get(current.uid);
-      return setCurrent(account ?? null);
-    },
-    async signOut() {
-      setCurrent(null);
-    },
-    async signInWithGoogle() {
-      return null;
-    },
-    async signInWithCredential() {
-      throw new AuthError(
-        'auth/invalid-credential',
-        'The supplied auth credential is incorrect, malformed or has expired.',
-      );
-    },
-    async signInWithProvider() {
-      throw new AuthError('auth/operation-not-allowed', 'This sign-in method is not enabled.');
-    },
-    async verifyPhoneNumber(resolver, hint, events) {
-      const session = resolver.session as { pendingUid?: string };
-      if (!session?.pendingUid || hint.factorId !== 'phone') {
-        throw new AuthError('auth/argument-error', 'The second factor does not belong to this sign-in.');
-      }
-      const verificationId = `verification-${session.pendingUid}`;
-      queueMicrotask(() => events.codeSent?.(verificationId));
-    },
-    async getIdToken() {
-      return current ? `fake-token-${current.uid}` : null;
-    },
-  };
-  return fake;
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    this.calls.push(`register:${email}|${password}`);
+    if (this.byEmail(email)) throw refused('email-already-in-use');
+    if (password.length < 6) throw refused('weak-password');
+    return this.enter(this.addAccount(email, password));
+  }
+
+  async sendEmailVerification(user: AuthUser): Promise<void> {
+    this.calls.push(`verifyMail:${user.email}`);
+    this.verificationMails.push(user.email ?? '');
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    this.calls.push(`resetMail:${email}`);
+    if (!this.byEmail(email)) throw refused('user-not-found');
+    this.resetMails.push(email);
+  }
+
+  async reload(): Promise<AuthUser | null> {
+    return this.currentUser;
+  }
+
+  async signOut(): Promise<void> {
+    this.calls.push('signOut');
+    this.currentUser = null;
+    this.emit();
+  }
+
+  async signInWithGoogle(): Promise<AuthUser | null> {
+    this.calls.push('google');
+    const outcome = this.googleOutcome;
+    if (outcome instanceof Error) throw outcome;
+    if (outcome === null) return null;
+    const account = this.byEmail(outcome) ?? this.addAccount(outcome, '', { emailVerified: true });
+    return this.enter(account);
+  }
+
+  async signInWithCredential(credential: GoogleCredential): Promise<AuthUser> {
+    this.calls.push(`credential:${credential.providerId}`);
+    throw refused('operation-not-allowed');
+  }
+
+  async signInWithProvider(request: ProviderSignInRequest): Promise<AuthUser> {
+    this.calls.push(`provider:${request.providerId}|${request.scopes.join(',')}`);
+    throw refused('operation-not-allowed');
+  }
+
+  async verifyPhoneNumber(
+    _resolver: MultiFactorResolver,
+    hint: MultiFactorHint,
+    events: PhoneVerificationEvents,
+  ): Promise<void> {
+    this.calls.push(`verifyPhone:${hint.phoneNumber}`);
+    // The code arrives after the verification has started.
+    setTimeout(() => events.codeSent?.('verification-1'), 0);
+  }
+
+  async getIdToken(): Promise<string | null> {
+    if (this.idTokenOutcome instanceof Error) throw this.idTokenOutcome;
+    if (!this.currentUser) return null;
+    return this.idTokenOutcome ?? `token-${this.currentUser.uid}`;
+  }
 }

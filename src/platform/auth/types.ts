@@ -24,6 +24,14 @@ export class AuthError extends Error {
   }
 }
 
+/** Work that needs a signed-in user was asked for while nobody is signed in. */
+export class NotSignedInError extends Error {
+  constructor(message = 'Not signed in') {
+    super(message);
+    this.name = 'NotSignedInError';
+  }
+}
+
 /** One enrolled second factor of the account. */
 export interface MultiFactorHint {
   readonly uid: string;

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai/vanilla';
 
-import { createFakeAuth } from '@/platform/auth/fakeAuth';
+import { FakeAuthService } from '@/platform/auth/fakeAuth';
 import type { CrashSink } from '@/platform/crashReports';
 
 import { parseCloudConfig } from './config';
@@ -18,7 +18,7 @@ function fakeCloud(options: { platform?: string; failAt?: Step; env?: Record<str
   const calls: string[] = [];
   const recorded: unknown[] = [];
   let sink: CrashSink | null = null;
-  const auth = createFakeAuth();
+  const auth = new FakeAuthService();
   const step = async (name: Step) => {
     calls.push(name);
     if (options.failAt === name) throw new Error(`${name} failed`);

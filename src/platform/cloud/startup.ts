@@ -5,7 +5,6 @@
 import { atom } from 'jotai/vanilla';
 import { Platform } from 'react-native';
 
-import { setIdTokenSource } from '@/conversations/apiKey';
 import { setCurrentAuth } from '@/platform/auth/currentAuth';
 import type { AuthService, Unsubscribe } from '@/platform/auth/types';
 import { setCrashSink, type CrashSink } from '@/platform/crashReports';
@@ -67,7 +66,6 @@ export async function initializeFirebaseApp(d: CloudStartupDeps = deps()): Promi
 export async function provideFirebaseAuth(app: CloudApp, d: CloudStartupDeps = deps()): Promise<AuthService> {
   const auth = await d.services(d.config()).auth(app);
   setCurrentAuth(auth);
-  setIdTokenSource(() => auth.getIdToken());
   return auth;
 }
 
