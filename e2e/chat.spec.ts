@@ -108,7 +108,9 @@ test.describe('chat', () => {
     const second = unique('And another one?');
     await chat.getByTestId('chat-input').fill(second);
     await chat.getByTestId('chat-send').click();
-    await expect(chat.getByText(second, { exact: true })).toBeVisible();
+    // The list can show the stored messages a moment before the field is cleared, so only rows count here.
+    const exactly = new RegExp(`^${second.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+    await expect(chat.getByTestId('chat-message-content').filter({ hasText: exactly })).toBeVisible();
     await expect(chat.getByTestId('chat-input')).toHaveValue('');
 
     const sent = await modelRequestsEndingWith(request, second);

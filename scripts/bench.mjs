@@ -1,15 +1,45 @@
-// npm run bench: builds the web export of the app and of a bare Expo + Paper page the same way, and compares their
-// start-up costs; other figures come from bench/*.bench.ts. Prints a table and writes bench/out/results.json.
+// npm run bench: builds the web export of the app and of a bare Expo + Paper + expo-router page the same way and
+// measures both in chromium, alternating them in one run: initial JavaScript, start-up with and without a 4x CPU
+// slow-down, and, against the local stack, send-to-reply (against a plain page sending the same request through
+// the same gateway), opening a 2,000- and a 20-message chat, the history's first page with 10 and 10,000 chats
+// and scrolling the long chat. Prints each figure with its ratio and goal, and writes bench/out/results.json.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureDeps } from './deps.mjs';
 import { serveStatic } from './serve-static.mjs';
-import { stopAll } from './services.mjs';
+import {
+  closeSeeding,
+  createUser,
+  freshPage,
+  lastModelRequest,
+  median as medianOf,
+  plainPageHtml,
+  scrollFrames,
+  seedChat,
+  seedHistory,
+  setModelDelay,
+  signedInState,
+  timeAppSend,
+  timeOpen,
+  timePlainSend,
+} from './bench-browser.mjs';
+import { ports, stopAll } from './services.mjs';
 import { localEnv, startLocalStack } from './stack.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SLOW = 4;
+const MODEL_DELAY_MS = 150;
+
+// Each goal: the figure, the largest value it may take, and what the figure is.
+const goals = [
+  ['initial JS gzip ratio', 1.5],
+  ['start-up ratio at 4x', 1.3],
+  ['send-to-reply ratio at 4x', 1.5],
+  ['2,000- against 20-message chat opening ratio', 1.2],
+  ['frames over 50 ms scrolling the long chat at 4x (%)', 2],
+];
 const out = resolve('bench/out');
 
 function exportWeb(cwd, dir, env = {}) {
@@ -39,25 +69,6 @@ function initialJs(dir) {
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function timeToInteractive(browser, url, selector) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const start = Date.now();
-    await page.goto(url);
-    await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
-    times.push(Date.now() - start);
-    await context.close();
-  }
-  return median(times);
 }
 
 async function main() {
@@ -90,36 +101,164 @@ async function main() {
   const gz = chunks.map((c) => c.gzip).sort((a, b) => a - b);
   const english = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '-e', "import('./src/l10n/units/en.ts').then(m => { const u = m.englishTexts ?? m.default?.englishTexts ?? m.default; process.stdout.write(String(Buffer.byteLength(JSON.stringify(u)))); })"],
+    [
+      '--import',
+      'tsx',
+      '-e',
+      "import('./src/l10n/units/en.ts').then(m => { const u = m.englishTexts ?? m.default?.englishTexts ?? m.default; process.stdout.write(String(Buffer.byteLength(JSON.stringify(u)))); })",
+    ],
     { encoding: 'utf8' },
   );
   Object.assign(results, {
     'language chunks': chunks.length,
     'language chunk gzip min': gz[0] ?? 0,
-    'language chunk gzip median': gz.length ? median(gz) : 0,
+    'language chunk gzip median': gz.length ? medianOf(gz) : 0,
     'language chunk gzip max': gz[gz.length - 1] ?? 0,
     'English texts in the first chunk (JSON bytes)': Number(english.stdout) || 0,
   });
   perLanguage = Object.fromEntries(chunks.map((c) => [c.language, { raw: c.raw, gzip: c.gzip }]));
 
   await startLocalStack({ dataFile: join(out, 'bench-db.json') });
-  const appServer = await serveStatic(join(out, 'app'), 8095);
-  const baseServer = await serveStatic(join(out, 'baseline'), 8096);
+  const plainDir = join(out, 'plain');
+  mkdirSync(plainDir, { recursive: true });
+  writeFileSync(join(plainDir, 'index.html'), plainPageHtml);
+  const appServer = await serveStatic(join(out, 'app'), ports.e2eWeb + 5);
+  const baseServer = await serveStatic(join(out, 'baseline'), ports.e2eWeb + 6);
+  const plainServer = await serveStatic(plainDir, ports.e2eWeb + 7);
+  const appUrl = `http://127.0.0.1:${ports.e2eWeb + 5}`;
+  const baseUrl = `http://127.0.0.1:${ports.e2eWeb + 6}`;
+  const plainUrl = `http://127.0.0.1:${ports.e2eWeb + 7}`;
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
+  const ratio = (a, b) => +(a / b).toFixed(3);
+  /** Runs `a` and `b` alternately RUNS times; the medians of both. */
+  async function alternate(a, b) {
+    const as = [];
+    const bs = [];
+    for (let i = 0; i < RUNS; i++) {
+      as.push(await a());
+      bs.push(await b());
+    }
+    return [medianOf(as), medianOf(bs)];
+  }
   try {
-    const appMs = await timeToInteractive(browser, 'http://127.0.0.1:8095/', '[data-testid="sign-in-page"]');
-    const baseMs = await timeToInteractive(browser, 'http://127.0.0.1:8096/', '[data-testid="baseline-ready"]');
+    console.log('Start-up...');
+    for (const rate of [1, SLOW]) {
+      const [appMs, baseMs] = await alternate(
+        () => timeOpen(browser, `${appUrl}/`, '[data-testid="sign-in-page"]', { rate }),
+        () => timeOpen(browser, `${baseUrl}/`, '[data-testid="baseline-ready"]', { rate }),
+      );
+      const at = rate === 1 ? '' : ` at ${rate}x`;
+      Object.assign(results, {
+        [`start-up ms${at} (app)`]: appMs,
+        [`start-up ms${at} (baseline)`]: baseMs,
+        [`start-up ratio${at}`]: ratio(appMs, baseMs),
+      });
+    }
+
+    console.log('Seeding the local database...');
+    const chatter = await createUser();
+    const longChat = await seedChat(chatter, 2000);
+    const shortChat = await seedChat(chatter, 20);
+    const few = await createUser();
+    await seedHistory(few, 10);
+    const many = await createUser();
+    await seedHistory(many, 10_000);
+    await closeSeeding();
+    await setModelDelay(MODEL_DELAY_MS);
+    const chatterState = await signedInState(browser, appUrl, chatter);
+    const fewState = await signedInState(browser, appUrl, few);
+    const manyState = await signedInState(browser, appUrl, many);
+
+    console.log('Opening chats...');
+    const [longMs, shortMs] = await alternate(
+      () =>
+        timeOpen(browser, `${appUrl}/chat?chatId=${longChat}`, 'text=/^Stored message 1999 of 2000/', {
+          storageState: chatterState,
+        }),
+      () =>
+        timeOpen(browser, `${appUrl}/chat?chatId=${shortChat}`, 'text=/^Stored message 19 of 20/', {
+          storageState: chatterState,
+        }),
+    );
     Object.assign(results, {
-      'first interactive screen ms (app)': appMs,
-      'first interactive screen ms (baseline)': baseMs,
-      'first interactive screen ratio': +(appMs / baseMs).toFixed(3),
+      'open 2,000-message chat ms': longMs,
+      'open 20-message chat ms': shortMs,
+      '2,000- against 20-message chat opening ratio': ratio(longMs, shortMs),
     });
+
+    console.log('History...');
+    const historyOpen = (state, newest) => async () => {
+      const { context, page } = await freshPage(browser, { storageState: state });
+      try {
+        const start = Date.now();
+        await page.goto(`${appUrl}/`);
+        await page.getByTestId('main-shell-tab-history').click({ timeout: 120_000 });
+        await page
+          .getByText(`History chat ${newest}`, { exact: true })
+          .first()
+          .waitFor({ state: 'visible', timeout: 120_000 });
+        return Date.now() - start;
+      } finally {
+        await context.close();
+      }
+    };
+    const [manyMs, fewMs] = await alternate(historyOpen(manyState, 9999), historyOpen(fewState, 9));
+    Object.assign(results, {
+      'history first page ms (10,000 chats)': manyMs,
+      'history first page ms (10 chats)': fewMs,
+      'history first page ratio (10,000 against 10 chats)': ratio(manyMs, fewMs),
+    });
+
+    console.log('Sending...');
+    for (const rate of [1, SLOW]) {
+      const at = rate === 1 ? '' : ` at ${rate}x`;
+      for (const [label, chatId] of [
+        ['20-message chat', shortChat],
+        ['2,000-message chat', longChat],
+      ]) {
+        const appTimes = [];
+        const plainTimes = [];
+        for (let i = 0; i < RUNS; i++) {
+          appTimes.push(await timeAppSend(browser, appUrl, chatterState, chatId, rate));
+          // The plain page sends exactly what the app just sent.
+          plainTimes.push(await timePlainSend(browser, plainUrl, chatter, await lastModelRequest(), rate));
+        }
+        const appMs = medianOf(appTimes);
+        const plainMs = medianOf(plainTimes);
+        const short = chatId === shortChat;
+        Object.assign(results, {
+          [`send-to-reply ms${at}, ${label} (app)`]: appMs,
+          [`send-to-reply ms${at}, ${label} (plain page)`]: plainMs,
+          [short ? `send-to-reply ratio${at}` : `send-to-reply ratio${at}, ${label}`]: ratio(appMs, plainMs),
+        });
+      }
+    }
+
+    console.log('Scrolling the long chat...');
+    const scrolls = [];
+    for (let i = 0; i < Math.min(RUNS, 3); i++)
+      scrolls.push(await scrollFrames(browser, appUrl, chatterState, longChat, SLOW));
+    Object.assign(results, {
+      'frames over 50 ms scrolling the long chat at 4x (%)': +(
+        medianOf(scrolls.map((s) => s.share)) * 100
+      ).toFixed(2),
+      'longest frame scrolling the long chat at 4x (ms)': Math.round(medianOf(scrolls.map((s) => s.longest))),
+    });
+
     // Each figure file runs in a process of its own under tsx and prints its figures as JSON last.
-    for (const file of readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).sort()) {
+    for (const file of readdirSync('bench')
+      .filter((f) => f.endsWith('.bench.ts'))
+      .sort()) {
       console.log(`Running ${file}...`);
       const r = spawnSync(process.execPath, ['--import', 'tsx', join('bench', file)], {
         encoding: 'utf8',
@@ -135,11 +274,27 @@ async function main() {
     await browser.close();
     appServer.close();
     baseServer.close();
+    plainServer.close();
     stopAll();
   }
+  const misses = goals
+    .filter(([name, limit]) => typeof results[name] === 'number' && results[name] > limit)
+    .map(
+      ([name, limit]) =>
+        `${name}: ${results[name]} against at most ${limit} (${(results[name] / limit).toFixed(2)}x the goal)`,
+    );
   const width = Math.max(...Object.keys(results).map((k) => k.length));
-  console.log('\n' + Object.entries(results).map(([k, v]) => `${k.padEnd(width)}  ${v}`).join('\n'));
-  writeFileSync(join(out, 'results.json'), JSON.stringify({ ...results, perLanguage }, null, 2) + '\n');
+  console.log(
+    '\n' +
+      Object.entries(results)
+        .map(([k, v]) => `${k.padEnd(width)}  ${v}`)
+        .join('\n'),
+  );
+  writeFileSync(
+    join(out, 'results.json'),
+    JSON.stringify({ ...results, goalsMissed: misses, perLanguage }, null, 2) + '\n',
+  );
+  console.log(misses.length ? `\nGoals missed:\n  ${misses.join('\n  ')}` : '\nEvery goal is met.');
   console.log(`\nWritten to ${join(out, 'results.json')}`);
 }
 

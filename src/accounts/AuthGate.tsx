@@ -3,15 +3,23 @@ import { reloadAppAsync } from 'expo';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
-import { MainShell } from '@/home/MainShell';
 import type { AuthService, AuthUser } from '@/platform/auth/types';
 import { useAppTexts } from '@/l10n';
 import { getLogger } from '@/platform/logger';
+import { lazyComponent } from '@/shared/lazyComponent';
 import { authInstanceState } from './authState';
 import { resetUserScopedState } from './signOut';
 import { SignInPage } from './SignInPage';
 
 const log = getLogger('AuthGate');
+
+// The shell is loaded once somebody has signed in, so the sign-in page does not wait for it.
+const MainShell = lazyComponent(
+  async () => (await import('@/home/MainShell')).MainShell,
+  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="auth-gate-shell-loading">
+    <ActivityIndicator />
+  </View>,
+);
 
 /** The root page: the main shell for a signed-in user with a verified address, the sign-in page for anyone else. */
 export function AuthGate() {

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { Stack } from 'expo-router';
 import { Provider as JotaiProvider, useStore } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -6,7 +6,9 @@ import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { activateCatalogLocale, catalogSupportedLocales } from '@/l10n';
 import { deviceLocales } from '@/platform/deviceLocales';
+import { authInstanceProvider } from '@/platform/cloud/startup';
 import { localStore } from '@/platform/localStore';
+import { getLogger } from '@/platform/logger';
 import { SnackHost } from '@/shared/SnackHost';
 import { createInterfaceLocaleResolver, isRtlLanguage } from './locale';
 import { getTimeDilation, onTimeDilationChange } from './motion';
@@ -18,6 +20,22 @@ import { followWritingDirection } from './writingDirection';
 const fonts = {
   Acme: require('../../assets/fonts/Acme-Regular.ttf'),
 };
+
+const log = getLogger('RootApp');
+
+let storageOpened: Promise<void> | null = null;
+
+// The steps of start-up do not depend on each other, so they all begin at once, at the first render: the
+// display font (text falls back to the system font until it arrives), the local storage and the cloud
+// start-up behind the sign-in gate. Only the storage is waited for.
+function beginStartup(): Promise<void> {
+  if (!storageOpened) {
+    loadAsync(fonts).catch((e: unknown) => log.warning('The display font did not load', e));
+    appStore.get(authInstanceProvider).catch(() => undefined); // the gate shows the failure
+    storageOpened = localStore.open().catch(() => undefined);
+  }
+  return storageOpened;
+}
 
 /** The interface locale of the run; see createInterfaceLocaleResolver. */
 export const interfaceLocale = createInterfaceLocaleResolver(
@@ -85,18 +103,18 @@ function directionProps(direction: 'ltr' | 'rtl'): object {
   return Platform.OS === 'web' ? { dir: direction } : {};
 }
 
-/** Opens the local storage, then shows the app; nothing renders before that wait ends. */
+/** Starts the app's services, then shows the app once the local storage is open. */
 export function RootApp() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const opened = beginStartup();
   useEffect(() => {
     let live = true;
-    void localStore.open().finally(() => live && setReady(true));
+    void opened.finally(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, []);
-  if (!ready || (!fontsLoaded && !fontError)) return null;
+  }, [opened]);
+  if (!ready) return null;
   return (
     <JotaiProvider store={appStore}>
       <RouterApp />

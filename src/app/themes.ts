@@ -1,95 +1,111 @@
-import {
-  argbFromHex,
-  hexFromArgb,
-  type Scheme,
-  themeFromSourceColor,
-} from '@material/material-color-utilities';
+// The light and dark themes: Material Design 3 with the colour schemes derived from the seed colour. The
+// colours are constants so that start-up computes nothing; themes.test.ts checks them against the derivation.
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { startAlignedFonts } from './writingDirection';
 
-export const seedColor = 0xff6750a4;
+const lightColors: MD3Theme['colors'] = {
+  primary: '#6750a4',
+  primaryContainer: '#e9ddff',
+  secondary: '#625b71',
+  secondaryContainer: '#e8def8',
+  tertiary: '#7e5260',
+  tertiaryContainer: '#ffd9e3',
+  surface: '#fffbff',
+  surfaceVariant: '#e7e0eb',
+  surfaceDisabled: 'rgba(28, 27, 30, 0.12)',
+  background: '#fffbff',
+  error: '#ba1a1a',
+  errorContainer: '#ffdad6',
+  onPrimary: '#ffffff',
+  onPrimaryContainer: '#22005d',
+  onSecondary: '#ffffff',
+  onSecondaryContainer: '#1e192b',
+  onTertiary: '#ffffff',
+  onTertiaryContainer: '#31101d',
+  onSurface: '#1c1b1e',
+  onSurfaceVariant: '#49454e',
+  onSurfaceDisabled: 'rgba(28, 27, 30, 0.38)',
+  onError: '#ffffff',
+  onErrorContainer: '#410002',
+  onBackground: '#1c1b1e',
+  outline: '#7a757f',
+  outlineVariant: '#cac4cf',
+  inverseSurface: '#313033',
+  inverseOnSurface: '#f4eff4',
+  inversePrimary: '#cfbcff',
+  shadow: '#000000',
+  scrim: '#000000',
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  elevation: {
+    level0: 'transparent',
+    level1: 'rgb(247, 242, 250)',
+    level2: 'rgb(243, 237, 248)',
+    level3: 'rgb(238, 232, 245)',
+    level4: 'rgb(237, 230, 244)',
+    level5: 'rgb(234, 227, 242)',
+  },
+};
 
-function rgba(argb: number, alpha: number): string {
-  const hex = hexFromArgb(argb);
-  const r = parseInt(hex.slice(1, 3), 16);
-  const g = parseInt(hex.slice(3, 5), 16);
-  const b = parseInt(hex.slice(5, 7), 16);
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
+const darkColors: MD3Theme['colors'] = {
+  primary: '#cfbcff',
+  primaryContainer: '#4f378a',
+  secondary: '#cbc2db',
+  secondaryContainer: '#4a4458',
+  tertiary: '#efb8c8',
+  tertiaryContainer: '#633b48',
+  surface: '#1c1b1e',
+  surfaceVariant: '#49454e',
+  surfaceDisabled: 'rgba(230, 225, 230, 0.12)',
+  background: '#1c1b1e',
+  error: '#ffb4ab',
+  errorContainer: '#93000a',
+  onPrimary: '#381e72',
+  onPrimaryContainer: '#e9ddff',
+  onSecondary: '#332d41',
+  onSecondaryContainer: '#e8def8',
+  onTertiary: '#4a2532',
+  onTertiaryContainer: '#ffd9e3',
+  onSurface: '#e6e1e6',
+  onSurfaceVariant: '#cac4cf',
+  onSurfaceDisabled: 'rgba(230, 225, 230, 0.38)',
+  onError: '#690005',
+  onErrorContainer: '#ffb4ab',
+  onBackground: '#e6e1e6',
+  outline: '#948f99',
+  outlineVariant: '#49454e',
+  inverseSurface: '#e6e1e6',
+  inverseOnSurface: '#313033',
+  inversePrimary: '#6750a4',
+  shadow: '#000000',
+  scrim: '#000000',
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  elevation: {
+    level0: 'transparent',
+    level1: 'rgb(37, 35, 41)',
+    level2: 'rgb(42, 40, 48)',
+    level3: 'rgb(48, 45, 55)',
+    level4: 'rgb(49, 46, 57)',
+    level5: 'rgb(53, 50, 62)',
+  },
+};
 
-// Surface tint over the surface colour at the standard elevation opacities.
-function blend(surface: number, tint: number, amount: number): string {
-  const s = argbFromHex(hexFromArgb(surface));
-  const mix = (shift: number) =>
-    Math.round(((s >> shift) & 0xff) * (1 - amount) + ((tint >> shift) & 0xff) * amount);
-  const r = mix(16);
-  const g = mix(8);
-  const b = mix(0);
-  return `rgb(${r}, ${g}, ${b})`;
-}
-
-function paperTheme(base: MD3Theme, s: Scheme, dark: boolean): MD3Theme {
-  const h = hexFromArgb;
-  const j = s.toJSON();
-  return {
-    ...base,
-    dark,
-    fonts: startAlignedFonts(base.fonts),
-    colors: {
-      ...base.colors,
-      primary: h(j.primary),
-      onPrimary: h(j.onPrimary),
-      primaryContainer: h(j.primaryContainer),
-      onPrimaryContainer: h(j.onPrimaryContainer),
-      secondary: h(j.secondary),
-      onSecondary: h(j.onSecondary),
-      secondaryContainer: h(j.secondaryContainer),
-      onSecondaryContainer: h(j.onSecondaryContainer),
-      tertiary: h(j.tertiary),
-      onTertiary: h(j.onTertiary),
-      tertiaryContainer: h(j.tertiaryContainer),
-      onTertiaryContainer: h(j.onTertiaryContainer),
-      error: h(j.error),
-      onError: h(j.onError),
-      errorContainer: h(j.errorContainer),
-      onErrorContainer: h(j.onErrorContainer),
-      background: h(j.background),
-      onBackground: h(j.onBackground),
-      surface: h(j.surface),
-      onSurface: h(j.onSurface),
-      surfaceVariant: h(j.surfaceVariant),
-      onSurfaceVariant: h(j.onSurfaceVariant),
-      outline: h(j.outline),
-      outlineVariant: h(j.outlineVariant),
-      shadow: h(j.shadow),
-      scrim: h(j.scrim),
-      inverseSurface: h(j.inverseSurface),
-      inverseOnSurface: h(j.inverseOnSurface),
-      inversePrimary: h(j.inversePrimary),
-      surfaceDisabled: rgba(j.onSurface, 0.12),
-      onSurfaceDisabled: rgba(j.onSurface, 0.38),
-      backdrop: rgba(j.scrim, 0.4),
-      elevation: {
-        level0: 'transparent',
-        level1: blend(j.surface, j.primary, 0.05),
-        level2: blend(j.surface, j.primary, 0.08),
-        level3: blend(j.surface, j.primary, 0.11),
-        level4: blend(j.surface, j.primary, 0.12),
-        level5: blend(j.surface, j.primary, 0.14),
-      },
-    },
-  };
-}
-
-let light: MD3Theme | null = null;
-let dark: MD3Theme | null = null;
+const light: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  fonts: startAlignedFonts(MD3LightTheme.fonts),
+  colors: lightColors,
+};
+const dark: MD3Theme = {
+  ...MD3DarkTheme,
+  dark: true,
+  fonts: startAlignedFonts(MD3DarkTheme.fonts),
+  colors: darkColors,
+};
 
 export function buildLightTheme(): MD3Theme {
-  light ??= paperTheme(MD3LightTheme, themeFromSourceColor(seedColor).schemes.light, false);
   return light;
 }
 
 export function buildDarkTheme(): MD3Theme {
-  dark ??= paperTheme(MD3DarkTheme, themeFromSourceColor(seedColor).schemes.dark, true);
   return dark;
 }

@@ -4,25 +4,17 @@
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator as PlainActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
   Platform,
+  Pressable,
   StyleSheet,
   View,
   type ListRenderItem,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  HelperText,
-  Icon,
-  IconButton,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { Appbar, Button, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { back } from '@/app/navigation';
 import { appTextsOf, useAppTexts, useCatalog } from '@/l10n';
@@ -62,9 +54,18 @@ interface RowProps {
   readonly characterName: string | null;
   readonly chatId: string;
   readonly onCopy: (content: string) => void;
+  readonly iconColor: string;
+  readonly pressedColor: string;
 }
 
-const MessageRow = memo(function MessageRow({ entry, characterName, chatId, onCopy }: RowProps) {
+const MessageRow = memo(function MessageRow({
+  entry,
+  characterName,
+  chatId,
+  onCopy,
+  iconColor,
+  pressedColor,
+}: RowProps) {
   const texts = useAppTexts();
   const { message, key } = entry;
   const mine = message.sender === USER_SENDER;
@@ -88,12 +89,17 @@ const MessageRow = memo(function MessageRow({ entry, characterName, chatId, onCo
           <Icon source="account" size={24} />
         </View>
       ) : (
-        <IconButton
-          icon="content-copy"
+        // A plain pressable: a long chat mounts many rows while it scrolls, and the library's animated icon
+        // button costs several times more to mount.
+        <Pressable
           onPress={() => onCopy(message.content)}
+          accessibilityRole="button"
           accessibilityLabel={texts.copyLabel}
+          style={({ pressed }) => [styles.copy, pressed && { backgroundColor: pressedColor }]}
           testID={`chat-copy-${key}`}
-        />
+        >
+          <Icon source="content-copy" size={24} color={iconColor} />
+        </Pressable>
       )}
     </View>
   );
@@ -119,9 +125,21 @@ function MessageView({ chatId, characterName, listRef, onCopy, onChange }: Messa
     if (entries) onChange();
   }, [entries, onChange]);
 
+  const theme = useTheme();
+  const iconColor = theme.colors.onSurfaceVariant;
+  const pressedColor = theme.colors.surfaceVariant;
   const renderItem = useCallback<ListRenderItem<ChatMessageEntry>>(
-    ({ item }) => <MessageRow entry={item} characterName={characterName} chatId={chatId} onCopy={onCopy} />,
-    [characterName, chatId, onCopy],
+    ({ item }) => (
+      <MessageRow
+        entry={item}
+        characterName={characterName}
+        chatId={chatId}
+        onCopy={onCopy}
+        iconColor={iconColor}
+        pressedColor={pressedColor}
+      />
+    ),
+    [characterName, chatId, onCopy, iconColor, pressedColor],
   );
 
   if (state.state === 'loading') {
@@ -148,9 +166,11 @@ function MessageView({ chatId, characterName, listRef, onCopy, onChange }: Messa
       renderItem={renderItem}
       inverted
       contentContainerStyle={styles.listContent}
+      // Rows are added a few at a time and the window stays small, so no frame of a scroll through a long chat
+      // waits on a big batch or on a list of many mounted rows.
       initialNumToRender={15}
-      maxToRenderPerBatch={15}
-      windowSize={7}
+      maxToRenderPerBatch={5}
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
       testID="chat-message-list"
     />
@@ -352,7 +372,8 @@ export function ChatScreen(props: {
       </KeyboardAvoidingView>
       {busy ? (
         <View style={styles.busy} testID="chat-busy">
-          <ActivityIndicator size="large" />
+          {/* The platform's spinner: on the web it turns by CSS, leaving the main thread to the send. */}
+          <PlainActivityIndicator size="large" color={theme.colors.primary} />
         </View>
       ) : null}
     </View>
@@ -371,6 +392,14 @@ const styles = StyleSheet.create({
   leading: { marginRight: 16 },
   rowText: { flex: 1 },
   trailing: { marginHorizontal: 12 },
+  copy: {
+    width: 40,
+    height: 40,
+    margin: 6,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mine: { fontSize: 16, fontWeight: '700' },
   theirs: { fontSize: 16, fontWeight: '400' },
   sender: { opacity: 0.7 },

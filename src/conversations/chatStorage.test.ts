@@ -2,14 +2,13 @@ import { Message } from './chats';
 import {
   InvalidChatIdError,
   NoSignedInUserError,
-  addChatMessage,
-  bindStoreMessage,
   chatCharacterProvider,
   chatMessagesProvider,
   createChatWithFirstMessage,
   currentChatIdProvider,
   isNewChat,
   readChatCharacter,
+  storeExchange,
   userChatsRef,
   type ChatMessageEntry,
 } from './chatStorage';
@@ -28,89 +27,88 @@ beforeEach(async () => {
 });
 afterEach(() => bed.close());
 
-function storeFor(
-  send: { text: string; promptId?: string | null; character?: string | null },
-  storedCharacter?: string,
+function exchange(
+  send: { text: string; promptId?: string | null; character?: string | null; replySender?: string },
+  reply = 'answer',
+  now: () => number = clock,
 ) {
-  return bindStoreMessage({
-    get: bed.store.get,
-    set: bed.store.set,
-    text: send.text,
-    promptId: send.promptId ?? null,
-    character: send.character ?? null,
-    storedCharacter,
-    now: clock,
-  });
+  return storeExchange(
+    {
+      get: bed.store.get,
+      set: bed.store.set,
+      text: send.text,
+      promptId: send.promptId ?? null,
+      character: send.character ?? null,
+      replySender: send.replySender ?? send.character ?? 'AI',
+      now,
+    },
+    reply,
+  );
 }
 
 describe('storing messages', () => {
-  test('the first message creates the chat with its character in one write and becomes the current chat', async () => {
-    const store = storeFor({ text: 'Hello', promptId: 'Ask', character: 'sherlockHolmes' });
-    const first = await store({ sender: 'sherlockHolmes' });
+  test('the first exchange creates the chat with its character in one write and becomes the current chat', async () => {
+    const first = await exchange(
+      { text: 'Hello', promptId: 'Ask', character: 'sherlockHolmes' },
+      'Elementary',
+    );
     expect(first.created).toBe(true);
     expect(bed.store.get(currentChatIdProvider)).toBe(first.chatId);
     const chat = (await bed.tree(`u1/chats/${first.chatId}`)) as Record<string, unknown>;
+    const [question, reply] = Object.keys(chat.messages as object);
     expect(chat).toEqual({
       promptId: 'Ask',
       lastUpdated: 1000,
       character: 'sherlockHolmes',
       messages: {
-        [Object.keys(chat.messages as object)[0]]: { content: 'Hello', timestamp: 1000, sender: 'user' },
+        [question]: { content: 'Hello', timestamp: 1000, sender: 'user' },
+        [reply]: { content: 'Elementary', timestamp: 1000, sender: 'sherlockHolmes' },
       },
     });
   });
 
+  test('a later exchange adds both messages, the reply after the question, and refreshes the last update', async () => {
+    const { chatId } = await exchange({ text: 'q1' });
+    const times = [7000, 6000]; // a clock that steps back between the two messages
+    const second = await exchange({ text: 'q2' }, 'a2', () => times.shift() ?? 0);
+    expect(second).toEqual({ chatId, created: false });
+    const chat = (await bed.tree(`u1/chats/${chatId}`)) as { lastUpdated: number; messages: object };
+    expect(chat.lastUpdated).toBe(7000);
+    expect(Object.values(chat.messages)).toEqual([
+      { content: 'q1', timestamp: 1000, sender: 'user' },
+      { content: 'answer', timestamp: 1000, sender: 'AI' },
+      { content: 'q2', timestamp: 7000, sender: 'user' },
+      { content: 'a2', timestamp: 7000, sender: 'AI' },
+    ]);
+  });
+
   test('a plain new chat has no character and an empty promptId', async () => {
-    const { chatId } = await storeFor({ text: 'Hi' })();
+    const { chatId } = await exchange({ text: 'Hi' });
     const chat = (await bed.tree(`u1/chats/${chatId}`)) as Record<string, unknown>;
     expect(chat.promptId).toBe('');
     expect(chat).not.toHaveProperty('character');
   });
 
-  test.each([
-    ['a stored character', 'sherlockHolmes', 'AI', 'sherlockHolmes'],
-    ['no stored character', undefined, 'AI', 'AI'],
-    ['the user', 'sherlockHolmes', 'user', 'user'],
-  ])(
-    'in an existing chat with %s, a reply is stored under its character',
-    async (_, character, sender, expected) => {
-      const chatId = await createChatWithFirstMessage(root(), 'u1', {
-        promptId: '',
-        content: 'q',
-        character: character ?? null,
-      });
-      bed.store.set(currentChatIdProvider, chatId);
-      await storeFor({ text: 'q' })({ sender, content: 'answer' });
-      const messages = Object.values((await bed.tree(`u1/chats/${chatId}/messages`)) as object);
-      expect(messages.map((m) => m.sender)).toEqual(['user', expected]);
-    },
-  );
-
-  test('a failed write leaves no chat and no current chat id', async () => {
+  test('a failed write stores neither message and leaves the current chat id', async () => {
     bed.persistence.failWith(new Error('disk full'));
-    await expect(storeFor({ text: 'Hello', character: 'dracula' })()).rejects.toThrow('disk full');
+    await expect(exchange({ text: 'Hello', character: 'dracula' })).rejects.toThrow('disk full');
     bed.persistence.failWith(null);
     expect(await bed.tree('u1')).toBeNull();
     expect(bed.store.get(currentChatIdProvider)).toBeNull();
-  });
 
-  test('adding a message refreshes the last update without being waited for', async () => {
-    const chatId = await createChatWithFirstMessage(root(), 'u1', {
-      promptId: 'p',
-      content: 'q',
-      character: null,
-    });
-    let time = 5000;
-    await addChatMessage(root(), 'u1', chatId, 'a', 'AI', () => time++);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(await bed.tree(`u1/chats/${chatId}/lastUpdated`)).toBe(5001);
+    const { chatId } = await exchange({ text: 'q1' });
+    bed.persistence.failWith(new Error('disk full'));
+    await expect(exchange({ text: 'q2' })).rejects.toThrow('disk full');
+    bed.persistence.failWith(null);
+    expect(Object.keys((await bed.tree(`u1/chats/${chatId}/messages`)) as object)).toHaveLength(2);
+    expect(bed.store.get(currentChatIdProvider)).toBe(chatId);
   });
 });
 
 describe('without a usable user or chat id nothing is addressed', () => {
   test.each(['', null])('user id %p is refused before any write', async (uid) => {
     bed.store.set(fakeUserIdAtom, uid);
-    await expect(storeFor({ text: 'Hello' })()).rejects.toThrow(NoSignedInUserError);
+    await expect(exchange({ text: 'Hello' })).rejects.toThrow(NoSignedInUserError);
     expect(
       await bed.database.admin
         .ref()
@@ -151,7 +149,7 @@ describe('reading', () => {
       );
     });
     await expect(Promise.resolve(bed.store.get(messages))).resolves.toHaveLength(1);
-    await addChatMessage(root(), 'u1', chatId, 'a', 'AI', clock);
+    await root().child(`u1/chats/${chatId}/messages/m2`).set({ content: 'a', timestamp: 1000, sender: 'AI' });
     await root().child(`u1/chats/${chatId}/messages/zzz`).set({ content: 'bad' });
     await new Promise((resolve) => setTimeout(resolve, 10));
     stop();

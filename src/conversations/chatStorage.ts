@@ -9,11 +9,8 @@ import { atomFamily } from 'jotai-family';
 import { currentUserIdProvider, currentUserProvider, usersRootRef } from '@/accounts/userRepository';
 import { keyProblem } from '@/platform/database/path';
 import type { DatabaseReference, DataSnapshot, Query, Unsubscribe } from '@/platform/database/types';
-import { getLogger } from '@/platform/logger';
 
 import { ChatRecordError, Message, chatMessageFromJson } from './chats';
-
-const log = getLogger('chatStorage');
 
 /** The sender of the model's replies in a chat without a character. */
 export const AI_SENDER = 'AI';
@@ -187,36 +184,6 @@ export async function createChatWithFirstMessage(
   return chatId;
 }
 
-/** Refreshes the chat's last-update time. */
-export function touchChatLastUpdated(
-  usersRoot: DatabaseReference,
-  uid: string,
-  chatId: string,
-  now: () => number = Date.now,
-): Promise<void> {
-  return chatRef(usersRoot, uid, chatId).update({ lastUpdated: now() });
-}
-
-/**
- * Stores one message in an existing chat and returns its key. The chat's last-update time follows without
- * being waited for; its failure is only logged.
- */
-export async function addChatMessage(
-  usersRoot: DatabaseReference,
-  uid: string,
-  chatId: string,
-  content: string,
-  sender: string,
-  now: () => number = Date.now,
-): Promise<string> {
-  const messageRef = chatRef(usersRoot, uid, chatId).child('messages').push();
-  await messageRef.set({ content, timestamp: now(), sender });
-  touchChatLastUpdated(usersRoot, uid, chatId, now).catch((error: unknown) =>
-    log.warning(`Could not refresh the last update of chat ${chatId}`, error),
-  );
-  return messageRef.key ?? '';
-}
-
 // ---- Atoms ----
 
 /** The id of the chat on screen; kept for the app's lifetime. Set by the chat page and by a new chat's first message. */
@@ -342,7 +309,7 @@ export const setChatCharacterProvider = atom(
   },
 );
 
-export interface StoreMessageBinding {
+export interface ExchangeBinding {
   readonly get: Getter;
   readonly set: Setter;
   /** The send's trimmed text. */
@@ -350,52 +317,45 @@ export interface StoreMessageBinding {
   readonly promptId: string | null;
   /** The send's character, stored with a new chat. */
   readonly character: string | null;
-  /** The existing chat's stored character when the caller already read it; read anew otherwise. */
-  readonly storedCharacter?: string;
+  /** The sender of the reply: the existing chat's stored character, else the send's character, else "AI". */
+  readonly replySender: string;
   readonly now?: () => number;
 }
 
-export interface StoreMessageArgs {
-  /** "user" when not given. Replies are stored under the chat's stored character (or "AI"), whatever is given. */
-  readonly sender?: string;
-  /** The send's text when not given. */
-  readonly content?: string;
-}
-
-/** A chat's first message and the new chat. */
+/** A send's two messages as stored. */
 export interface StoredChat {
   readonly chatId: string;
-  /** True when this message created the chat. */
+  /** True when this exchange created the chat. */
   readonly created: boolean;
 }
 
 /**
- * `storeMessage` for one send: creates the chat with its first (user) message when there is no current chat,
- * else adds the message to the current chat.
+ * Stores one exchange, the user's text and the model's reply, in one atomic write: a failure never leaves a
+ * question without its reply. Without a current chat the write creates the chat (with its character) and makes
+ * it the current chat.
  */
-export function bindStoreMessage(
-  binding: StoreMessageBinding,
-): (args?: StoreMessageArgs) => Promise<StoredChat> {
+export async function storeExchange(binding: ExchangeBinding, reply: string): Promise<StoredChat> {
   const now = binding.now ?? Date.now;
-  return async (args = {}) => {
-    const uid = requireUserId(binding.get(currentUserProvider).userId, 'store a message');
-    const usersRoot = usersRootRef();
-    const content = args.content ?? binding.text;
-    const chatId = binding.get(currentChatIdProvider);
-    if (chatId == null) {
-      const created = await createChatWithFirstMessage(
-        usersRoot,
-        uid,
-        { promptId: binding.promptId ?? '', content, character: binding.character },
-        now,
-      );
-      binding.set(currentChatIdProvider, created);
-      return { chatId: created, created: true };
-    }
-    let sender = args.sender ?? USER_SENDER;
-    if (sender !== USER_SENDER)
-      sender = binding.storedCharacter ?? (await readChatCharacter(usersRoot, uid, chatId));
-    await addChatMessage(usersRoot, uid, chatId, content, sender, now);
-    return { chatId, created: false };
+  const uid = requireUserId(binding.get(currentUserProvider).userId, 'store a message');
+  const chats = userChatsRef(usersRootRef(), uid);
+  const current = binding.get(currentChatIdProvider);
+  const chatId = current != null ? requireChatId(current) : chats.push().key;
+  const questionKey = chats.push().key;
+  const replyKey = chats.push().key;
+  if (!chatId || !questionKey || !replyKey) throw new Error('The database made no push key for the messages');
+  const asked = now();
+  // The reply never sorts before its question, whatever the clock does.
+  const answered = Math.max(now(), asked);
+  const values: Record<string, unknown> = {
+    [`${chatId}/lastUpdated`]: answered,
+    [`${chatId}/messages/${questionKey}`]: { content: binding.text, timestamp: asked, sender: USER_SENDER },
+    [`${chatId}/messages/${replyKey}`]: { content: reply, timestamp: answered, sender: binding.replySender },
   };
+  if (current == null) {
+    values[`${chatId}/promptId`] = binding.promptId ?? '';
+    if (binding.character !== null) values[`${chatId}/character`] = binding.character;
+  }
+  await chats.update(values);
+  if (current == null) binding.set(currentChatIdProvider, chatId);
+  return { chatId, created: current == null };
 }

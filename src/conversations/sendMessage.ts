@@ -13,11 +13,10 @@ import { messagesOldestFirst, type Message } from './chats';
 import {
   AI_SENDER,
   USER_SENDER,
-  bindStoreMessage,
+  chatCharacterProvider,
   chatMessagesProvider,
   currentChatIdProvider,
-  readChatCharacter,
-  readChatMessages,
+  storeExchange,
   type ChatMessageEntry,
 } from './chatStorage';
 import { fitChatRequest } from './historyFit';
@@ -29,7 +28,6 @@ import {
   type ChatRequestEntry,
   type OpenAiMessage,
 } from './openAiMessage';
-import { currentUserIdProvider, usersRootRef } from '@/accounts/userRepository';
 
 const log = getLogger('sendMessage');
 
@@ -191,13 +189,11 @@ export async function sendMessage(
   let storedCharacter: string | undefined;
   const chatId = get(currentChatIdProvider);
   if (chatId != null) {
-    const uid = await get(currentUserIdProvider);
-    if (!uid) throw new Error('Cannot continue the chat: nobody is signed in');
-    const usersRoot = usersRootRef();
-    // Read anew at every send, so the request never rests on a list that is no longer watched.
+    // The list and the character the chat page already watches: no round trip to the database before the
+    // request. Nothing watching them, each is one read.
     const [entries, stored] = await Promise.all([
-      readChatMessages(usersRoot, uid, chatId),
-      readChatCharacter(usersRoot, uid, chatId),
+      get(chatMessagesProvider(chatId)),
+      get(chatCharacterProvider(chatId)),
     ]);
     history = openAiHistoryOf(entries.map((entry) => entry.message));
     storedCharacter = stored;
@@ -210,18 +206,19 @@ export async function sendMessage(
   const result = await get(chatProvider({ messages, maxTokens: CHAT_MAX_TOKENS, key }));
   if (result == null) return false;
 
-  const storeMessage = bindStoreMessage({
-    get,
-    set,
-    text,
-    promptId: request.promptId ?? null,
-    character,
-    storedCharacter: storedCharacter ?? character ?? AI_SENDER,
-    now: options.now,
-  });
-  const first = await storeMessage();
-  await storeMessage({ sender: character ?? AI_SENDER, content: result.content });
-  await announce(first);
+  const stored = await storeExchange(
+    {
+      get,
+      set,
+      text,
+      promptId: request.promptId ?? null,
+      character,
+      replySender: storedCharacter ?? character ?? AI_SENDER,
+      now: options.now,
+    },
+    result.content,
+  );
+  await announce(stored);
   return true;
 }
 

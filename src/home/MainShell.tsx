@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type Atom, useAtom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import {
   ActivityIndicator,
   BottomNavigation,
   Button,
+  Icon,
   IconButton,
   Text,
   Tooltip,
@@ -16,19 +16,25 @@ import { settled } from '@/accounts/settled';
 import { selectedTabProvider } from '@/accounts/shellState';
 import { signOutAction } from '@/accounts/signOut';
 import { createUserProvider } from '@/accounts/userRepository';
-import { ChatsHistoryScreen } from '@/conversations/ChatsHistoryScreen';
 import { useAppTexts, useCatalog } from '@/l10n';
+import { lazyComponent } from '@/shared/lazyComponent';
 import { HomeScreen } from './HomeScreen';
-import { SettingsPage } from './SettingsPage';
 
 export { selectedTabProvider };
 
 type TabKey = 'home' | 'history' | 'settings';
-const TAB_ICONS: Record<TabKey, keyof typeof MaterialIcons.glyphMap> = {
+// The icon set the UI library already loads, so the shell brings no font of its own.
+const TAB_ICONS: Record<TabKey, string> = {
   home: 'home',
   history: 'chat',
-  settings: 'person',
+  settings: 'account',
 };
+
+// The other tabs are loaded with the shell but after the home tab, so they stay out of the first script.
+const ChatsHistoryScreen = lazyComponent(
+  async () => (await import('@/conversations/ChatsHistoryScreen')).ChatsHistoryScreen,
+);
+const SettingsPage = lazyComponent(async () => (await import('./SettingsPage')).SettingsPage);
 
 /** Binds the signed-in user, makes sure the user record exists, then shows the three tabs. */
 export function MainShell({ userId }: { userId: string }) {
@@ -130,7 +136,7 @@ function ShellTabs() {
         navigationState={{ index, routes }}
         onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
         renderIcon={({ route, color }) => (
-          <MaterialIcons name={TAB_ICONS[route.key as TabKey]} size={24} color={color} />
+          <Icon source={TAB_ICONS[route.key as TabKey]} size={24} color={color} />
         )}
         renderTouchable={({ key, route, disabled, ...props }) => {
           const touchable = <TouchableRipple key={key} {...props} disabled={disabled || undefined} />;

@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { AccountDeletionRequestPage } from '@/accounts/AccountDeletionRequestPage';
+import { AccountDeletionRequestPage } from '@/app/lazyPages';
 
 export default function Route() {
   return <RoutePage build={() => <AccountDeletionRequestPage />} />;

@@ -1,6 +1,6 @@
 import { RoutePage } from '@/app/RoutePage';
 import { optionalFlag, optionalText } from '@/app/routeArgs';
-import { ChatScreen } from '@/conversations/ChatScreen';
+import { ChatScreen } from '@/app/lazyPages';
 
 export default function Route() {
   return (

@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { ChatsHistoryScreen } from '@/conversations/ChatsHistoryScreen';
+import { ChatsHistoryScreen } from '@/app/lazyPages';
 
 export default function Route() {
   return <RoutePage build={() => <ChatsHistoryScreen />} />;

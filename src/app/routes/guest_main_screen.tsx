@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { HomeScreen } from '@/home/HomeScreen';
+import { HomeScreen } from '@/app/lazyPages';
 
 export default function Route() {
   return <RoutePage build={() => <HomeScreen />} />;

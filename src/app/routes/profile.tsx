@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { ProfilePage } from '@/shared/ProfilePage';
+import { ProfilePage } from '@/app/lazyPages';
 
 export default function Route() {
   return <RoutePage build={() => <ProfilePage />} />;

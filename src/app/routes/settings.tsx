@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { SettingsPage } from '@/home/SettingsPage';
+import { SettingsPage } from '@/app/lazyPages';
 
 export default function Route() {
   return <RoutePage build={() => <SettingsPage />} />;

@@ -1,6 +1,5 @@
 // The cloud services on the web. The web has no crash reporting and no app attestation: crash reports go to
 // the logger and attestation is a local step. Analytics is taken only in cloud mode with a measurement id.
-import { isSupported, getAnalytics } from 'firebase/analytics';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 
@@ -24,8 +23,10 @@ export function createCloudServices(config: CloudConfig): CloudServices {
         crashLog.severe(`non-fatal error${reason ? ` (${reason})` : ''}`, error),
     }),
     async analytics(app) {
-      if (config.mode === 'local' || !app.options.measurementId || !(await isSupported()))
-        return { kind: 'none' };
+      if (config.mode === 'local' || !app.options.measurementId) return { kind: 'none' };
+      // Loaded only where it is used, so it stays out of the first script.
+      const { isSupported, getAnalytics } = await import('firebase/analytics');
+      if (!(await isSupported())) return { kind: 'none' };
       getAnalytics(app.handle as FirebaseApp);
       return { kind: 'firebase' };
     },

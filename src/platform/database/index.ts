@@ -3,7 +3,7 @@
 // EXPO_PUBLIC_CLOUD_MODE).
 import { cloudConfig } from '@/platform/cloud/config';
 
-import { openDatabase } from './cloudDatabase';
+import { createLazyDatabase } from './lazyDatabase';
 import type { RealtimeDatabase } from './types';
 
 export * from './types';
@@ -13,7 +13,8 @@ let cached: RealtimeDatabase | null = null;
 
 export function getDatabase(): RealtimeDatabase {
   if (override) return override;
-  cached ??= openDatabase(cloudConfig());
+  // The SDK's database is loaded on first use (after sign-in), so it stays out of the first script.
+  cached ??= createLazyDatabase(async () => (await import('./cloudDatabase')).openDatabase(cloudConfig()));
   return cached;
 }
 

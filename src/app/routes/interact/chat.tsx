@@ -1,7 +1,7 @@
 import { RoutePage } from '@/app/RoutePage';
 import { isCharacterEntry } from '@/app/routeGuards';
 import { required } from '@/app/routeArgs';
-import { ChatScreen } from '@/conversations/ChatScreen';
+import { ChatScreen } from '@/app/lazyPages';
 
 export default function Route() {
   return (

@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { InteractScreen } from '@/conversations/InteractScreen';
+import { InteractScreen } from '@/app/lazyPages';
 
 export default function Route() {
   return <RoutePage build={() => <InteractScreen />} />;

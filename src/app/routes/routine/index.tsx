@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { RoutineFormPage } from '@/generators/RoutineFormPage';
+import { RoutineFormPage } from '@/app/lazyPages';
 
 export default function Route() {
   return <RoutePage build={() => <RoutineFormPage />} />;

@@ -1,7 +1,7 @@
 import { RoutePage } from '@/app/RoutePage';
 import { optional, optionalText } from '@/app/routeArgs';
 import { isRecordObject } from '@/app/routeGuards';
-import { RoutineDetailsPage } from '@/generators/RoutineDetailsPage';
+import { RoutineDetailsPage } from '@/app/lazyPages';
 
 export default function Route() {
   return (

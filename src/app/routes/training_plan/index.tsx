@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { TrainingPlanFormPage } from '@/generators/TrainingPlanFormPage';
+import { TrainingPlanFormPage } from '@/app/lazyPages';
 
 export default function Route() {
   return <RoutePage build={() => <TrainingPlanFormPage />} />;

@@ -1,6 +1,6 @@
 import { RoutePage } from '@/app/RoutePage';
 import { optionalFlag, optionalText, required } from '@/app/routeArgs';
-import { ChatScreen } from '@/conversations/ChatScreen';
+import { ChatScreen } from '@/app/lazyPages';
 import { isTopic } from '@/conversations/topic';
 
 export default function Route() {

@@ -1,6 +1,6 @@
 import { RoutePage } from '@/app/RoutePage';
 import { required } from '@/app/routeArgs';
-import { TopicPromptsScreen } from '@/conversations/TopicPromptsScreen';
+import { TopicPromptsScreen } from '@/app/lazyPages';
 import { isTopic } from '@/conversations/topic';
 
 export default function Route() {

@@ -1,0 +1,11 @@
+// A bare Expo + react-native-paper + expo-router page, built the same way as the app, to compare against.
+import { Stack } from 'expo-router';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+export default function Layout() {
+  return (
+    <PaperProvider theme={MD3LightTheme}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </PaperProvider>
+  );
+}

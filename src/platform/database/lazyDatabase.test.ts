@@ -1,0 +1,59 @@
+import { createLazyDatabase } from './lazyDatabase';
+import { LocalDatabase } from './localDatabase';
+import { createMemoryPersistence } from './persistence';
+import { describeRealtimeDatabase, record } from './realtimeDatabase.cases';
+
+describeRealtimeDatabase('a database loaded on first use', async () => {
+  const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
+  const lazy = createLazyDatabase(async () => db.admin);
+  return { base: lazy.ref('cases'), close: () => db.close() };
+});
+
+describe('loading on first use', () => {
+  test('references are made without loading; the first read loads once', async () => {
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
+    const open = jest.fn(async () => db.admin);
+    const lazy = createLazyDatabase(open);
+    const ref = lazy.ref('a').child('b').push();
+    expect(ref.parent?.path).toBe('a/b');
+    expect(open).not.toHaveBeenCalled();
+    await ref.set('x');
+    await lazy.ref('a/b').get();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect((await db.admin.ref(ref.path).get()).val()).toBe('x');
+    await db.close();
+  });
+
+  test('a failed load fails the step with a database error, and the next step tries again', async () => {
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
+    const open = jest
+      .fn<Promise<typeof db.admin>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(db.admin);
+    const lazy = createLazyDatabase(open);
+    await expect(lazy.ref('a').set(1)).rejects.toMatchObject({ code: 'unavailable' });
+    await lazy.ref('a').set(2);
+    expect((await db.admin.ref('a').get()).val()).toBe(2);
+    await db.close();
+  });
+
+  test('a listener stopped before the load ends never hears anything', async () => {
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const lazy = createLazyDatabase(async () => {
+      await gate;
+      return db.admin;
+    });
+    const early = record(lazy.ref('a'));
+    early.stop();
+    const late = record(lazy.ref('a'));
+    release();
+    expect(await late.next()).toBeNull();
+    await db.admin.ref('a').set(1);
+    expect(await late.next()).toBe(1);
+    expect(early.values).toEqual([]);
+    late.stop();
+    await db.close();
+  });
+});

@@ -1,0 +1,141 @@
+// A database whose implementation is loaded on first use. References and queries are plain descriptions until
+// something reads, writes or listens; that first step loads the implementation (a separate script on the web)
+// and every step after it goes straight to the loaded database.
+import { joinPath, parsePath, type Segments } from './path';
+import { nextPushId } from './pushId';
+import { withEndAt, withLimitToLast, withOrderByChild, type QueryParams } from './query';
+import {
+  DatabaseError,
+  type DatabaseReference,
+  type DataSnapshot,
+  type Query,
+  type QueryBound,
+  type RealtimeDatabase,
+  type TransactionResult,
+  type Unsubscribe,
+} from './types';
+
+type QueryStep = (query: Query) => Query;
+
+export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): RealtimeDatabase {
+  let loading: Promise<RealtimeDatabase> | null = null;
+  const load = (): Promise<RealtimeDatabase> => {
+    loading ??= open().catch((e: unknown) => {
+      loading = null; // a later step tries again
+      throw e instanceof DatabaseError
+        ? e
+        : new DatabaseError('unavailable', 'The database could not be loaded', { cause: e });
+    });
+    return loading;
+  };
+
+  class LazyQuery implements Query {
+    constructor(
+      readonly ref: LazyReference,
+      private readonly steps: readonly QueryStep[],
+      // Kept only to check each argument when it is given, as the loaded database would.
+      private readonly params: QueryParams,
+    ) {}
+
+    protected async real(): Promise<Query> {
+      const db = await load();
+      return this.steps.reduce<Query>((q, step) => step(q), db.ref(this.ref.path));
+    }
+
+    private then(params: QueryParams, step: QueryStep): Query {
+      return new LazyQuery(this.ref, [...this.steps, step], params);
+    }
+
+    orderByChild(path: string): Query {
+      return this.then(withOrderByChild(this.params, path), (q) => q.orderByChild(path));
+    }
+
+    endAt(value: QueryBound, key?: string): Query {
+      return this.then(withEndAt(this.params, value, key), (q) =>
+        key === undefined ? q.endAt(value) : q.endAt(value, key),
+      );
+    }
+
+    limitToLast(limit: number): Query {
+      return this.then(withLimitToLast(this.params, limit), (q) => q.limitToLast(limit));
+    }
+
+    async get(): Promise<DataSnapshot> {
+      return (await this.real()).get();
+    }
+
+    onValue(
+      callback: (snapshot: DataSnapshot) => void,
+      onError?: (error: DatabaseError) => void,
+    ): Unsubscribe {
+      let stopped = false;
+      let stop: Unsubscribe | null = null;
+      this.real().then(
+        (query) => {
+          if (!stopped) stop = query.onValue(callback, onError);
+        },
+        (e: unknown) => {
+          if (stopped) return;
+          onError?.(e instanceof DatabaseError ? e : new DatabaseError('internal', String(e), { cause: e }));
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    }
+  }
+
+  class LazyReference extends LazyQuery implements DatabaseReference {
+    readonly key: string | null;
+    readonly path: string;
+
+    constructor(private readonly segments: Segments) {
+      super(undefined as unknown as LazyReference, [], {});
+      // A reference is its own location.
+      Object.defineProperty(this, 'ref', { value: this });
+      this.key = segments.length ? segments[segments.length - 1] : null;
+      this.path = joinPath(segments);
+    }
+
+    get parent(): DatabaseReference | null {
+      return this.segments.length ? new LazyReference(this.segments.slice(0, -1)) : null;
+    }
+
+    child(path: string): DatabaseReference {
+      const segments = parsePath(path, this.segments);
+      if (segments.length === this.segments.length) {
+        throw new DatabaseError('invalid-path', 'A child needs a non-empty path');
+      }
+      return new LazyReference(segments);
+    }
+
+    push(): DatabaseReference {
+      return this.child(nextPushId());
+    }
+
+    private async target(): Promise<DatabaseReference> {
+      return (await load()).ref(this.path);
+    }
+
+    async set(value: unknown): Promise<void> {
+      return (await this.target()).set(value);
+    }
+
+    async update(values: Readonly<Record<string, unknown>>): Promise<void> {
+      return (await this.target()).update(values);
+    }
+
+    async remove(): Promise<void> {
+      return (await this.target()).remove();
+    }
+
+    async runTransaction(update: (current: unknown) => unknown): Promise<TransactionResult> {
+      return (await this.target()).runTransaction(update);
+    }
+  }
+
+  return {
+    ref: (path = '') => new LazyReference(parsePath(path)),
+  };
+}
