@@ -13,6 +13,8 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|jotai|jotai-family|@material/material-color-utilities)',
       ],
+      // The further pieces of the cut PDF fonts are assets like the fonts themselves.
+      transform: { '\\.bin$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
     {

@@ -14,4 +14,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
+// The further pieces of the cut PDF fonts.
+config.resolver.assetExts.push('bin');
+
 module.exports = config;

@@ -4,7 +4,8 @@ import { useAtomValue } from 'jotai';
 import { memo } from 'react';
 import { Avatar } from 'react-native-paper';
 
-import { asyncStateOf } from './asyncState';
+import { lastSettled } from '@/shared/loadable';
+
 import { findCharacterImage, imageSourceFor } from './characters';
 import { chatCharacterProvider } from './chatStorage';
 
@@ -22,7 +23,7 @@ function CharacterPicture({ name }: { name: string }) {
 }
 
 function StoredCharacterAvatar({ chatId }: { chatId: string }) {
-  const character = useAtomValue(asyncStateOf(chatCharacterProvider(chatId)));
+  const character = useAtomValue(lastSettled(chatCharacterProvider(chatId)));
   // Nothing while the stored character loads, so no icon flashes before the portrait.
   if (character.state === 'loading') return null;
   if (character.state === 'hasError') return <FallbackAvatar />;

@@ -21,9 +21,9 @@ import { appTextsOf, useAppTexts, useCatalog } from '@/l10n';
 import { clipboard } from '@/platform/clipboard';
 import { reportNonFatal } from '@/platform/crashReports';
 import { getLogger } from '@/platform/logger';
+import { lastSettled } from '@/shared/loadable';
 import { SnackBarHelper } from '@/shared/snackBar';
 
-import { asyncStateOf } from './asyncState';
 import { CharacterAvatar } from './CharacterAvatar';
 import { EmptyChatPlaceholder } from './EmptyChatPlaceholder';
 import {
@@ -116,7 +116,7 @@ interface MessageViewProps {
 function MessageView({ chatId, characterName, listRef, onCopy, onChange }: MessageViewProps) {
   const catalog = useCatalog();
   const texts = useAppTexts();
-  const state = useAtomValue(asyncStateOf(chatMessagesProvider(chatId)));
+  const state = useAtomValue(lastSettled(chatMessagesProvider(chatId)));
   const entries = state.state === 'hasData' ? state.data : null;
   // Sorted once per delivered list, not per row.
   const rows = useMemo(() => (entries ? newestEntriesFirst(entries) : []), [entries]);

@@ -24,13 +24,13 @@ import { topicChatLocation } from '@/app/routeTable';
 import { type AppTexts, type GalleryLocalizations, useAppTexts, useCatalog } from '@/l10n';
 import { getLogger } from '@/platform/logger';
 import { popDialog } from '@/shared/dialogs';
+import type { Loadable } from '@/shared/loadable';
 import { ScaledText } from '@/shared/ScaledText';
 import { SnackBarHelper } from '@/shared/snackBar';
 import { UnexpectedErrorView } from '@/shared/UnexpectedErrorView';
 
 import {
   addPrivatePromptProvider,
-  type AsyncValue,
   deletePrivatePromptProvider,
   likesInFlightProvider,
   MAX_PROMPT_LENGTH,
@@ -65,7 +65,7 @@ function currentPrivateList(store: Store, topicId: string): Promise<readonly Pro
   return new Promise((resolve, reject) => {
     let stop: (() => void) | undefined;
     const check = (): boolean => {
-      const value: AsyncValue<readonly Prompt[]> = store.get(listAtom);
+      const value: Loadable<readonly Prompt[]> = store.get(listAtom);
       if (value.state === 'loading') return false;
       stop?.();
       if (value.state === 'hasData') resolve(value.data);
@@ -188,7 +188,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
 }
 
 function PromptList(props: {
-  prompts: AsyncValue<readonly Prompt[]>;
+  prompts: Loadable<readonly Prompt[]>;
   filter: PromptFilter;
   catalog: GalleryLocalizations;
   onOpen: (prompt: Prompt) => void;

@@ -10,7 +10,7 @@ import { getDatabase } from '@/platform/database';
 import type { DatabaseReference, DataSnapshot } from '@/platform/database/types';
 import { getLogger } from '@/platform/logger';
 
-import { type AsyncValue, hasData, hasError, loading } from './prompts/asyncValue';
+import { hasData, hasError, loading, type Loadable } from '@/shared/loadable';
 import {
   type LikedPrompts,
   markLiked,
@@ -34,7 +34,6 @@ import {
   watchValue,
 } from './prompts/promptStore';
 
-export type { AsyncValue } from './prompts/asyncValue';
 export {
   Prompt,
   PROMPT_FILTERS,
@@ -68,10 +67,8 @@ type Unsubscribe = () => void;
  * An atom that holds the latest value of a database watch while something watches it; the watch starts with
  * the first watcher and ends with the last, and the value is "loading" again until the next watch delivers.
  */
-function watchedAtom<T>(
-  start: (deliver: (value: AsyncValue<T>) => void) => Unsubscribe,
-): Atom<AsyncValue<T>> {
-  const value = atom<AsyncValue<T>>(loading);
+function watchedAtom<T>(start: (deliver: (value: Loadable<T>) => void) => Unsubscribe): Atom<Loadable<T>> {
+  const value = atom<Loadable<T>>(loading);
   value.onMount = (set) => {
     const stop = start(set);
     return () => {
@@ -82,12 +79,12 @@ function watchedAtom<T>(
   return value;
 }
 
-function constantAtom<T>(value: AsyncValue<T>): Atom<AsyncValue<T>> {
+function constantAtom<T>(value: Loadable<T>): Atom<Loadable<T>> {
   return atom(() => value);
 }
 
 /** Follows `ref` while watched; each value event is read by `read`, a failing read fails the value. */
-function refAtom<T>(ref: () => DatabaseReference, read: (snapshot: DataSnapshot) => T): Atom<AsyncValue<T>> {
+function refAtom<T>(ref: () => DatabaseReference, read: (snapshot: DataSnapshot) => T): Atom<Loadable<T>> {
   return watchedAtom<T>((deliver) => {
     try {
       return watchValue(
@@ -159,7 +156,7 @@ export const likedPromptsProvider = (() => {
     if (uid === null) return constantAtom(hasData(NO_LIKES));
     return refAtom(() => likedPromptsRef(databaseRoot(), uid), likedFromSnapshot);
   });
-  const provider = atom((get): AsyncValue<LikedPrompts> => get(get(source)));
+  const provider = atom((get): Loadable<LikedPrompts> => get(get(source)));
   provider.debugLabel = 'likedPromptsProvider';
   return provider;
 })();
@@ -280,7 +277,7 @@ export const deletePrivatePromptProvider = atomFamily(
 
 /** The list a topic page shows for the current filter; only that list is watched. */
 export const visiblePromptsProvider = atomFamily((topicId: string) =>
-  atom((get): AsyncValue<readonly Prompt[]> => {
+  atom((get): Loadable<readonly Prompt[]> => {
     if (get(promptFilterProvider) === 'public') return hasData(get(publicPromptsProvider(topicId)));
     return get(privatePromptsProvider(topicId));
   }),

@@ -5,7 +5,6 @@ import { setCrashSink } from '@/platform/crashReports';
 import { MemoryPreferences } from '@/platform/preferences.memory';
 
 import type { GeneratorChat, GeneratorCompletion } from './generation';
-import { setGeneratorChat } from './providers';
 import { Routine, RoutineSection } from './records';
 import { RoutineDetailsPage } from './RoutineDetailsPage';
 import { FONT_WAIT_NOTE_MS } from './ui/DetailsScaffold';
@@ -28,6 +27,9 @@ const answer = JSON.stringify({
   notes: 'extra keys are ignored',
 });
 
+/** The screen rendered with this test's chat. */
+const show: typeof renderScreen = (element, options = {}) => renderScreen(element, { chat, ...options });
+
 let chat: jest.Mock<ReturnType<GeneratorChat>, Parameters<GeneratorChat>>;
 let crashes: jest.Mock;
 let consoleLines: jest.SpyInstance;
@@ -41,7 +43,6 @@ function answering(text: string | null) {
 beforeEach(() => {
   jest.useFakeTimers();
   chat = jest.fn();
-  setGeneratorChat(chat);
   crashes = jest.fn();
   setCrashSink(crashes);
   consoleLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -59,7 +60,7 @@ async function press(testID: string) {
 
 describe('RoutineDetailsPage: what it shows', () => {
   it('lays out a given routine without asking the model, even with a prompt', async () => {
-    await renderScreen(<RoutineDetailsPage prompt="ignored" routineDetails={routine} />);
+    await show(<RoutineDetailsPage prompt="ignored" routineDetails={routine} />);
     expect(chat).not.toHaveBeenCalled();
     expect(screen.getByText('Routine Details')).toBeTruthy();
     for (const text of [
@@ -77,16 +78,14 @@ describe('RoutineDetailsPage: what it shows', () => {
   });
 
   it('shows the built-in sample without a prompt or a routine', async () => {
-    await renderScreen(<RoutineDetailsPage prompt={null} routineDetails={null} />);
+    await show(<RoutineDetailsPage prompt={null} routineDetails={null} />);
     expect(chat).not.toHaveBeenCalled();
     expect(screen.getByText('Sabre Dance Gymnastics Adventure')).toBeTruthy();
   });
 
   it('sends the prompt once per opening, as one user entry of at most 2000 tokens, and never on a rebuild', async () => {
     answering(answer);
-    const { rerender, unmount } = await renderScreen(
-      <RoutineDetailsPage prompt="Make one" routineDetails={null} />,
-    );
+    const { rerender, unmount } = await show(<RoutineDetailsPage prompt="Make one" routineDetails={null} />);
     expect(screen.getByText('Answered')).toBeTruthy();
     expect(screen.getByText('(00:00-00:30) Walk in')).toBeTruthy();
     expect(chat).toHaveBeenCalledTimes(1);
@@ -99,7 +98,7 @@ describe('RoutineDetailsPage: what it shows', () => {
 
     unmount();
     await settle();
-    await renderScreen(<RoutineDetailsPage prompt="Make one" routineDetails={null} />);
+    await show(<RoutineDetailsPage prompt="Make one" routineDetails={null} />);
     expect(chat).toHaveBeenCalledTimes(2);
   });
 
@@ -109,7 +108,7 @@ describe('RoutineDetailsPage: what it shows', () => {
       signal = given;
       return new Promise(() => undefined);
     });
-    const { unmount } = await renderScreen(<RoutineDetailsPage prompt="Slow" routineDetails={null} />);
+    const { unmount } = await show(<RoutineDetailsPage prompt="Slow" routineDetails={null} />);
     expect(screen.getByTestId('generation-loading')).toBeTruthy();
     expect(signal?.aborted).toBe(false);
     unmount();
@@ -124,7 +123,7 @@ describe('RoutineDetailsPage: what it shows', () => {
     ['no answer', null, Error],
   ])('shows the error view and reports the failure for %s', async (_case, text, kind) => {
     answering(text);
-    await renderScreen(<RoutineDetailsPage prompt="Make one" routineDetails={null} />);
+    await show(<RoutineDetailsPage prompt="Make one" routineDetails={null} />);
     expect(screen.getByTestId('generation-error')).toHaveTextContent(
       'An unexpected error occurred. Our team has been notified and is working on resolving the issue. Please try again later.',
     );
@@ -134,7 +133,7 @@ describe('RoutineDetailsPage: what it shows', () => {
   });
 
   it('shows the error view for a routine argument that is not a routine', async () => {
-    await renderScreen(<RoutineDetailsPage prompt={null} routineDetails={{ title: 'x' }} />);
+    await show(<RoutineDetailsPage prompt={null} routineDetails={{ title: 'x' }} />);
     expect(screen.getByTestId('generation-error')).toBeTruthy();
     expect(chat).not.toHaveBeenCalled();
     expect(crashes).toHaveBeenCalledTimes(1);
@@ -146,7 +145,7 @@ describe('RoutineDetailsPage: its actions', () => {
     ['the clipboard takes it', false, 'Routine details copied to clipboard'],
     ['the clipboard refuses it', true, englishAppTexts.copyFailed],
   ])('copies the routine as text; the docked notice tells when %s', async (_case, refuse, notice) => {
-    const { harness } = await renderScreen(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
+    const { harness } = await show(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
     if (refuse) harness.clipboard.setText.mockRejectedValueOnce(new Error('denied'));
     await press('details-copy');
     expect(harness.clipboard.setText).toHaveBeenCalledWith(
@@ -159,7 +158,7 @@ describe('RoutineDetailsPage: its actions', () => {
 
   it('saves the routine under the typed name or its default name, and nothing on CANCEL', async () => {
     const preferences = new MemoryPreferences();
-    await renderScreen(<RoutineDetailsPage prompt={null} routineDetails={routine} />, { preferences });
+    await show(<RoutineDetailsPage prompt={null} routineDetails={routine} />, { preferences });
     await press('details-save');
     expect(screen.getByText('Save')).toBeTruthy();
     expect(screen.getByTestId('save-result-dialog-name').props.placeholder).toBe('Name');
@@ -185,7 +184,7 @@ describe('RoutineDetailsPage: its actions', () => {
   it('keeps the name dialog open with a notice when the routine could not be stored', async () => {
     const preferences = new MemoryPreferences();
     preferences.failNext('updateStringList');
-    await renderScreen(<RoutineDetailsPage prompt={null} routineDetails={routine} />, { preferences });
+    await show(<RoutineDetailsPage prompt={null} routineDetails={routine} />, { preferences });
     await press('details-save');
     fireEvent.changeText(screen.getByTestId('save-result-dialog-name'), 'Mine');
     await press('save-result-dialog-confirm');
@@ -197,7 +196,7 @@ describe('RoutineDetailsPage: its actions', () => {
   });
 
   it('loads the fonts of its document as it opens', async () => {
-    const { harness } = await renderScreen(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
+    const { harness } = await show(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
     expect(harness.exporter.prepareRoutine).toHaveBeenCalledWith(routine, expect.anything(), 'en');
     expect(harness.exporter.exportRoutine).not.toHaveBeenCalled();
   });
@@ -205,7 +204,7 @@ describe('RoutineDetailsPage: its actions', () => {
   it('exports one PDF at a time, shows its progress and the font it waits for, and tells when it fails', async () => {
     let finish: (error?: Error) => void = () => undefined;
     let wait: (font: string) => void = () => undefined;
-    const { harness } = await renderScreen(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
+    const { harness } = await show(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
     harness.exporter.exportRoutine.mockImplementation(
       (_routine, _catalog, _locale, onWait: (font: string) => void) =>
         new Promise<void>((resolve, reject) => {

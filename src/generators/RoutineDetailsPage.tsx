@@ -5,9 +5,6 @@ import { Routine } from './records';
 import { RoutineView } from './RoutineView';
 import { saveRoutine } from './savedItems';
 import { GeneratedPlanPage, type PlanKind } from './ui/GeneratedPlanPage';
-import { connectGeneratorChat } from './ui/generatorChat';
-
-connectGeneratorChat();
 
 const routineKind: PlanKind<Routine, RoutineResult> = {
   pageTestID: 'RoutineDetailsPage',

@@ -4,7 +4,6 @@ import { loadCatalog } from '@/l10n';
 import { setCrashSink } from '@/platform/crashReports';
 import { MemoryPreferences } from '@/platform/preferences.memory';
 
-import { setGeneratorChat } from './providers';
 import { TrainingPlan, TrainingSection } from './records';
 import { TrainingPlanPage } from './TrainingPlanPage';
 import { renderScreen, settle } from './ui/testHarness';
@@ -22,13 +21,14 @@ const plan = new TrainingPlan({
 });
 
 const chat = jest.fn();
+/** The screen rendered with this test's chat. */
+const show: typeof renderScreen = (element, options = {}) => renderScreen(element, { chat, ...options });
 const crashes = jest.fn();
 
 beforeEach(() => {
   jest.useFakeTimers();
   chat.mockReset();
   crashes.mockReset();
-  setGeneratorChat(chat);
   setCrashSink(crashes);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -46,7 +46,7 @@ async function press(testID: string) {
 describe('TrainingPlanPage', () => {
   it('lays out a given plan and copies it with the headings of the interface language', async () => {
     const catalog = await loadCatalog({ languageCode: 'es' });
-    const { harness } = await renderScreen(<TrainingPlanPage prompt={null} trainingPlan={plan} />, {
+    const { harness } = await show(<TrainingPlanPage prompt={null} trainingPlan={plan} />, {
       locale: { languageCode: 'es' },
       catalog,
     });
@@ -71,7 +71,7 @@ describe('TrainingPlanPage', () => {
   });
 
   it('shows the English sample without a prompt or a plan', async () => {
-    await renderScreen(<TrainingPlanPage prompt={null} trainingPlan={null} />);
+    await show(<TrainingPlanPage prompt={null} trainingPlan={null} />);
     expect(screen.getByText('Daily Soccer Training Plan')).toBeTruthy();
     expect(chat).not.toHaveBeenCalled();
   });
@@ -81,7 +81,7 @@ describe('TrainingPlanPage', () => {
       text: JSON.stringify({ title: 't', duration: 'd', routine: [] }),
       totalTokens: 1,
     });
-    const { rerender } = await renderScreen(<TrainingPlanPage prompt="Plan it" trainingPlan={null} />);
+    const { rerender } = await show(<TrainingPlanPage prompt="Plan it" trainingPlan={null} />);
     rerender(<TrainingPlanPage prompt="Plan it" trainingPlan={null} />);
     await settle();
     expect(chat).toHaveBeenCalledTimes(1);
@@ -91,7 +91,7 @@ describe('TrainingPlanPage', () => {
 
   it('saves under "savedTrainingPlans" and exports the shown plan', async () => {
     const preferences = new MemoryPreferences();
-    const { harness } = await renderScreen(<TrainingPlanPage prompt={null} trainingPlan={plan} />, {
+    const { harness } = await show(<TrainingPlanPage prompt={null} trainingPlan={plan} />, {
       preferences,
     });
     expect(screen.getByText('Training Plan')).toBeTruthy();

@@ -5,9 +5,6 @@ import { TrainingPlan } from './records';
 import { saveTrainingPlan } from './savedItems';
 import { TrainingPlanView } from './TrainingPlanView';
 import { GeneratedPlanPage, type PlanKind } from './ui/GeneratedPlanPage';
-import { connectGeneratorChat } from './ui/generatorChat';
-
-connectGeneratorChat();
 
 const trainingPlanKind: PlanKind<TrainingPlan, TrainingPlanResult> = {
   pageTestID: 'TrainingPlanPage',

@@ -121,7 +121,8 @@ const fontNames: Record<string, string> = {
 
 function libraryRecordingLoads() {
   const loads: PdfFontId[] = [];
-  return { loads, fonts: new FontLibrary(diskFontSource((font) => loads.push(font))) };
+  const source = diskFontSource((font, piece) => piece === 0 && loads.push(font));
+  return { loads, fonts: new FontLibrary(source) };
 }
 
 const unmirror = (text: string, rightToLeft: boolean) =>

@@ -1,8 +1,9 @@
 import { createStore } from 'jotai';
 
 import type { GeneratorChat } from './generation';
-import { getRoutineDetailsProvider, getTrainingPlanProvider, setGeneratorChat } from './providers';
+import { getRoutineDetailsProvider, getTrainingPlanProvider } from './providers';
 import { Routine } from './records';
+import { generatorChatAtom } from './ui/services';
 
 const answer = JSON.stringify({ title: 'A', duration: 'd', routine: [], outfit: 'o' });
 
@@ -17,11 +18,15 @@ describe('request providers', () => {
       text: answer,
       totalTokens: 1,
     }));
-    setGeneratorChat(chat);
   });
 
+  function storeWithChat() {
+    const store = createStore();
+    store.set(generatorChatAtom, { send: chat });
+    return store;
+  }
+
   afterEach(() => {
-    setGeneratorChat(null);
     log.mockRestore();
     jest.useRealTimers();
   });
@@ -43,7 +48,7 @@ describe('request providers', () => {
   });
 
   it('sends one request per page however often the page reads it', async () => {
-    const store = createStore();
+    const store = storeWithChat();
     const member = getRoutineDetailsProvider({
       prompt: 'p',
       routineDetails: null,
@@ -69,7 +74,7 @@ describe('request providers', () => {
   });
 
   it('aborts the request and drops the member when its page goes away', async () => {
-    const store = createStore();
+    const store = storeWithChat();
     let seen: AbortSignal | undefined;
     chat.mockImplementation((_m, _t, signal) => {
       seen = signal;
@@ -87,7 +92,7 @@ describe('request providers', () => {
   });
 
   it('keeps the request when a watcher leaves and comes straight back', async () => {
-    const store = createStore();
+    const store = storeWithChat();
     const member = getTrainingPlanProvider({ prompt: 'p', trainingPlan: null, owner: {}, localeText: 'en' });
     let seen: AbortSignal | undefined;
     chat.mockImplementation((_m, _t, signal) => {
@@ -100,17 +105,5 @@ describe('request providers', () => {
     expect(seen?.aborted).toBe(false);
     expect(chat).toHaveBeenCalledTimes(1);
     unsubscribe();
-  });
-
-  it('fails clearly when no chat client is connected', async () => {
-    setGeneratorChat(null);
-    const store = createStore();
-    const member = getRoutineDetailsProvider({
-      prompt: 'p',
-      routineDetails: null,
-      owner: {},
-      localeText: 'en',
-    });
-    await expect(store.get(member)).rejects.toThrow('The generators have no chat client');
   });
 });

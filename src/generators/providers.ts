@@ -12,18 +12,7 @@ import {
   type TrainingPlanResult,
 } from './generation';
 import type { Routine, TrainingPlan } from './records';
-
-let generatorChat: GeneratorChat | null = null;
-
-/** Connects the generators to the chat-completion client; the app calls it once at start-up. */
-export function setGeneratorChat(chat: GeneratorChat | null): void {
-  generatorChat = chat;
-}
-
-const chatThroughInjection: GeneratorChat = (messages, maxTokens, signal) => {
-  if (generatorChat == null) return Promise.reject(new Error('The generators have no chat client'));
-  return generatorChat(messages, maxTokens, signal);
-};
+import { generatorChatAtom } from './ui/services';
 
 export interface RoutineDetailsParams {
   readonly prompt: string | null | undefined;
@@ -48,14 +37,17 @@ function same(a: unknown, b: unknown): boolean {
 
 type RequestAtom<T> = WritableAtom<Promise<T>, [], void>;
 
-function requestAtom<T>(run: (signal: AbortSignal) => Promise<T>, release: () => void): RequestAtom<T> {
+function requestAtom<T>(
+  run: (signal: AbortSignal, chat: GeneratorChat) => Promise<T>,
+  release: () => void,
+): RequestAtom<T> {
   const controller = new AbortController();
   let result: Promise<T> | undefined;
   let pendingRelease: ReturnType<typeof setTimeout> | undefined;
   const member = atom(
-    () => {
+    (get) => {
       if (result === undefined) {
-        result = run(controller.signal);
+        result = run(controller.signal, get(generatorChatAtom).send);
         // A member left while its request runs rejects with nobody watching.
         result.catch(() => undefined);
       }
@@ -79,8 +71,7 @@ function requestAtom<T>(run: (signal: AbortSignal) => Promise<T>, release: () =>
 export const getRoutineDetailsProvider = atomFamily(
   (params: RoutineDetailsParams): RequestAtom<RoutineResult> =>
     requestAtom(
-      (signal) =>
-        getRoutineDetails(params, { chat: chatThroughInjection, localeText: params.localeText }, signal),
+      (signal, chat) => getRoutineDetails(params, { chat, localeText: params.localeText }, signal),
       () => getRoutineDetailsProvider.remove(params),
     ),
   (a, b) => a.owner === b.owner && same(a.prompt, b.prompt) && same(a.routineDetails, b.routineDetails),
@@ -89,8 +80,7 @@ export const getRoutineDetailsProvider = atomFamily(
 export const getTrainingPlanProvider = atomFamily(
   (params: TrainingPlanParams): RequestAtom<TrainingPlanResult> =>
     requestAtom(
-      (signal) =>
-        getTrainingPlan(params, { chat: chatThroughInjection, localeText: params.localeText }, signal),
+      (signal, chat) => getTrainingPlan(params, { chat, localeText: params.localeText }, signal),
       () => getTrainingPlanProvider.remove(params),
     ),
   (a, b) => a.owner === b.owner && same(a.prompt, b.prompt) && same(a.trainingPlan, b.trainingPlan),

@@ -12,7 +12,7 @@ import {
   TouchableRipple,
   useTheme,
 } from 'react-native-paper';
-import { settled } from '@/accounts/settled';
+import { settled } from '@/shared/loadable';
 import { selectedTabProvider } from '@/accounts/shellState';
 import { signOutAction } from '@/accounts/signOut';
 import { createUserProvider } from '@/accounts/userRepository';

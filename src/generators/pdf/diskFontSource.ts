@@ -2,15 +2,15 @@
 import { readFile } from 'fs/promises';
 import { resolve } from 'path';
 
-import { pdfFontFiles, type FontSource, type PdfFontId } from './fonts';
+import { pdfFontPieceFile, type FontSource, type PdfFontId } from './fonts';
 
 const projectRoot = resolve(__dirname, '../../..');
 
-export function diskFontSource(onLoad?: (font: PdfFontId) => void): FontSource {
+export function diskFontSource(onLoad?: (font: PdfFontId, piece: number) => void): FontSource {
   return {
-    async load(font) {
-      onLoad?.(font);
-      return new Uint8Array(await readFile(resolve(projectRoot, pdfFontFiles[font])));
+    async load(font, piece = 0) {
+      onLoad?.(font, piece);
+      return new Uint8Array(await readFile(resolve(projectRoot, pdfFontPieceFile(font, piece))));
     },
   };
 }

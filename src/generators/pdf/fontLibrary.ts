@@ -4,6 +4,7 @@
 import fontkit from '@pdf-lib/fontkit';
 
 import { mirrored } from './bidi';
+import { glyphPieces, joinPieces } from './fontPieces';
 import { baseFont, type FontSource, type PdfFontId } from './fonts';
 import type { PdfTextMetrics } from './layout';
 import { fontChain, scriptOf } from './scripts';
@@ -30,6 +31,7 @@ export interface FontkitFace {
   readonly italicAngle: number;
   readonly bbox: { minX: number; minY: number; maxX: number; maxY: number };
   hasGlyphForCodePoint(codePoint: number): boolean;
+  glyphForCodePoint(codePoint: number): { readonly id: number };
   getGlyph(glyphId: number, codePoints?: number[]): FontkitGlyph;
   layout(
     text: string,
@@ -122,9 +124,27 @@ function layoutWithCharacters(face: FontkitFace, text: string, rightToLeft: bool
   return { run, characters: null };
 }
 
-/** Loads each font once and keeps it for later documents. */
+/** A font as loaded so far: for a cut face, the first piece and the further pieces fetched until now. */
+interface FontState {
+  readonly first: Uint8Array;
+  /** The piece of each glyph, or null for a font that is not cut. */
+  readonly glyphPieces: Uint8Array | null;
+  /** Further pieces asked for; one that fails to arrive is dropped, so the next document asks again. */
+  readonly pieces: Map<number, Promise<Uint8Array>>;
+  readonly arrived: Map<number, Uint8Array>;
+  /** The font joined from the first piece and these further ones. */
+  font: LoadedFont;
+  fontPieces: ReadonlySet<number>;
+}
+
+function createFace(bytes: Uint8Array): FontkitFace {
+  ensureGeneratorRuntime();
+  return fontkit.create(bytes) as unknown as FontkitFace;
+}
+
+/** Loads each font once and keeps it for later documents; a cut face gains pieces as texts need them. */
 export class FontLibrary {
-  private readonly fonts = new Map<PdfFontId, Promise<LoadedFont>>();
+  private readonly fonts = new Map<PdfFontId, Promise<FontState>>();
   private readonly ready = new Set<PdfFontId>();
 
   constructor(private readonly source: FontSource) {}
@@ -134,23 +154,85 @@ export class FontLibrary {
     return this.ready.has(id);
   }
 
-  load(id: PdfFontId): Promise<LoadedFont> {
-    let font = this.fonts.get(id);
-    if (!font) {
-      font = this.source.load(id).then(
+  private state(id: PdfFontId): Promise<FontState> {
+    let state = this.fonts.get(id);
+    if (!state) {
+      state = this.source.load(id).then(
         (bytes) => {
-          ensureGeneratorRuntime();
-          const face = fontkit.create(bytes) as unknown as FontkitFace;
+          const font: LoadedFont = { id, bytes, face: createFace(bytes) };
           this.ready.add(id);
-          return { id, bytes, face };
+          return {
+            first: bytes,
+            glyphPieces: glyphPieces(bytes),
+            pieces: new Map(),
+            arrived: new Map(),
+            font,
+            fontPieces: new Set(),
+          } satisfies FontState;
         },
         (error: unknown) => {
           throw new Error(`The font "${id}" could not be loaded`, { cause: error });
         },
       );
       // A font that failed to load is tried again by the next document.
-      font.catch(() => this.fonts.delete(id));
-      this.fonts.set(id, font);
+      state.catch(() => this.fonts.delete(id));
+      this.fonts.set(id, state);
+    }
+    return state;
+  }
+
+  /** The font with its character map and metrics; of a cut face, only the common outlines. */
+  async load(id: PdfFontId): Promise<LoadedFont> {
+    return (await this.state(id)).font;
+  }
+
+  /** The further pieces of a cut face that hold the outlines of the characters. */
+  private piecesFor(state: FontState, codePoints: Iterable<number>): number[] {
+    if (!state.glyphPieces) return [];
+    const pieces = new Set<number>();
+    for (const codePoint of codePoints) {
+      const piece = state.glyphPieces[state.font.face.glyphForCodePoint(codePoint).id] ?? 0;
+      if (piece !== 0) pieces.add(piece);
+    }
+    return [...pieces].sort((a, b) => a - b);
+  }
+
+  /** The further pieces of a cut face that the characters need and that have not arrived yet. */
+  async missingPieces(id: PdfFontId, codePoints: Iterable<number>): Promise<number[]> {
+    const state = await this.state(id);
+    return this.piecesFor(state, codePoints).filter((piece) => !state.arrived.has(piece));
+  }
+
+  /** The font with the outlines of the characters filled in, fetching the pieces that hold them. */
+  async complete(id: PdfFontId, codePoints: Iterable<number>): Promise<LoadedFont> {
+    const state = await this.state(id);
+    const needed = this.piecesFor(state, codePoints);
+    if (needed.every((piece) => state.fontPieces.has(piece))) return state.font;
+    const arrivals = needed.map((piece) => {
+      let bytes = state.pieces.get(piece);
+      if (!bytes) {
+        bytes = this.source.load(id, piece).then((data) => {
+          state.arrived.set(piece, data);
+          return data;
+        });
+        bytes.catch(() => state.pieces.delete(piece));
+        state.pieces.set(piece, bytes);
+      }
+      return bytes;
+    });
+    try {
+      await Promise.all(arrivals);
+    } catch (error) {
+      throw new Error(`The font "${id}" could not be loaded`, { cause: error });
+    }
+    if (needed.every((piece) => state.fontPieces.has(piece))) return state.font;
+    // Joined with every piece that has arrived, so that the kept font only grows.
+    const pieces = new Set(state.arrived.keys());
+    const bytes = joinPieces(state.first, [...state.arrived.values()]);
+    const font: LoadedFont = { id, bytes, face: createFace(bytes) };
+    if (pieces.size > state.fontPieces.size) {
+      state.font = font;
+      state.fontPieces = pieces;
     }
     return font;
   }
@@ -241,13 +323,29 @@ export async function prepareFonts(
     return loaded.get(id)!;
   };
   await Promise.all([need(baseFont), ...[...chains.values()].map(({ chain }) => need(chain[0]))]);
+  // The characters each font draws, as the layout picks the font: the first of the script's list that has them.
+  const drawn = new Map<PdfFontId, Set<number>>();
   for (const { chain, codePoints } of chains.values()) {
-    let missing = [...codePoints].filter((cp) => !loaded.get(chain[0])!.face.hasGlyphForCodePoint(cp));
-    for (const next of chain.slice(1)) {
-      if (missing.length === 0) break;
-      const font = await need(next);
-      missing = missing.filter((cp) => !font.face.hasGlyphForCodePoint(cp));
+    for (const codePoint of codePoints) {
+      let id: PdfFontId | undefined;
+      for (const next of chain) {
+        const font = loaded.get(next) ?? (await need(next));
+        if (font.face.hasGlyphForCodePoint(codePoint)) {
+          id = next;
+          break;
+        }
+      }
+      const set = drawn.get(id ?? chain[0]) ?? new Set<number>();
+      set.add(codePoint);
+      drawn.set(id ?? chain[0], set);
     }
   }
+  // Cut faces fetch the pieces that hold the outlines of what they draw.
+  await Promise.all(
+    [...drawn].map(async ([id, codePoints]) => {
+      if ((await library.missingPieces(id, codePoints)).length > 0) onWait?.(id);
+      loaded.set(id, await library.complete(id, codePoints));
+    }),
+  );
   return new PdfFontSet(loaded);
 }

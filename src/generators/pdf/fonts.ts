@@ -33,17 +33,17 @@ export const pdfFontFiles: Readonly<Record<PdfFontId, string>> = Object.freeze({
   arabic: 'assets/fonts/pdf/NotoSansArabic-Regular.ttf',
   armenian: 'assets/fonts/pdf/NotoSansArmenian-Regular.ttf',
   bengali: 'assets/fonts/pdf/NotoSansBengali-Regular.ttf',
-  chinese: 'assets/fonts/pdf/NotoSansSC-Regular.ttf',
+  chinese: 'assets/fonts/pdf/pieces/NotoSansSC-Regular.0.ttf',
   devanagari: 'assets/fonts/pdf/NotoSansDevanagari-Regular.ttf',
   ethiopic: 'assets/fonts/pdf/NotoSansEthiopic-Regular.ttf',
   georgian: 'assets/fonts/pdf/NotoSansGeorgian-Regular.ttf',
   gujarati: 'assets/fonts/pdf/NotoSansGujarati-Regular.ttf',
   gurmukhi: 'assets/fonts/pdf/NotoSansGurmukhi-Regular.ttf',
   hebrew: 'assets/fonts/IBMPlexSansHebrew-Regular.ttf',
-  japanese: 'assets/fonts/pdf/NotoSansJP-Regular.ttf',
+  japanese: 'assets/fonts/pdf/pieces/NotoSansJP-Regular.0.ttf',
   kannada: 'assets/fonts/pdf/NotoSansKannada-Regular.ttf',
   khmer: 'assets/fonts/pdf/NotoSansKhmer-Regular.ttf',
-  korean: 'assets/fonts/pdf/NotoSansKR-Regular.ttf',
+  korean: 'assets/fonts/pdf/pieces/NotoSansKR-Regular.0.ttf',
   lao: 'assets/fonts/pdf/NotoSansLao-Regular.ttf',
   malayalam: 'assets/fonts/pdf/NotoSansMalayalam-Regular.ttf',
   myanmar: 'assets/fonts/pdf/NotoSansMyanmar-Regular.ttf',
@@ -55,9 +55,17 @@ export const pdfFontFiles: Readonly<Record<PdfFontId, string>> = Object.freeze({
   thai: 'assets/fonts/pdf/NotoSansThai-Regular.ttf',
 });
 
-/** Hands out the bytes of a font file; the app reads its bundled assets, tests read the files. */
+/** Where a further piece of a cut face lies (piece 0 is the font file itself). */
+export function pdfFontPieceFile(font: PdfFontId, piece: number): string {
+  return piece === 0 ? pdfFontFiles[font] : pdfFontFiles[font].replace(/\.0\.ttf$/, `.${piece}.bin`);
+}
+
+/**
+ * Hands out the bytes of a font file, or of a further piece of a cut face; the app reads its bundled
+ * assets, tests read the files.
+ */
 export interface FontSource {
-  load(font: PdfFontId): Promise<Uint8Array>;
+  load(font: PdfFontId, piece?: number): Promise<Uint8Array>;
 }
 
 /** The font for text of no particular script (digits, punctuation, blanks) and for Latin, Greek and Cyrillic. */

@@ -1,6 +1,8 @@
 // A TrueType font cut down to the glyphs a document uses, for embedding in a PDF. It keeps the tables a PDF
 // reader needs to draw glyphs by id (head, hhea, maxp, loca, glyf, hmtx and the hinting programs); character
 // maps and names are left out because the document addresses glyphs directly.
+// fontkit's own subset is not used: it writes the short glyph index (offsets halved) without padding the
+// glyphs to even lengths, and the Noto faces have odd-length glyphs, so its subsets cannot be read back.
 
 interface TableRecord {
   readonly offset: number;

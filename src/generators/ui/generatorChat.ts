@@ -6,7 +6,6 @@ import { chatProvider } from '@/conversations/chatClient';
 import type { ChatRequestEntry } from '@/conversations/openAiMessage';
 
 import { GenerationAbortedError, type GeneratorChat } from '../generation';
-import { setGeneratorChat } from '../providers';
 
 function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
   if (!signal) return work;
@@ -34,13 +33,4 @@ export function chatThroughClient(store: typeof appStore = appStore): GeneratorC
     const answer = await untilAborted(store.get(chatProvider({ messages: entries, maxTokens, key })), signal);
     return answer && { text: answer.content, totalTokens: answer.totalTokens };
   };
-}
-
-let connected = false;
-
-/** Hands the client to the generators once; a chat set by a test or a harness afterwards stays in place. */
-export function connectGeneratorChat(): void {
-  if (connected) return;
-  connected = true;
-  setGeneratorChat(chatThroughClient());
 }

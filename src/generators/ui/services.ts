@@ -9,14 +9,22 @@ import { preferences } from '@/platform/preferences';
 import type { Preferences } from '@/platform/preferences.types';
 import { SnackBarHelper } from '@/shared/snackBar';
 
+import type { GeneratorChat } from '../generation';
 import type { PdfFontId } from '../pdf/fonts';
 import type { Routine, TrainingPlan } from '../records';
+import { chatThroughClient } from './generatorChat';
 import { platformPlanExporter } from './planExporter';
 
 /** Where saved results and form templates are kept. */
 export const generatorPreferencesAtom = atom<Preferences>(preferences);
 
 export const generatorClipboardAtom = atom<ClipboardService>(clipboard);
+
+/**
+ * The model's chat, with the signed-in user's token, through the client the chats use. Held in an object:
+ * jotai would take a bare function for the atom's read or for an update.
+ */
+export const generatorChatAtom = atom<{ readonly send: GeneratorChat }>({ send: chatThroughClient() });
 
 /** Told of each font an export waits for, by its script. */
 export type FontWaitListener = (font: PdfFontId) => void;

@@ -11,7 +11,9 @@ import type { ClipboardService } from '@/platform/clipboard.types';
 import { MemoryPreferences } from '@/platform/preferences.memory';
 import { snackStateAtom } from '@/shared/snackBar';
 
+import type { GeneratorChat } from '../generation';
 import {
+  generatorChatAtom,
   generatorClipboardAtom,
   generatorPdfExporterAtom,
   generatorPreferencesAtom,
@@ -35,7 +37,12 @@ export interface Harness {
 /** Renders the screen and lets its first effects and animations run. */
 export async function renderScreen(
   screen: ReactElement,
-  options: { preferences?: MemoryPreferences; locale?: Locale; catalog?: GalleryLocalizations } = {},
+  options: {
+    preferences?: MemoryPreferences;
+    locale?: Locale;
+    catalog?: GalleryLocalizations;
+    chat?: GeneratorChat;
+  } = {},
 ) {
   const store = createStore();
   const locale = options.locale ?? { languageCode: 'en' };
@@ -52,6 +59,9 @@ export async function renderScreen(
   store.set(generatorPreferencesAtom, preferences);
   store.set(generatorClipboardAtom, clipboard);
   store.set(generatorPdfExporterAtom, exporter);
+  store.set(generatorChatAtom, {
+    send: options.chat ?? (() => Promise.reject(new Error('This test gives the generators no chat'))),
+  });
   const wrap = (element: ReactElement) => (
     <Provider store={store}>
       <PaperProvider>{element}</PaperProvider>
