@@ -103,17 +103,6 @@ async function main() {
     },
   );
 
-  // The development build, for the spec that reads the console: React and the libraries warn only there.
-  rmSync('dist-dev', { recursive: true, force: true });
-  const devExported = step(
-    'development web export',
-    'npx',
-    ['expo', 'export', '-p', 'web', '--dev', '--no-minify', '--output-dir', 'dist-dev'],
-    { ...localEnv, EXPO_OFFLINE: '1' },
-  );
-  if (devExported) passed += 1;
-  else failed += 1;
-
   console.log('\n== end-to-end');
   const dataFile = '.local-data/e2e-db.json';
   rmSync(dataFile, { force: true });
@@ -128,19 +117,10 @@ async function main() {
         port: ports.e2eWeb,
       },
     );
-    if (devExported) {
-      await startService(
-        'development web build',
-        process.execPath,
-        ['scripts/serve-static.mjs', 'dist-dev', String(ports.e2eDevWeb)],
-        { port: ports.e2eDevWeb },
-      );
-    }
     await startLocalStack({ dataFile, log: console.log, authRunning: true });
     rmSync('test-results/e2e.json', { force: true });
     const e2eOk = step('browser specs', 'npx', ['playwright', 'test'], {
       E2E_BASE_URL: `http://127.0.0.1:${ports.e2eWeb}`,
-      ...(devExported ? { E2E_DEV_BASE_URL: `http://127.0.0.1:${ports.e2eDevWeb}` } : {}),
       E2E_AUTH_EMULATOR: `http://127.0.0.1:${ports.auth}`,
       E2E_MODEL_URL: `http://127.0.0.1:${ports.model}`,
       E2E_GATEWAY_URL: `http://127.0.0.1:${ports.gateway}`,
