@@ -7,7 +7,6 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-dev/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
@@ -19,6 +18,55 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    // The layers point one way: the frame (src/app) on top, then the features, the core, and platform at the
+    // bottom. Among the features, accounts comes first, then conversations, then generators and home.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: ['./src/app', './src/features', './src/core'],
+              message: 'platform is the bottom layer',
+            },
+            {
+              target: './src/core',
+              from: ['./src/app', './src/features'],
+              message: 'the core serves the features and the frame',
+            },
+            {
+              target: './src/features',
+              from: './src/app',
+              message: 'the frame uses the features, not the other way round',
+            },
+            {
+              target: './src/features/accounts',
+              from: ['./src/features/conversations', './src/features/generators', './src/features/home'],
+              message: 'accounts comes before the other features',
+            },
+            {
+              target: './src/features/conversations',
+              from: ['./src/features/generators', './src/features/home'],
+              message: 'conversations comes before generators and home',
+            },
+            {
+              target: './src/features/generators',
+              from: './src/features/home',
+              message: 'generators and home stand apart',
+            },
+            {
+              target: './src/features/home',
+              from: './src/features/generators',
+              message: 'generators and home stand apart',
+            },
+          ],
+        },
+      ],
     },
   },
   {

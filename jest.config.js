@@ -11,7 +11,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       moduleNameMapper,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|jotai|jotai-family|@material/material-color-utilities)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|jotai|jotai-family|@material/material-color-utilities|standard-navigation)',
       ],
       // The further pieces of the cut PDF fonts are assets like the fonts themselves.
       transform: { '\\.bin$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },

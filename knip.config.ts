@@ -1,14 +1,22 @@
 // The unused-code check of npm test: files that nothing reaches and dependencies that nothing imports.
+import { existsSync, readdirSync } from 'node:fs';
+
 import type { KnipConfig } from 'knip';
 
 // Metro picks a platform twin by its suffix, which knip's resolver does not know. Listing the web suffixes as
-// extensions makes `@/platform/ads` resolve to `ads.web.ts`, as in the web build; the phone twins are entries.
+// extensions makes `@/platform/ads/ads` resolve to `ads.web.ts`, as in the web build; the phone twins are
+// entries. Where a plain file stands beside a web twin, knip takes the plain one, so that web twin is an entry.
 const asIs = (text: string) => text;
+const webTwinsOfPlainFiles = (readdirSync('src', { recursive: true }) as string[])
+  .filter((file) => /\.web\.tsx?$/.test(file))
+  .filter((file) => ['.ts', '.tsx'].some((ext) => existsSync(`src/${file.replace(/\.web\.tsx?$/, ext)}`)))
+  .map((file) => `src/${file}`);
 
 const config: KnipConfig = {
   entry: [
     'src/app/routes/**/*.{ts,tsx}',
     'src/**/*.native.{ts,tsx}',
+    ...webTwinsOfPlainFiles,
     'server/main.ts',
     'server/function.ts',
     'server/database/main.ts',
@@ -18,7 +26,7 @@ const config: KnipConfig = {
   ],
   project: [
     'src/**/*.{ts,tsx}',
-    'src/**/*.web.ts',
+    'src/**/*.web.{ts,tsx}',
     'server/**/*.ts',
     'scripts/**/*.{mjs,ts}',
     'e2e/**/*.ts',

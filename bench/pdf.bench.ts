@@ -5,11 +5,11 @@
 // Alone: node --import tsx bench/pdf.bench.ts   (prints the figures as JSON)
 import { performance } from 'node:perf_hooks';
 
-import { diskFontSource } from '../src/generators/pdf/diskFontSource';
-import { FontLibrary, prepareFonts } from '../src/generators/pdf/fontLibrary';
-import { blockTexts, layoutBlocks, routinePdfBlocks } from '../src/generators/pdf/layout';
-import { renderPdf } from '../src/generators/pdf/render';
-import { Routine, RoutineSection } from '../src/generators/records';
+import { diskFontSource } from '@/features/generators/pdf/diskFontSource';
+import { FontLibrary, prepareFonts } from '@/features/generators/pdf/fontLibrary';
+import { blockTexts, layoutBlocks, routinePdfBlocks } from '@/features/generators/pdf/layout';
+import { renderPdf } from '@/features/generators/pdf/render';
+import { Routine, RoutineSection } from '@/features/generators/model/records';
 
 const texts = {
   durationLabel: (d: string) => `Duration: ${d}`,

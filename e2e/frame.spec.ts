@@ -8,19 +8,24 @@ test.describe('app frame', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
 
-  test('a deep link that lost its arguments shows an error page that leads back to the start', async ({
-    page,
-  }) => {
-    // Every page but the gate needs a signed-in user.
-    await signUpAndSignIn(page);
-    await page.goto('/topics/Science%20%26%20Tech/chat');
-    await expect(page.getByTestId('argument-error').last()).toBeVisible();
-    await expect(
-      page.getByText('This page lost the data it was opened with', { exact: false }).last(),
-    ).toBeVisible();
-    await page.getByTestId('argument-error-home').last().click();
-    await expect(page).toHaveURL(/\/$/);
-  });
+  for (const [location, detail] of [
+    ['/routine/routine_details_page?routine=0gone0', 'This page lost the data it was opened with'],
+    ['/topics/No%20Such%20Topic', 'This page lost the data it was opened with'],
+  ]) {
+    test(`a deep link to ${location}, whose argument is not known, shows an error page that leads back to the start`, async ({
+      page,
+    }) => {
+      // Every page but the gate needs a signed-in user.
+      await signUpAndSignIn(page);
+      await page.goto(location);
+      const error = page.getByTestId('argument-error').filter({ visible: true });
+      await expect(error).toBeVisible();
+      await expect(error.getByText(detail)).toBeVisible();
+      await error.getByTestId('argument-error-home').click();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByTestId('main-shell').filter({ visible: true })).toBeVisible();
+    });
+  }
 
   test('a deep link builds the matched chain of routes as the stack', async ({ page }) => {
     await signUpAndSignIn(page);

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { routineAsText } from '../src/generators/copyText';
-import { decodeJsonObject, parseRoutine } from '../src/generators/records';
-import { sampleRoutineAnswer } from '../src/generators/samples';
+import { routineAsText } from '@/features/generators/model/copyText';
+import { decodeJsonObject, parseRoutine } from '@/features/generators/model/records';
+import { sampleRoutineAnswer } from '@/features/generators/model/samples';
 import { signUpAndSignIn } from './support';
 
 const modelUrl = () => (process.env.E2E_MODEL_URL ?? 'http://127.0.0.1:8788').replace(/\/+$/, '');

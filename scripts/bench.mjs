@@ -105,7 +105,7 @@ async function main() {
       '--import',
       'tsx',
       '-e',
-      "import('./src/l10n/units/en.ts').then(m => { const u = m.englishTexts ?? m.default?.englishTexts ?? m.default; process.stdout.write(String(Buffer.byteLength(JSON.stringify(u)))); })",
+      "import('./src/core/l10n/units/en.ts').then(m => { const u = m.englishTexts ?? m.default?.englishTexts ?? m.default; process.stdout.write(String(Buffer.byteLength(JSON.stringify(u)))); })",
     ],
     { encoding: 'utf8' },
   );

@@ -15,7 +15,7 @@ const fontkit = require('@pdf-lib/fontkit');
 const root = resolve(import.meta.dirname, '..');
 const sourceDir = join(root, 'assets/fonts/pdf');
 const outDir = join(root, 'assets/fonts/pdf/pieces');
-const generated = join(root, 'src/generators/pdf/fontPieceFiles.ts');
+const generated = join(root, 'src/features/generators/pdf/fontPieceFiles.ts');
 
 /** Outlines per further piece, roughly: small enough that a rare character costs little. */
 const pieceBudget = 600_000;
@@ -272,7 +272,7 @@ const lines = [
     `  '${file}': [`,
     ...Array.from(
       { length: count },
-      (_, i) => `    require('../../../assets/fonts/pdf/pieces/${file}.${i + 1}.bin'),`,
+      (_, i) => `    require('../../../../assets/fonts/pdf/pieces/${file}.${i + 1}.bin'),`,
     ),
     '  ],',
   ]),

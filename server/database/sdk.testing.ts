@@ -4,7 +4,14 @@ import '@/platform/database/useNodeFetch.testing';
 
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
+import {
+  connectDatabaseEmulator,
+  getDatabase,
+  goOffline,
+  onValue,
+  ref,
+  type Database,
+} from 'firebase/database';
 import { initializeApp as initializeAdminApp } from 'firebase-admin/app';
 import { getAuth as getAdminAuth, type Auth as AdminAuth } from 'firebase-admin/auth';
 
@@ -76,6 +83,15 @@ export async function sdkClient(server: DatabaseServer, account: Account | null)
   if (account) await signInWithEmailAndPassword(auth, await prepareAccount(account), password);
   const sdk = getDatabase(app);
   connectDatabaseEmulator(sdk, server.host, server.port);
+  // The connection takes its ID token as it opens. Opening it now pins the token to the account as it is at this
+  // moment: a later change to the same account (verifying its address) must not reach a client made before it.
+  await new Promise<void>((resolve) => {
+    const stop = onValue(ref(sdk, '.info/connected'), (snapshot) => {
+      if (snapshot.val() !== true) return;
+      stop();
+      resolve();
+    });
+  });
   return {
     db: createFirebaseDatabase(sdk),
     sdk,

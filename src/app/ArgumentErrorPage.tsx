@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { useAppTexts, useCatalog } from '@/l10n';
-import { go } from './navigation';
+import { useCatalog, useAppTexts } from '@/core/l10n';
+import { go, locations } from '@/core/navigation/navigation';
 
 /** Shown when a page lacks the data it needs, as after a web reload that lost it; leads back to the start. */
 // The detail names the missing argument for developers; the person reads a sentence in their language.
@@ -17,7 +17,7 @@ export function ArgumentErrorPage(_props: { detail: string }) {
       <Text variant="bodySmall" style={styles.text}>
         {texts.pageDataLost}
       </Text>
-      <Button mode="contained" icon="home" onPress={() => go('/')} testID="argument-error-home">
+      <Button mode="contained" icon="home" onPress={() => go(locations.home)} testID="argument-error-home">
         Quorvane
       </Button>
     </View>

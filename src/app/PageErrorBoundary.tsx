@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { useCatalog } from '@/l10n';
-import { reportNonFatal } from '@/platform/crashReports';
+import { useCatalog } from '@/core/l10n';
+import { reportNonFatal } from '@/platform/crashReports/crashReports';
 
 function ErrorBox() {
   const catalog = useCatalog();

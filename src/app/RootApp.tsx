@@ -1,21 +1,21 @@
 import { loadAsync } from 'expo-font';
-import { Stack } from 'expo-router';
 import { Provider as JotaiProvider, useStore } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { activateCatalogLocale, catalogSupportedLocales } from '@/l10n';
-import { deviceLocales } from '@/platform/deviceLocales';
+import { activateCatalogLocale, catalogSupportedLocales } from '@/core/l10n';
+import { deviceLocales } from '@/core/l10n/deviceLocales';
 import { authInstanceProvider } from '@/platform/cloud/startup';
-import { localStore } from '@/platform/localStore';
-import { getLogger } from '@/platform/logger';
-import { SnackHost } from '@/shared/SnackHost';
-import { createInterfaceLocaleResolver, isRtlLanguage } from './locale';
-import { getTimeDilation, onTimeDilationChange } from './motion';
-import { useOptions } from './optionsState';
-import { appStore } from './store';
-import { buildDarkTheme, buildLightTheme } from './themes';
-import { followWritingDirection } from './writingDirection';
+import { localStore } from '@/platform/localStore/localStore';
+import { getLogger } from '@/platform/logger/logger';
+import { SnackHost } from '@/core/ui/SnackHost';
+import { createInterfaceLocaleResolver, isRtlLanguage } from '@/core/options/locale';
+import { getTimeDilation, onTimeDilationChange } from '@/core/theme/motion';
+import { useOptions } from '@/core/options/optionsState';
+import { PageStack } from './PageStack';
+import { appStore } from '@/core/state/store';
+import { buildDarkTheme, buildLightTheme } from '@/core/theme/themes';
+import { followWritingDirection } from '@/core/theme/writingDirection';
 
 const fonts = {
   Acme: require('../../assets/fonts/Acme-Regular.ttf'),
@@ -74,15 +74,6 @@ function RouterApp() {
     document.title = 'Quorvane';
   }, [direction, localeKey]);
 
-  const screenOptions = useMemo(
-    () => ({
-      headerShown: false,
-      animation: 'none' as const,
-      contentStyle: { backgroundColor: theme.colors.background },
-    }),
-    [theme],
-  );
-
   return (
     // The direction wraps the library's provider too, so dialogs, menus and notices in its portals get it.
     <View
@@ -91,7 +82,7 @@ function RouterApp() {
       testID="root-view"
     >
       <PaperProvider theme={theme}>
-        <Stack screenOptions={screenOptions} />
+        <PageStack />
         <SnackHost />
       </PaperProvider>
     </View>

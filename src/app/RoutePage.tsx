@@ -1,12 +1,12 @@
-import { useNavigation, useRoute } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useSignedInGuard } from '@/accounts/guard';
+import { StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSignedInGuard } from '@/features/accounts/state/guard';
 import { ArgumentErrorPage } from './ArgumentErrorPage';
-import { getArgs } from './handoff';
-import { registerStackNavigation, type StackNavigation } from './navigation';
+import { useKeptScroll } from './keptScroll';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { type RouteArgs, RouteArgumentError } from './routeArgs';
-import { chainNamesFor } from './routeTable';
+import { type RouteArgs, RouteArgumentError } from '@/core/navigation/routeArgs';
 import { InkRevealTransition } from './transition/InkRevealTransition';
 import { RouteAnimation } from './transition/routeAnimation';
 
@@ -14,113 +14,79 @@ const SHEET_COLOR = 'rgba(0, 0, 0, 0.1216)'; // black at alpha 31 of 255
 const OPEN_MS = 200;
 const CLOSE_MS = 300;
 
-let initialChainChecked = false;
+/** A parameter that acts once, when the page opens, and then leaves the URL, so a reload does not repeat it. */
+const ONE_SHOT = 'send';
 
 interface RoutePageProps {
-  /** Builds the page from the argument map; throws RouteArgumentError for a missing or wrongly typed entry. */
-  build: (args: RouteArgs | undefined) => ReactNode;
-  /** The root page comes with the platform's default transition. */
-  transition?: boolean;
+  /**
+   * Builds the page from its URL parameters; throws RouteArgumentError for a missing or malformed one. The page is
+   * built from the parameters it opened with; `replaceArgs` changes the URL only, so that a reload shows what the
+   * page shows now.
+   */
+  build: (args: RouteArgs, replaceArgs: (next: Record<string, string | undefined>) => void) => ReactNode;
+  /** The root page "/": open to everyone, with the platform's default transition. */
+  root?: boolean;
 }
 
-type Params = { a?: string; chatId?: string; [key: string]: string | undefined };
+interface Navigation {
+  dispatch(action: object): void;
+  addListener(event: 'focus', cb: () => void): () => void;
+  setParams(params: object): void;
+  addListener(
+    event: 'beforeRemove',
+    cb: (e: { preventDefault(): void; data: { action: { type: string } } }) => void,
+  ): () => void;
+}
 
-function useStackRegistration(): StackNavigation {
-  const navigation = useNavigation() as unknown as StackNavigation & {
-    addListener: (event: string, cb: (e: unknown) => void) => () => void;
-  };
+export function RoutePage({ build, root = false }: RoutePageProps) {
+  const navigation = useNavigation() as unknown as Navigation;
+  const params = useLocalSearchParams() as RouteArgs;
+  const allowed = useSignedInGuard(root);
+  const keptScroll = useKeptScroll(navigation);
+
+  const [opened] = useState(params);
   useEffect(() => {
-    registerStackNavigation(navigation);
-    return navigation.addListener('focus', () => registerStackNavigation(navigation));
-  }, [navigation]);
-  return navigation;
-}
-
-// A deep link or a reload opens only the deepest route; the links above it are laid beneath it once.
-function useMatchedChain(
-  navigation: StackNavigation,
-  routeKey: string,
-  name: string,
-  params: Params | undefined,
-) {
-  useEffect(() => {
-    if (initialChainChecked) return;
-    const state = navigation.getState() as
-      { routes: readonly { name: string; key?: string }[]; index: number } | undefined;
-    // Only the page on top decides, once.
-    if (!state || state.routes[state.index]?.key !== routeKey) return;
-    initialChainChecked = true;
-    const names = chainNamesFor(name);
-    if (!names) return;
-    const current = state.routes.map((r) => r.name);
-    if (current.length === names.length && current.every((n, i) => n === names[i])) return;
-    // Links that exist keep their keys, so their pages are not built again. The reset waits for the first
-    // navigation state to settle; dispatched at once it is overwritten.
-    const routes = names.map((n) => {
-      const existing = state.routes.find((r) => r.name === n);
-      return existing?.key
-        ? { name: n, key: existing.key, params: { ...params } }
-        : { name: n, params: { ...params } };
-    });
-    setTimeout(() => navigation.dispatch({ type: 'RESET', payload: { index: names.length - 1, routes } }), 0);
-  }, [navigation, routeKey, name, params]);
-}
-
-// A page holds its arguments from the moment it is built: the hand-off table keeps only the newest entries, and a
-// page deep in the stack must still rebuild (on a theme change, say) after its entry has gone.
-function useHeldArgs(id: string | undefined): RouteArgs | undefined {
-  const [held, setHeld] = useState(() => ({ id, args: getArgs(id) }));
-  if (held.id === id) return held.args;
-  const next = { id, args: getArgs(id) };
-  setHeld(next);
-  return next.args;
-}
-
-export function RoutePage({ build, transition = true }: RoutePageProps) {
-  const navigation = useStackRegistration();
-  const route = useRoute();
-  const params = route.params as Params | undefined;
-  useMatchedChain(navigation, route.key, route.name, params);
-  const allowed = useSignedInGuard(route.name);
-
-  const baseArgs = useHeldArgs(params?.a);
-  const args: RouteArgs | undefined =
-    params?.chatId && baseArgs?.chatId === undefined ? { ...baseArgs, chatId: params.chatId } : baseArgs;
+    if (params[ONE_SHOT] !== undefined) navigation.setParams({ [ONE_SHOT]: undefined });
+  }, [navigation, params]);
 
   let page: ReactNode = null;
   try {
-    if (allowed) page = build(args);
+    if (allowed) page = build(opened, (next) => navigation.setParams(next));
   } catch (e) {
     if (!(e instanceof RouteArgumentError)) throw e;
     page = <ArgumentErrorPage detail={e.message} />;
   }
-  const content = <PageErrorBoundary>{page}</PageErrorBoundary>;
-  return transition ? <TransitionedPage navigation={navigation}>{content}</TransitionedPage> : content;
+  // Each page hosts its own dialogs, so a dialog that opens late (the rating prompt) stays on its page and never
+  // covers a page stacked above it.
+  const content = (
+    <View style={styles.page} ref={keptScroll as never}>
+      <Portal.Host>
+        <PageErrorBoundary>{page}</PageErrorBoundary>
+      </Portal.Host>
+    </View>
+  );
+  return root ? content : <TransitionedPage navigation={navigation}>{content}</TransitionedPage>;
 }
 
-function TransitionedPage({ navigation, children }: { navigation: StackNavigation; children: ReactNode }) {
+function TransitionedPage({ navigation, children }: { navigation: Navigation; children: ReactNode }) {
   const [anim] = useState(() => new RouteAnimation());
 
   useEffect(() => {
     if (anim.status === 'dismissed') void anim.forward(OPEN_MS);
   }, [anim]);
 
-  useEffect(() => {
-    const nav = navigation as unknown as {
-      addListener: (
-        event: 'beforeRemove',
-        cb: (e: { preventDefault(): void; data: { action: { type: string } } }) => void,
-      ) => () => void;
-    };
-    return nav.addListener('beforeRemove', (e) => {
-      // Going back plays the reverse transition first; a replacing navigation removes pages at once.
-      const type = e.data.action.type;
-      if (type !== 'GO_BACK' && type !== 'POP') return;
-      if (anim.status === 'reverse' || anim.status === 'dismissed') return;
-      e.preventDefault();
-      void anim.reverse(CLOSE_MS).then(() => navigation.dispatch(e.data.action));
-    });
-  }, [navigation, anim]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        // Going back plays the reverse transition first; a replacing navigation removes pages at once.
+        const type = e.data.action.type;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        if (anim.status === 'reverse' || anim.status === 'dismissed') return;
+        e.preventDefault();
+        void anim.reverse(CLOSE_MS).then(() => navigation.dispatch(e.data.action));
+      }),
+    [navigation, anim],
+  );
 
   return (
     <InkRevealTransition animation={anim} color={SHEET_COLOR}>
@@ -128,3 +94,7 @@ function TransitionedPage({ navigation, children }: { navigation: StackNavigatio
     </InkRevealTransition>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,32 +1,39 @@
 // The stacked pages, each loaded when a route first shows it, so the first screen's script carries none of
 // them. Route files render these in place of the pages themselves.
-import { lazyComponent as lazyPage } from '@/shared/lazyComponent';
+import { lazyComponent as lazyPage } from '@/core/ui/lazyComponent';
 
 export const AccountDeletionRequestPage = lazyPage(
-  async () => (await import('@/accounts/AccountDeletionRequestPage')).AccountDeletionRequestPage,
+  async () =>
+    (await import('@/features/accounts/screens/AccountDeletionRequestPage')).AccountDeletionRequestPage,
 );
-export const ChatScreen = lazyPage(async () => (await import('@/conversations/ChatScreen')).ChatScreen);
+export const ChatScreen = lazyPage(
+  async () => (await import('@/features/conversations/screens/ChatScreen')).ChatScreen,
+);
 export const ChatsHistoryScreen = lazyPage(
-  async () => (await import('@/conversations/ChatsHistoryScreen')).ChatsHistoryScreen,
+  async () => (await import('@/features/conversations/screens/ChatsHistoryScreen')).ChatsHistoryScreen,
 );
 export const InteractScreen = lazyPage(
-  async () => (await import('@/conversations/InteractScreen')).InteractScreen,
+  async () => (await import('@/features/conversations/screens/InteractScreen')).InteractScreen,
 );
 export const TopicPromptsScreen = lazyPage(
-  async () => (await import('@/conversations/TopicPromptsScreen')).TopicPromptsScreen,
+  async () => (await import('@/features/conversations/screens/TopicPromptsScreen')).TopicPromptsScreen,
 );
 export const RoutineDetailsPage = lazyPage(
-  async () => (await import('@/generators/RoutineDetailsPage')).RoutineDetailsPage,
+  async () => (await import('@/features/generators/screens/RoutineDetailsPage')).RoutineDetailsPage,
 );
 export const RoutineFormPage = lazyPage(
-  async () => (await import('@/generators/RoutineFormPage')).RoutineFormPage,
+  async () => (await import('@/features/generators/screens/RoutineFormPage')).RoutineFormPage,
 );
 export const TrainingPlanFormPage = lazyPage(
-  async () => (await import('@/generators/TrainingPlanFormPage')).TrainingPlanFormPage,
+  async () => (await import('@/features/generators/screens/TrainingPlanFormPage')).TrainingPlanFormPage,
 );
 export const TrainingPlanPage = lazyPage(
-  async () => (await import('@/generators/TrainingPlanPage')).TrainingPlanPage,
+  async () => (await import('@/features/generators/screens/TrainingPlanPage')).TrainingPlanPage,
 );
-export const HomeScreen = lazyPage(async () => (await import('@/home/HomeScreen')).HomeScreen);
-export const SettingsPage = lazyPage(async () => (await import('@/home/SettingsPage')).SettingsPage);
-export const ProfilePage = lazyPage(async () => (await import('@/shared/ProfilePage')).ProfilePage);
+export const HomeScreen = lazyPage(
+  async () => (await import('@/features/home/screens/HomeScreen')).HomeScreen,
+);
+export const SettingsPage = lazyPage(
+  async () => (await import('@/features/home/screens/SettingsPage')).SettingsPage,
+);
+export const ProfilePage = lazyPage(async () => (await import('@/core/ui/ProfilePage')).ProfilePage);

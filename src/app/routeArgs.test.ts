@@ -1,34 +1,56 @@
-import { isTopic } from '@/conversations/topic';
-import { isCharacterEntry } from './routeGuards';
-import { optionalFlag, optionalText, required, RouteArgumentError } from './routeArgs';
+import { pageObjects } from '@/platform/pageObjects/pageObjects';
+import { continuesChain } from '@/core/navigation/chain';
+import { parseRoutine, Routine, RoutineSection } from '@/features/generators/model/records';
+import { optionalObject, optionalText, requiredText, RouteArgumentError } from '@/core/navigation/routeArgs';
 
 describe('route arguments', () => {
   test.each([
-    [undefined, null, false],
-    [{}, null, false],
-    [{ prompt: 'hi', doSendOnInit: true }, 'hi', true],
-    [{ prompt: null, doSendOnInit: null }, null, false],
-  ])('optional entries of %j', (args, prompt, flag) => {
+    [undefined, null],
+    [{}, null],
+    [{ prompt: 'hi' }, 'hi'],
+    [{ prompt: '' }, ''],
+  ])('optional text of %j', (args, prompt) => {
     expect(optionalText(args, 'prompt')).toBe(prompt);
-    expect(optionalFlag(args, 'doSendOnInit')).toBe(flag);
   });
 
   test.each([
-    [{ prompt: 3 }, () => optionalText({ prompt: 3 }, 'prompt')],
-    [{ doSendOnInit: 'yes' }, () => optionalFlag({ doSendOnInit: 'yes' }, 'doSendOnInit')],
-    [{}, () => required({}, 'topic', isTopic, 'a topic')],
-    [{ topic: 'Science' }, () => required({ topic: 'Science' }, 'topic', isTopic, 'a topic')],
-    [undefined, () => required(undefined, 'character', isCharacterEntry, 'a character entry')],
+    ['a repeated parameter', () => optionalText({ prompt: ['a', 'b'] }, 'prompt')],
+    ['a missing required text', () => requiredText({}, 'character')],
+    ['an empty required text', () => requiredText({ character: '' }, 'character')],
+    ['an id nobody kept', () => optionalObject({ routine: 'nope' }, 'routine', parseRoutine, 'a routine')],
     [
-      { character: { name: 'x' } },
-      () => required({ character: { name: 'x' } }, 'character', isCharacterEntry, 'c'),
+      'a kept value of another layout',
+      () => optionalObject({ routine: pageObjects.keep({ title: 1 }) }, 'routine', parseRoutine, 'a routine'),
     ],
-  ])('a missing or wrongly typed entry in %j is a RouteArgumentError', (_args, read) => {
+  ])('%s is a RouteArgumentError', (_name, read) => {
     expect(read).toThrow(RouteArgumentError);
   });
 
-  test('a required entry of the right type comes back as it is', () => {
-    const topic = { id: 'a', name: 'b' };
-    expect(required({ topic }, 'topic', isTopic, 'a topic')).toBe(topic);
+  test('a kept routine comes back by its id as a routine; the same routine keeps its id', () => {
+    const fields = { title: 'Waltz', duration: '3 min', outfit: 'Gown' };
+    const section = new RoutineSection({ title: 'Start', time: '0-1', details: 'Bow' });
+    const routine = new Routine({ ...fields, routine: [section] });
+    const id = pageObjects.keep(routine);
+    expect(pageObjects.keep(new Routine({ ...fields, routine: [section] }))).toBe(id);
+    expect(pageObjects.keep(new Routine({ ...fields, title: 'Tango', routine: [section] }))).not.toBe(id);
+    expect(optionalObject({ routine: id }, 'routine', parseRoutine, 'a routine')?.equals(routine)).toBe(true);
+    expect(optionalObject({}, 'routine', parseRoutine, 'a routine')).toBeNull();
+  });
+});
+
+describe('replacing navigation', () => {
+  test.each([
+    ['/', '/topics/Science', true],
+    ['/', '/chat?prompt=hi', true],
+    ['/topics/Science', '/topics/Science/chat?prompt=x', true],
+    ['/topics/Art%20Deco', '/topics/Art Deco/chat', true],
+    ['/interact', '/interact/chat?character=dracula', true],
+    // these remove pages: back to an earlier page of the chain, or onto another branch
+    ['/topics/Science/chat', '/', false],
+    ['/topics/Science', '/topics/Sciences/chat', false],
+    ['/interact/chat', '/chat', false],
+    ['/chat', '/chat?chatId=2', false],
+  ])('from %s to %s only adds pages: %s', (current, target, adds) => {
+    expect(continuesChain(current, target)).toBe(adds);
   });
 });

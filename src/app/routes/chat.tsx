@@ -1,5 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { optionalFlag, optionalText } from '@/app/routeArgs';
+import { optionalText } from '@/core/navigation/routeArgs';
 import { ChatScreen } from '@/app/lazyPages';
 
 export default function Route() {
@@ -9,7 +9,7 @@ export default function Route() {
         <ChatScreen
           prompt={optionalText(args, 'prompt')}
           chatId={optionalText(args, 'chatId')}
-          doSendOnInit={optionalFlag(args, 'doSendOnInit')}
+          doSendOnInit={args.send === '1'}
           character={null}
           expert={null}
         />

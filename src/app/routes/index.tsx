@@ -1,6 +1,6 @@
 import { RoutePage } from '@/app/RoutePage';
-import { AuthGate } from '@/accounts/AuthGate';
+import { AuthGate } from '@/app/shell/AuthGate';
 
 export default function Route() {
-  return <RoutePage transition={false} build={() => <AuthGate />} />;
+  return <RoutePage root build={() => <AuthGate />} />;
 }

@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { addLogSink, Level, type LogRecord, removeConsoleSink, setLogThreshold } from '@/platform/logger';
+import {
+  addLogSink,
+  Level,
+  type LogRecord,
+  removeConsoleSink,
+  setLogThreshold,
+} from '@/platform/logger/logger';
 import { InkRevealTransition } from './InkRevealTransition';
 import { RouteAnimation } from './routeAnimation';
 

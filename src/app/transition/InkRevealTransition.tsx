@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { getLogger, Level } from '@/platform/logger';
-import { animationDuration } from '../motion';
+import { getLogger, Level } from '@/platform/logger/logger';
+import { animationDuration } from '@/core/theme/motion';
 import { type AnimationStatus, animationStatusText, type RouteAnimation } from './routeAnimation';
 
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1.0);

@@ -1,5 +1,5 @@
 import { Animated, Easing, Platform } from 'react-native';
-import { animationDuration } from '../motion';
+import { animationDuration } from '@/core/theme/motion';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

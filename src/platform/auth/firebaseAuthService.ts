@@ -24,7 +24,7 @@ import {
   type User,
 } from 'firebase/auth';
 
-import { getLogger } from '@/platform/logger';
+import { getLogger } from '@/platform/logger/logger';
 
 import {
   authCancelCodes as cancelCodes,

@@ -1,7 +1,7 @@
 // AuthService over React Native Firebase's modular auth API (phones). Refusals become AuthErrors with the same
 // texts as on the web; a second-factor demand becomes MultiFactorRequiredError with a resolver; the SMS of a
 // second factor is sent by the native SDK, which waits 30 seconds for the platform to read it by itself.
-import { getLogger } from '@/platform/logger';
+import { getLogger } from '@/platform/logger/logger';
 
 import { authCancelCodes, authErrorCode, authErrorMessages } from './authMessages';
 import {

@@ -1,6 +1,6 @@
 import { setCurrentAuth } from '@/platform/auth/currentAuth';
-import type { CrashSink } from '@/platform/crashReports';
-import { removeConsoleSink } from '@/platform/logger';
+import type { CrashSink } from '@/platform/crashReports/crashReports';
+import { removeConsoleSink } from '@/platform/logger/logger';
 
 import { createCloudServices, reactNativeFirebase } from './cloudServices.native';
 import { parseCloudConfig, type RawCloudSettings } from './config';

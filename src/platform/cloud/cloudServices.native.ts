@@ -11,8 +11,8 @@ import {
   type NativeAuthModule,
 } from '@/platform/auth/nativeAuthService.native';
 import type { AuthService, GoogleCredential } from '@/platform/auth/types';
-import { googleCredential } from '@/platform/googleSignIn.native';
-import { getLogger } from '@/platform/logger';
+import { googleCredential } from '@/platform/googleSignIn/googleSignIn.native';
+import { getLogger } from '@/platform/logger/logger';
 
 import type { CloudConfig, CloudMode, CloudOptions } from './config';
 import type { CloudApp, CloudServices } from './types';

@@ -4,7 +4,7 @@ import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 
 import { createFirebaseAuthService } from '@/platform/auth/firebaseAuthService';
-import { getLogger } from '@/platform/logger';
+import { getLogger } from '@/platform/logger/logger';
 
 import type { CloudConfig } from './config';
 import type { CloudServices } from './types';

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai/vanilla';
 
 import { FakeAuthService } from '@/platform/auth/fakeAuth';
-import type { CrashSink } from '@/platform/crashReports';
+import type { CrashSink } from '@/platform/crashReports/crashReports';
 
 import { parseCloudConfig } from './config';
 import {

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 
 import { setCurrentAuth } from '@/platform/auth/currentAuth';
 import type { AuthService, Unsubscribe } from '@/platform/auth/types';
-import { setCrashSink, type CrashSink } from '@/platform/crashReports';
+import { setCrashSink, type CrashSink } from '@/platform/crashReports/crashReports';
 
 import { createCloudServices } from './cloudServices';
 import { cloudConfig, type CloudConfig } from './config';

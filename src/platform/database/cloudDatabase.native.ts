@@ -3,7 +3,7 @@
 // emulator (it speaks the cloud's protocol).
 /* eslint-disable @typescript-eslint/no-require-imports -- native modules load on first use */
 import type { CloudConfig } from '@/platform/cloud/config';
-import { getLogger } from '@/platform/logger';
+import { getLogger } from '@/platform/logger/logger';
 
 import { emulatorAddress } from './emulatorAddress';
 

@@ -1,6 +1,6 @@
 // References and queries over a backend that stores the tree (the local database). The
 // argument checks live here, so every backend rejects the same inputs with the same errors.
-import { getLogger } from '@/platform/logger';
+import { getLogger } from '@/platform/logger/logger';
 
 import { joinPath, parsePath, type Segments } from './path';
 import { checkParams, withEndAt, withLimitToLast, withOrderByChild, type QueryParams } from './query';

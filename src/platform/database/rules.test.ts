@@ -13,19 +13,21 @@ import {
 } from '../../../server/database/sdk.testing';
 import { increment, type RealtimeDatabase } from './types';
 
-// Signed in in this order: alice's token without a verified address first, then with one.
+// The unverified account has a uid of its own: the emulator's accounts are shared state, and one account verified
+// after a client signed in could reach that client's token.
 const accounts: Record<string, Account | null> = {
-  aliceUnverified: { uid: 'alice', emailVerified: false },
+  carolUnverified: { uid: 'carol', emailVerified: false },
   alice: { uid: 'alice', emailVerified: true },
   bob: { uid: 'bob', emailVerified: true },
   signedOut: null,
 };
-type Who = 'alice' | 'aliceUnverified' | 'bob' | 'signedOut';
+type Who = 'alice' | 'carolUnverified' | 'bob' | 'signedOut';
 
 const seed = {
   users: {
     alice: { username: 'alice@example.com', likedPrompts: { p1: true }, chats: { c1: { lastUpdated: 1 } } },
     bob: { username: 'bob@example.com' },
+    carol: { username: 'carol@example.com' },
   },
   topics: {
     Art: {
@@ -73,13 +75,13 @@ describeWithEmulator('rules of database.rules.json through the SDK', () => {
     const cases: [string, Who, boolean][] = [
       ['users/alice', 'alice', true],
       ['users/alice/chats', 'alice', true],
-      ['users/alice', 'aliceUnverified', false],
+      ['users/carol', 'carolUnverified', false],
       ['users/alice', 'bob', false],
       ['users/alice', 'signedOut', false],
       ['users', 'alice', false],
       ['', 'alice', false],
       ['topics', 'alice', true],
-      ['topics', 'aliceUnverified', true],
+      ['topics', 'carolUnverified', true],
       ['topics/Art/prompts', 'bob', true],
       ['topics', 'signedOut', false],
       ['promptLikers/Art/p1/alice', 'alice', true],
@@ -121,7 +123,7 @@ describeWithEmulator('rules of database.rules.json through the SDK', () => {
     const cases: [string, Who, (db: RealtimeDatabase) => Promise<unknown>, boolean][] = [
       ['own chat', 'alice', (db) => db.ref('users/alice/chats/c2').set({ promptId: 'x' }), true],
       ['own whole record', 'alice', (db) => db.ref('users/alice').set({ username: 'new' }), true],
-      ['own record, unverified address', 'aliceUnverified', (db) => db.ref('users/alice/x').set(1), false],
+      ['own record, unverified address', 'carolUnverified', (db) => db.ref('users/carol/x').set(1), false],
       ["another user's record", 'bob', (db) => db.ref('users/alice/x').set(1), false],
       ['a record, signed out', 'signedOut', (db) => db.ref('users/alice/x').set(1), false],
       ['"users" itself', 'alice', (db) => db.ref('users').set({ alice: { username: 'a' } }), false],
@@ -187,8 +189,8 @@ describeWithEmulator('rules of database.rules.json through the SDK', () => {
       ["like with another user's flag", 'alice', (db) => db.ref().update(like('bob', 'p2', true, 1)), false],
       [
         'like with an unverified address',
-        'aliceUnverified',
-        (db) => db.ref().update(like('alice', 'p2', true, 1)),
+        'carolUnverified',
+        (db) => db.ref().update(like('carol', 'p2', true, 1)),
         false,
       ],
       ['like while signed out', 'signedOut', (db) => db.ref().update(like('alice', 'p2', true, 1)), false],

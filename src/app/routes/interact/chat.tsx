@@ -1,6 +1,5 @@
 import { RoutePage } from '@/app/RoutePage';
-import { isCharacterEntry } from '@/app/routeGuards';
-import { required } from '@/app/routeArgs';
+import { requiredCharacter } from '@/app/routeCharacter';
 import { ChatScreen } from '@/app/lazyPages';
 
 export default function Route() {
@@ -11,7 +10,7 @@ export default function Route() {
           prompt={null}
           chatId={null}
           doSendOnInit={false}
-          character={required(args, 'character', isCharacterEntry, 'a character entry')}
+          character={requiredCharacter(args)}
           expert={null}
         />
       )}

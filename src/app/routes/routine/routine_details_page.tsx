@@ -1,15 +1,16 @@
 import { RoutePage } from '@/app/RoutePage';
-import { optional, optionalText } from '@/app/routeArgs';
-import { isRecordObject } from '@/app/routeGuards';
+import { keepObject, optionalObject, optionalText } from '@/core/navigation/routeArgs';
+import { parseRoutine } from '@/features/generators/model/records';
 import { RoutineDetailsPage } from '@/app/lazyPages';
 
 export default function Route() {
   return (
     <RoutePage
-      build={(args) => (
+      build={(args, replaceArgs) => (
         <RoutineDetailsPage
           prompt={optionalText(args, 'prompt')}
-          routineDetails={optional(args, 'routineDetails', isRecordObject, 'a routine')}
+          routineDetails={optionalObject(args, 'routine', parseRoutine, 'a routine')}
+          onGenerated={(made) => replaceArgs({ prompt: undefined, routine: keepObject(made) })}
         />
       )}
     />

@@ -1,15 +1,16 @@
 import { RoutePage } from '@/app/RoutePage';
-import { optional, optionalText } from '@/app/routeArgs';
-import { isRecordObject } from '@/app/routeGuards';
+import { keepObject, optionalObject, optionalText } from '@/core/navigation/routeArgs';
+import { parseTrainingPlan } from '@/features/generators/model/records';
 import { TrainingPlanPage } from '@/app/lazyPages';
 
 export default function Route() {
   return (
     <RoutePage
-      build={(args) => (
+      build={(args, replaceArgs) => (
         <TrainingPlanPage
           prompt={optionalText(args, 'prompt')}
-          trainingPlan={optional(args, 'trainingPlan', isRecordObject, 'a training plan')}
+          trainingPlan={optionalObject(args, 'trainingPlan', parseTrainingPlan, 'a training plan')}
+          onGenerated={(made) => replaceArgs({ prompt: undefined, trainingPlan: keepObject(made) })}
         />
       )}
     />

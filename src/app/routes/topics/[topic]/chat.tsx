@@ -1,7 +1,6 @@
 import { RoutePage } from '@/app/RoutePage';
-import { optionalFlag, optionalText, required } from '@/app/routeArgs';
+import { optionalText, requiredText } from '@/core/navigation/routeArgs';
 import { ChatScreen } from '@/app/lazyPages';
-import { isTopic } from '@/conversations/topic';
 
 export default function Route() {
   return (
@@ -10,9 +9,9 @@ export default function Route() {
         <ChatScreen
           prompt={optionalText(args, 'prompt')}
           chatId={optionalText(args, 'chatId')}
-          doSendOnInit={optionalFlag(args, 'doSendOnInit')}
+          doSendOnInit={args.send === '1'}
           character={null}
-          expert={required(args, 'topic', isTopic, 'a topic').name}
+          expert={requiredText(args, 'topic')}
         />
       )}
     />

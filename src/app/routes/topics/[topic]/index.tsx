@@ -1,10 +1,16 @@
+import { KnownTopic } from '@/app/KnownTopic';
 import { RoutePage } from '@/app/RoutePage';
-import { required } from '@/app/routeArgs';
+import { requiredText } from '@/core/navigation/routeArgs';
 import { TopicPromptsScreen } from '@/app/lazyPages';
-import { isTopic } from '@/conversations/topic';
 
 export default function Route() {
   return (
-    <RoutePage build={(args) => <TopicPromptsScreen topic={required(args, 'topic', isTopic, 'a topic')} />} />
+    <RoutePage
+      build={(args) => (
+        <KnownTopic name={requiredText(args, 'topic')}>
+          {(topic) => <TopicPromptsScreen topic={topic} />}
+        </KnownTopic>
+      )}
+    />
   );
 }

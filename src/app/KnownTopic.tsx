@@ -1,0 +1,31 @@
+import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { topicsProvider } from '@/features/conversations/state/topics';
+import type { Topic } from '@/features/conversations/model/topic';
+import { UnexpectedErrorView } from '@/core/ui/UnexpectedErrorView';
+import { ArgumentErrorPage } from './ArgumentErrorPage';
+
+const topicsLoadable = loadable(topicsProvider);
+
+/** The public topic a topic page's URL names, looked up in the topics of the run. */
+export function KnownTopic({ name, children }: { name: string; children: (topic: Topic) => ReactNode }) {
+  const topics = useAtomValue(topicsLoadable);
+  if (topics.state === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="topic-loading" />
+      </View>
+    );
+  }
+  if (topics.state === 'hasError') return <UnexpectedErrorView />;
+  const topic = topics.data.find((t) => t.name === name);
+  if (!topic) return <ArgumentErrorPage detail={`There is no topic named "${name}"`} />;
+  return children(topic);
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,9 +1,0 @@
-import { isTextMap } from './routeArgs';
-
-export function isCharacterEntry(v: unknown): v is Readonly<Record<string, string>> {
-  return isTextMap(v) && typeof v.name === 'string' && typeof v.image === 'string';
-}
-
-export function isRecordObject(v: unknown): v is object {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}

@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { reloadAppAsync } from 'expo';
+import { removeConsoleSink } from '@/platform/logger/logger';
+import { AuthGate } from './AuthGate';
+import { FakeAuthService } from '@/platform/auth/fakeAuth';
+import {
+  HISTORY_TAB,
+  HOME_TAB,
+  selectedTabProvider,
+  SETTINGS_TAB,
+} from '@/features/accounts/state/shellState';
+import { registerUserScopedReset, signOutUser } from '@/features/accounts/state/signOut';
+import { cloud, tabMounts, userRecord, userRepositoryDouble } from '@/features/accounts/testing/testDoubles';
+import { deferred, renderWithApp } from '@/features/accounts/testing/testing';
+
+jest.mock(
+  '@/platform/cloud/startup',
+  () => jest.requireActual('@/features/accounts/testing/testDoubles').cloudStartupDouble,
+);
+jest.mock(
+  '@/features/accounts/data/userRepository',
+  () => jest.requireActual('@/features/accounts/testing/testDoubles').userRepositoryDouble,
+);
+jest.mock('@/features/home/screens/HomeScreen', () =>
+  jest.requireActual('@/features/accounts/testing/testDoubles').tabPageModule('HomeScreen'),
+);
+jest.mock('@/features/home/screens/SettingsPage', () =>
+  jest.requireActual('@/features/accounts/testing/testDoubles').tabPageModule('SettingsPage'),
+);
+jest.mock('@/features/conversations/screens/ChatsHistoryScreen', () =>
+  jest.requireActual('@/features/accounts/testing/testDoubles').tabPageModule('ChatsHistoryScreen'),
+);
+jest.mock('@/platform/pushPermission/pushPermission', () => ({
+  pushPermission: jest
+    .requireActual('@/platform/pushPermission/pushPermission.memory')
+    .createMemoryPushPermission(),
+}));
+jest.mock('@/platform/googleSignIn/googleSignIn', () => ({
+  googleSignIn: jest.requireActual('@/platform/googleSignIn/googleSignIn.memory').createMemoryGoogleSignIn(),
+}));
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  reloadAppAsync: jest.fn(() => Promise.resolve()),
+}));
+
+removeConsoleSink();
+
+let auth: FakeAuthService;
+
+beforeEach(() => {
+  auth = new FakeAuthService();
+  cloud.auth = Promise.resolve(auth);
+  userRecord.reset();
+  for (const key of Object.keys(tabMounts)) delete tabMounts[key];
+});
+
+/** The bar takes touches only once it has been laid out. */
+async function shownShell() {
+  const shell = await screen.findByTestId('main-shell');
+  fireEvent(screen.getByTestId('main-shell-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
+  });
+  return shell;
+}
+
+function signInAs(email: string, emailVerified: boolean) {
+  const account = auth.addAccount(email, 'secret1', { emailVerified });
+  auth.currentUser = { uid: account.uid, email, displayName: null, emailVerified };
+  return account;
+}
+
+describe('the sign-in gate', () => {
+  test('shows progress while the authentication service starts, then the sign-in page', async () => {
+    const start = deferred<FakeAuthService>();
+    cloud.auth = start.promise;
+    renderWithApp(<AuthGate />);
+    expect(screen.getByTestId('auth-gate-loading')).toBeTruthy();
+    await act(async () => start.resolve(auth));
+    expect(await screen.findByTestId('sign-in-page')).toBeTruthy();
+  });
+
+  test('shows the fixed text "Error" when the start-up fails, and offers to start again', async () => {
+    cloud.auth = Promise.reject(new Error('DefaultFirebaseOptions are not supported for this platform.'));
+    renderWithApp(<AuthGate />);
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.queryByTestId('sign-in-page')).toBeNull();
+    fireEvent.press(screen.getByTestId('auth-gate-retry'));
+    expect(reloadAppAsync).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['nobody', null],
+    ['an unverified user', false],
+  ])('shows the sign-in page to %s', async (_name, verified) => {
+    if (verified !== null) signInAs('ann@example.com', verified);
+    renderWithApp(<AuthGate />);
+    expect(await screen.findByTestId('sign-in-page')).toBeTruthy();
+    expect(userRecord.requested).toEqual([]);
+  });
+
+  test('shows the main shell with all three tab pages to a verified user', async () => {
+    const account = signInAs('ann@example.com', true);
+    renderWithApp(<AuthGate />);
+    expect(await shownShell()).toBeTruthy();
+    expect(userRecord.requested).toEqual([account.uid]);
+    expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 });
+    expect(screen.getByTestId('main-shell-tab-home')).toHaveTextContent(/Topics/);
+    expect(screen.getByTestId('main-shell-tab-history')).toHaveTextContent(/History/);
+    expect(screen.getByTestId('main-shell-tab-settings')).toHaveTextContent(/Settings/);
+  });
+
+  test('a further event for the same user keeps the shell and does not bind again', async () => {
+    signInAs('ann@example.com', true);
+    renderWithApp(<AuthGate />);
+    await shownShell();
+    act(() => auth.emit());
+    expect(screen.getByTestId('main-shell')).toBeTruthy();
+    expect(userRecord.requested).toHaveLength(1);
+    expect(tabMounts.HomeScreen).toBe(1);
+  });
+
+  test('an error of the user stream shows the sign-in page', async () => {
+    signInAs('ann@example.com', true);
+    jest.spyOn(auth, 'onUserChanged').mockImplementation((_next, onError) => {
+      onError?.(new Error('stream failed'));
+      return () => {};
+    });
+    renderWithApp(<AuthGate />);
+    expect(await screen.findByTestId('sign-in-page')).toBeTruthy();
+  });
+});
+
+describe('the main shell', () => {
+  test('waits for the user record, and its error view tries again or signs out', async () => {
+    signInAs('ann@example.com', true);
+    const first = deferred<true>();
+    userRecord.outcome = () => first.promise;
+    renderWithApp(<AuthGate />);
+    expect(await screen.findByTestId('main-shell-loading')).toBeTruthy();
+
+    await act(async () => first.reject(new Error('User not created')));
+    expect(await screen.findByTestId('main-shell-error')).toBeTruthy();
+    expect(screen.getByText(/An unexpected error occurred/)).toBeTruthy();
+
+    userRecord.outcome = () => Promise.resolve(true);
+    fireEvent.press(screen.getByTestId('main-shell-retry'));
+    expect(await screen.findByTestId('main-shell')).toBeTruthy();
+    expect(userRecord.requested).toHaveLength(2);
+  });
+
+  test('the error view signs out', async () => {
+    signInAs('ann@example.com', true);
+    userRecord.outcome = () => Promise.reject(new Error('permission denied'));
+    renderWithApp(<AuthGate />);
+    fireEvent.press(await screen.findByTestId('main-shell-sign-out'));
+    expect(await screen.findByTestId('sign-in-page')).toBeTruthy();
+    expect(auth.calls).toEqual(['signOut']);
+  });
+
+  test('a tap on a tab shows its page and keeps the others built', async () => {
+    signInAs('ann@example.com', true);
+    const { store } = renderWithApp(<AuthGate />);
+    await shownShell();
+    const page = (key: string) =>
+      screen.getByTestId(`main-shell-page-${key}`, { includeHiddenElements: true });
+    expect(page('home')).toBeVisible();
+    expect(page('history')).not.toBeVisible();
+
+    fireEvent.press(screen.getByTestId('main-shell-tab-history'));
+    expect(store.get(selectedTabProvider)).toBe(HISTORY_TAB);
+    expect(page('history')).toBeVisible();
+    expect(page('home')).not.toBeVisible();
+    expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 });
+  });
+});
+
+describe('the tab bar', () => {
+  test('only the settings item has a tooltip, its own label; a tap still selects the tab', async () => {
+    signInAs('ann@example.com', true);
+    const { store } = renderWithApp(<AuthGate />);
+    await shownShell();
+    fireEvent(screen.getByTestId('main-shell-tab-home'), 'longPress');
+    expect(screen.queryByTestId('tooltip-container')).toBeNull();
+    fireEvent(screen.getByTestId('main-shell-tab-settings'), 'longPress');
+    expect(await screen.findByTestId('tooltip-container', { includeHiddenElements: true })).toHaveTextContent(
+      'Settings',
+    );
+    fireEvent(screen.getByTestId('main-shell-tab-settings'), 'pressOut');
+    fireEvent.press(screen.getByTestId('main-shell-tab-settings'));
+    expect(store.get(selectedTabProvider)).toBe(SETTINGS_TAB);
+  });
+});
+
+describe('signing out', () => {
+  test('clears the user-scoped state, forgets the Google account and opens the next shell on home', async () => {
+    signInAs('ann@example.com', true);
+    const { store } = renderWithApp(<AuthGate />);
+    await shownShell();
+    fireEvent.press(screen.getByTestId('main-shell-tab-settings'));
+    expect(store.get(selectedTabProvider)).toBe(SETTINGS_TAB);
+    store.set(userRepositoryDouble.currentUserProvider, 'uid-1');
+    const featureReset = jest.fn();
+    const unregister = registerUserScopedReset(featureReset);
+    const { googleSignIn } = jest.requireMock('@/platform/googleSignIn/googleSignIn');
+    const googleSignOuts = googleSignIn.signOuts;
+
+    await act(() => signOutUser(store));
+    unregister();
+
+    expect(screen.getByTestId('sign-in-page')).toBeTruthy();
+    expect(store.get(selectedTabProvider)).toBe(HOME_TAB);
+    expect(store.get(userRepositoryDouble.currentUserProvider)).toBe('');
+    expect(featureReset).toHaveBeenCalledWith(store);
+    expect(googleSignIn.signOuts).toBe(googleSignOuts + 1);
+    // The shell went, and with it its binding: the next entry runs it again.
+    expect(userRecord.removed).toEqual(['uid-1']);
+  });
+
+  test('a failed sign-out keeps the user signed in and the state in place', async () => {
+    signInAs('ann@example.com', true);
+    const { store } = renderWithApp(<AuthGate />);
+    await shownShell();
+    store.set(userRepositoryDouble.currentUserProvider, 'uid-1');
+    jest.spyOn(auth, 'signOut').mockRejectedValue(new Error('offline'));
+    const featureReset = jest.fn();
+    const unregister = registerUserScopedReset(featureReset);
+
+    await expect(signOutUser(store)).rejects.toThrow('offline');
+    unregister();
+
+    expect(screen.getByTestId('main-shell')).toBeTruthy();
+    expect(store.get(userRepositoryDouble.currentUserProvider)).toBe('uid-1');
+    expect(featureReset).not.toHaveBeenCalled();
+  });
+
+  test('an end of the sign-in reported by the service also clears the state, but keeps the tab', async () => {
+    signInAs('ann@example.com', true);
+    const { store } = renderWithApp(<AuthGate />);
+    await shownShell();
+    fireEvent.press(screen.getByTestId('main-shell-tab-settings'));
+    expect(store.get(selectedTabProvider)).toBe(SETTINGS_TAB);
+    const featureReset = jest.fn();
+    const unregister = registerUserScopedReset(featureReset);
+
+    await act(async () => auth.signOut());
+    unregister();
+
+    await waitFor(() => expect(featureReset).toHaveBeenCalled());
+    expect(screen.getByTestId('sign-in-page')).toBeTruthy();
+    expect(store.get(selectedTabProvider)).toBe(SETTINGS_TAB);
+  });
+});

@@ -1,0 +1,169 @@
+import { type Atom, useAtom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BottomNavigation,
+  Button,
+  Icon,
+  IconButton,
+  Text,
+  Tooltip,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
+import { settled } from '@/core/state/loadable';
+import { selectedTabProvider } from '@/features/accounts/state/shellState';
+import { signOutAction } from '@/features/accounts/state/signOut';
+import { createUserProvider } from '@/features/accounts/data/userRepository';
+import { useCatalog, useAppTexts } from '@/core/l10n';
+import { lazyComponent } from '@/core/ui/lazyComponent';
+import { HomeScreen } from '@/features/home/screens/HomeScreen';
+
+export { selectedTabProvider };
+
+type TabKey = 'home' | 'history' | 'settings';
+// The icon set the UI library already loads, so the shell brings no font of its own.
+const TAB_ICONS: Record<TabKey, string> = {
+  home: 'home',
+  history: 'chat',
+  settings: 'account',
+};
+
+// The other tabs are loaded with the shell but after the home tab, so they stay out of the first script.
+const ChatsHistoryScreen = lazyComponent(
+  async () => (await import('@/features/conversations/screens/ChatsHistoryScreen')).ChatsHistoryScreen,
+);
+const SettingsPage = lazyComponent(
+  async () => (await import('@/features/home/screens/SettingsPage')).SettingsPage,
+);
+
+/** Binds the signed-in user, makes sure the user record exists, then shows the three tabs. */
+export function MainShell({ userId }: { userId: string }) {
+  const theme = useTheme();
+  const store = useStore();
+  // A new attempt starts the binding afresh with a new member of the family.
+  const [attempt, setAttempt] = useState(0);
+  const creation = useMemo(
+    // The member's read takes the setSelf option, which hides its promise from the inferred type.
+    () => settled(createUserProvider(userId) as unknown as Atom<Promise<true>>),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [userId, attempt],
+  );
+  const created = useAtomValue(creation);
+
+  // The member goes with the shell (or the attempt), so the next entry runs the steps again.
+  useEffect(() => () => createUserProvider.remove(userId), [userId, attempt]);
+
+  const frame = [styles.page, { backgroundColor: theme.colors.background }];
+  if (created.state === 'loading') {
+    return (
+      <View style={[frame, styles.centre]} testID="main-shell-loading">
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  if (created.state === 'hasError') {
+    return (
+      <ShellError
+        onRetry={() => {
+          createUserProvider.remove(userId);
+          setAttempt((n) => n + 1);
+        }}
+        onSignOut={() => signOutAction(store)}
+      />
+    );
+  }
+  return <ShellTabs />;
+}
+
+function ShellError({ onRetry, onSignOut }: { onRetry: () => void; onSignOut: () => void }) {
+  const catalog = useCatalog();
+  const texts = useAppTexts();
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.page, styles.centre, { backgroundColor: theme.colors.background }]}
+      testID="main-shell-error"
+    >
+      <Text style={styles.errorText}>{catalog.unexpectedError}</Text>
+      <View style={styles.errorActions}>
+        <IconButton
+          icon="refresh"
+          accessibilityLabel={texts.tryAgain}
+          onPress={onRetry}
+          testID="main-shell-retry"
+        />
+        <Button onPress={onSignOut} testID="main-shell-sign-out">
+          {catalog.signOutLabel}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function ShellTabs() {
+  const catalog = useCatalog();
+  const theme = useTheme();
+  const [index, setIndex] = useAtom(selectedTabProvider);
+  const routes = useMemo(
+    () => [
+      { key: 'home' as const, title: catalog.topicsTitle, testID: 'main-shell-tab-home' },
+      { key: 'history' as const, title: catalog.historyTitle, testID: 'main-shell-tab-history' },
+      { key: 'settings' as const, title: catalog.settingsPageTitle, testID: 'main-shell-tab-settings' },
+    ],
+    [catalog],
+  );
+  // Built once: every tab page starts with the shell and keeps its state while another tab is shown.
+  const [pages] = useState(() => ({
+    home: <HomeScreen />,
+    history: <ChatsHistoryScreen />,
+    settings: <SettingsPage />,
+  }));
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="main-shell">
+      <View style={styles.page}>
+        {routes.map((route, i) => (
+          <View
+            key={route.key}
+            style={[styles.tab, i !== index && styles.hidden]}
+            testID={`main-shell-page-${route.key}`}
+          >
+            {pages[route.key]}
+          </View>
+        ))}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index, routes }}
+        onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
+        renderIcon={({ route, color }) => (
+          <Icon source={TAB_ICONS[route.key as TabKey]} size={24} color={color} />
+        )}
+        renderTouchable={({ key, route, disabled, ...props }) => {
+          const touchable = <TouchableRipple key={key} {...props} disabled={disabled || undefined} />;
+          // Only the settings item has a tooltip, its own label.
+          // The tooltip's own wrapper does not stretch; this box gives the item its share of the bar.
+          return route.key === 'settings' ? (
+            <View key={key} style={styles.barItem}>
+              <Tooltip title={catalog.settingsPageTitle}>{touchable}</Tooltip>
+            </View>
+          ) : (
+            touchable
+          );
+        }}
+        testID="main-shell-bar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  tab: StyleSheet.absoluteFill,
+  hidden: { display: 'none' },
+  barItem: { flex: 1 },
+  errorText: { textAlign: 'center', paddingHorizontal: 24 },
+  errorActions: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+});

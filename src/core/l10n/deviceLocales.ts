@@ -1,0 +1,27 @@
+import { getLocales } from 'expo-localization';
+import type { Locale } from '@/core/l10n';
+import type { DeviceLocales } from './deviceLocales.types';
+
+/** Parses a BCP 47 tag such as "zh-Hant-TW" or "es-419" into its parts. */
+export function parseLocaleTag(tag: string): Locale {
+  const parts = tag.replace(/_/g, '-').split('-');
+  const locale: Locale = { languageCode: parts[0].toLowerCase() };
+  for (const part of parts.slice(1)) {
+    if (/^[A-Za-z]{4}$/.test(part) && !locale.scriptCode && !locale.countryCode) {
+      locale.scriptCode = part[0].toUpperCase() + part.slice(1).toLowerCase();
+    } else if (/^([A-Za-z]{2}|\d{3})$/.test(part) && !locale.countryCode) {
+      locale.countryCode = part.toUpperCase();
+    }
+  }
+  return locale;
+}
+
+export const deviceLocales: DeviceLocales = {
+  preferred() {
+    try {
+      return getLocales().map((l) => parseLocaleTag(l.languageTag));
+    } catch {
+      return [];
+    }
+  },
+};

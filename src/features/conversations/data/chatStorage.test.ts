@@ -1,0 +1,185 @@
+import { Message } from '../model/chats';
+import {
+  InvalidChatIdError,
+  NoSignedInUserError,
+  chatCharacterProvider,
+  chatMessagesProvider,
+  createChatWithFirstMessage,
+  currentChatIdProvider,
+  isNewChat,
+  readChatCharacter,
+  storeExchange,
+  userChatsRef,
+  type ChatMessageEntry,
+} from './chatStorage';
+import { fakeUserIdAtom, openTestbed, type Testbed } from '../testing/chatTestbed';
+
+jest.mock('@/features/accounts/data/userRepository', () =>
+  jest.requireActual('../testing/chatTestbed').fakeUserRepositoryModule(),
+);
+
+let bed: Testbed;
+const root = () => bed.database.admin.ref('users');
+const clock = () => 1000;
+
+beforeEach(async () => {
+  bed = await openTestbed();
+});
+afterEach(() => bed.close());
+
+function exchange(
+  send: { text: string; promptId?: string | null; character?: string | null; replySender?: string },
+  reply = 'answer',
+  now: () => number = clock,
+) {
+  return storeExchange(
+    {
+      get: bed.store.get,
+      set: bed.store.set,
+      text: send.text,
+      promptId: send.promptId ?? null,
+      character: send.character ?? null,
+      replySender: send.replySender ?? send.character ?? 'AI',
+      now,
+    },
+    reply,
+  );
+}
+
+describe('storing messages', () => {
+  test('the first exchange creates the chat with its character in one write and becomes the current chat', async () => {
+    const first = await exchange(
+      { text: 'Hello', promptId: 'Ask', character: 'sherlockHolmes' },
+      'Elementary',
+    );
+    expect(first.created).toBe(true);
+    expect(bed.store.get(currentChatIdProvider)).toBe(first.chatId);
+    const chat = (await bed.tree(`u1/chats/${first.chatId}`)) as Record<string, unknown>;
+    const [question, reply] = Object.keys(chat.messages as object);
+    expect(chat).toEqual({
+      promptId: 'Ask',
+      lastUpdated: 1000,
+      character: 'sherlockHolmes',
+      messages: {
+        [question]: { content: 'Hello', timestamp: 1000, sender: 'user' },
+        [reply]: { content: 'Elementary', timestamp: 1000, sender: 'sherlockHolmes' },
+      },
+    });
+  });
+
+  test('a later exchange adds both messages, the reply after the question, and refreshes the last update', async () => {
+    const { chatId } = await exchange({ text: 'q1' });
+    const times = [7000, 6000]; // a clock that steps back between the two messages
+    const second = await exchange({ text: 'q2' }, 'a2', () => times.shift() ?? 0);
+    expect(second).toEqual({ chatId, created: false });
+    const chat = (await bed.tree(`u1/chats/${chatId}`)) as { lastUpdated: number; messages: object };
+    expect(chat.lastUpdated).toBe(7000);
+    expect(Object.values(chat.messages)).toEqual([
+      { content: 'q1', timestamp: 1000, sender: 'user' },
+      { content: 'answer', timestamp: 1000, sender: 'AI' },
+      { content: 'q2', timestamp: 7000, sender: 'user' },
+      { content: 'a2', timestamp: 7000, sender: 'AI' },
+    ]);
+  });
+
+  test('a plain new chat has no character and an empty promptId', async () => {
+    const { chatId } = await exchange({ text: 'Hi' });
+    const chat = (await bed.tree(`u1/chats/${chatId}`)) as Record<string, unknown>;
+    expect(chat.promptId).toBe('');
+    expect(chat).not.toHaveProperty('character');
+  });
+
+  test('a failed write stores neither message and leaves the current chat id', async () => {
+    bed.persistence.failWith(new Error('disk full'));
+    await expect(exchange({ text: 'Hello', character: 'dracula' })).rejects.toThrow('disk full');
+    bed.persistence.failWith(null);
+    expect(await bed.tree('u1')).toBeNull();
+    expect(bed.store.get(currentChatIdProvider)).toBeNull();
+
+    const { chatId } = await exchange({ text: 'q1' });
+    bed.persistence.failWith(new Error('disk full'));
+    await expect(exchange({ text: 'q2' })).rejects.toThrow('disk full');
+    bed.persistence.failWith(null);
+    expect(Object.keys((await bed.tree(`u1/chats/${chatId}/messages`)) as object)).toHaveLength(2);
+    expect(bed.store.get(currentChatIdProvider)).toBe(chatId);
+  });
+});
+
+describe('without a usable user or chat id nothing is addressed', () => {
+  test.each(['', null])('user id %p is refused before any write', async (uid) => {
+    bed.store.set(fakeUserIdAtom, uid);
+    await expect(exchange({ text: 'Hello' })).rejects.toThrow(NoSignedInUserError);
+    expect(
+      await bed.database.admin
+        .ref()
+        .get()
+        .then((s) => s.val()),
+    ).toBeNull();
+  });
+
+  test('an empty user id never becomes users/chats', () => {
+    expect(() => userChatsRef(root(), '')).toThrow(NoSignedInUserError);
+  });
+
+  test.each(['a/b', '', 'x.y'])('chat id %p is refused', async (chatId) => {
+    await expect(readChatCharacter(root(), 'u1', chatId)).rejects.toThrow(InvalidChatIdError);
+  });
+
+  test('with no user the messages are an empty list and the character is "AI"', async () => {
+    bed.store.set(fakeUserIdAtom, '');
+    expect(await bed.store.get(chatMessagesProvider('c1'))).toEqual([]);
+    expect(await bed.store.get(chatCharacterProvider('c1'))).toBe('AI');
+  });
+});
+
+describe('reading', () => {
+  test('the message stream follows the chat while watched and reports a malformed message', async () => {
+    const chatId = await createChatWithFirstMessage(
+      root(),
+      'u1',
+      { promptId: '', content: 'q', character: null },
+      clock,
+    );
+    const seen: (readonly ChatMessageEntry[] | 'error')[] = [];
+    const messages = chatMessagesProvider(chatId);
+    const stop = bed.store.sub(messages, () => {
+      Promise.resolve(bed.store.get(messages)).then(
+        (list) => seen.push(list),
+        () => seen.push('error'),
+      );
+    });
+    await expect(Promise.resolve(bed.store.get(messages))).resolves.toHaveLength(1);
+    await root().child(`u1/chats/${chatId}/messages/m2`).set({ content: 'a', timestamp: 1000, sender: 'AI' });
+    await root().child(`u1/chats/${chatId}/messages/zzz`).set({ content: 'bad' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    stop();
+    const lists = seen.filter((s) => s !== 'error') as (readonly ChatMessageEntry[])[];
+    expect(lists.at(-1)?.map((e) => e.message)).toEqual([
+      new Message('q', 1000, 'user'),
+      new Message('a', 1000, 'AI'),
+    ]);
+    expect(seen.at(-1)).toBe('error');
+  });
+
+  test('an unwatched read answers with the stored list, and an absent chat with an empty one', async () => {
+    const chatId = await createChatWithFirstMessage(root(), 'u1', {
+      promptId: '',
+      content: 'q',
+      character: null,
+    });
+    expect((await bed.store.get(chatMessagesProvider(chatId))).map((e) => e.message.content)).toEqual(['q']);
+    expect(await bed.store.get(chatMessagesProvider('nothing'))).toEqual([]);
+  });
+
+  test('a character that is not a text fails', async () => {
+    await root().child('u1/chats/c1').set({ promptId: '', lastUpdated: 1, character: 5 });
+    await expect(bed.store.get(chatCharacterProvider('c1'))).rejects.toThrow('not a text');
+  });
+
+  test('isNewChat: only without a current id and without a page chat id', () => {
+    expect(isNewChat(bed.store.get, null)).toBe(true);
+    expect(isNewChat(bed.store.get, 'c1')).toBe(false);
+    bed.store.set(currentChatIdProvider, 'c2');
+    expect(isNewChat(bed.store.get, null)).toBe(false);
+  });
+});

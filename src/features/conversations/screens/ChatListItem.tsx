@@ -1,0 +1,65 @@
+// One row of the chat history: the chat's first message and its last update; a tap reopens the chat, the bin
+// asks before it removes the chat.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Dialog, IconButton, List, Portal, Text } from 'react-native-paper';
+
+import { go, locations } from '@/core/navigation/navigation';
+import { popDialog } from '@/core/ui/dialogs';
+import { useAppTexts, useCatalog } from '@/core/l10n';
+
+import type { Chat } from '../model/chats';
+import { formatDayAndTime } from '../model/dates';
+
+/** The first message in the order the chat's messages were read; "" for a chat without one. */
+export function firstMessageText(chat: Chat): string {
+  for (const message of chat.messages.values()) return message.content;
+  return '';
+}
+
+export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => void }) {
+  const catalog = useCatalog();
+  const texts = useAppTexts();
+  const [confirming, setConfirming] = useState(false);
+  const close = () => setConfirming(false);
+
+  const confirmDelete = () => {
+    onDelete();
+    setTimeout(() => popDialog(close), 0);
+  };
+
+  return (
+    <View testID={`history-row-${chat.id}`}>
+      <Card style={styles.card}>
+        <List.Item
+          title={firstMessageText(chat)}
+          titleNumberOfLines={3}
+          titleEllipsizeMode="tail"
+          description={formatDayAndTime(new Date(chat.lastUpdated))}
+          onPress={() => go(locations.chat({ prompt: chat.promptId, chatId: chat.id }))}
+          right={() => (
+            <IconButton icon="delete" onPress={() => setConfirming(true)} testID={`delete-chat-${chat.id}`} />
+          )}
+        />
+        <Portal>
+          <Dialog visible={confirming} onDismiss={close}>
+            <Dialog.Title>{texts.deleteChatTitle}</Dialog.Title>
+            <Dialog.Content>
+              <Text>{texts.deleteChatQuestion}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => popDialog(close)}>{catalog.cancel}</Button>
+              <Button onPress={confirmDelete} testID="confirm-delete-chat">
+                {texts.deleteLabel}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 8, marginVertical: 4 },
+});

@@ -1,0 +1,419 @@
+// The chat page: the current chat's messages, oldest at the top, with the input and the Send button below.
+// The page never writes to the database: a send goes through the send flow, and new messages arrive only
+// through the chat's message stream.
+import { useAtomValue, useStore } from 'jotai';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator as PlainActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Appbar, Button, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { back } from '@/core/navigation/navigation';
+import { useCatalog, appTextsOf, useAppTexts } from '@/core/l10n';
+import { clipboard } from '@/platform/clipboard/clipboard';
+import { reportNonFatal } from '@/platform/crashReports/crashReports';
+import { getLogger } from '@/platform/logger/logger';
+import { lastSettled } from '@/core/state/loadable';
+import { SnackBarHelper } from '@/core/ui/snackBar';
+
+import { CharacterAvatar } from './CharacterAvatar';
+import { EmptyChatPlaceholder } from './EmptyChatPlaceholder';
+import {
+  USER_SENDER,
+  chatMessagesProvider,
+  currentChatIdProvider,
+  type ChatMessageEntry,
+} from '../data/chatStorage';
+import { sendMessageProvider } from '../state/sendMessage';
+
+const log = getLogger('ChatScreen');
+
+/** The longest message the input takes. */
+export const MAX_MESSAGE_LENGTH = 300;
+/** How long after a change the list jumps to its newest message (a rising keyboard settles meanwhile). */
+export const SCROLL_DELAY_MS = 100;
+
+/** Newest first, as the inverted list draws them bottom up; equal times keep their stored order. */
+export function newestEntriesFirst(entries: readonly ChatMessageEntry[]): ChatMessageEntry[] {
+  return entries
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => b.entry.message.timestamp - a.entry.message.timestamp || b.index - a.index)
+    .map(({ entry }) => entry);
+}
+
+interface RowProps {
+  readonly entry: ChatMessageEntry;
+  readonly characterName: string | null;
+  readonly chatId: string;
+  readonly onCopy: (content: string) => void;
+  readonly iconColor: string;
+  readonly pressedColor: string;
+}
+
+const MessageRow = memo(function MessageRow({
+  entry,
+  characterName,
+  chatId,
+  onCopy,
+  iconColor,
+  pressedColor,
+}: RowProps) {
+  const texts = useAppTexts();
+  const { message, key } = entry;
+  const mine = message.sender === USER_SENDER;
+  return (
+    <View style={styles.row} testID={`chat-row-${key}`}>
+      {mine ? null : (
+        <View style={styles.leading}>
+          <CharacterAvatar characterName={characterName} chatId={chatId} />
+        </View>
+      )}
+      <View style={styles.rowText}>
+        <Text style={mine ? styles.mine : styles.theirs} selectable testID="chat-message-content">
+          {message.content}
+        </Text>
+        <Text variant="bodySmall" style={styles.sender} testID="chat-message-sender">
+          {mine ? texts.youLabel : message.sender}
+        </Text>
+      </View>
+      {mine ? (
+        <View style={styles.trailing}>
+          <Icon source="account" size={24} />
+        </View>
+      ) : (
+        // A plain pressable: a long chat mounts many rows while it scrolls, and the library's animated icon
+        // button costs several times more to mount.
+        <Pressable
+          onPress={() => onCopy(message.content)}
+          accessibilityRole="button"
+          accessibilityLabel={texts.copyLabel}
+          style={({ pressed }) => [styles.copy, pressed && { backgroundColor: pressedColor }]}
+          testID={`chat-copy-${key}`}
+        >
+          <Icon source="content-copy" size={24} color={iconColor} />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+interface MessageViewProps {
+  readonly chatId: string;
+  readonly characterName: string | null;
+  readonly listRef: React.RefObject<FlatList<ChatMessageEntry> | null>;
+  readonly onCopy: (content: string) => void;
+  readonly onChange: () => void;
+}
+
+function MessageView({ chatId, characterName, listRef, onCopy, onChange }: MessageViewProps) {
+  const catalog = useCatalog();
+  const texts = useAppTexts();
+  const state = useAtomValue(lastSettled(chatMessagesProvider(chatId)));
+  const entries = state.state === 'hasData' ? state.data : null;
+  // Sorted once per delivered list, not per row.
+  const rows = useMemo(() => (entries ? newestEntriesFirst(entries) : []), [entries]);
+
+  useEffect(() => {
+    if (entries) onChange();
+  }, [entries, onChange]);
+
+  const theme = useTheme();
+  const iconColor = theme.colors.onSurfaceVariant;
+  const pressedColor = theme.colors.surfaceVariant;
+  const renderItem = useCallback<ListRenderItem<ChatMessageEntry>>(
+    ({ item }) => (
+      <MessageRow
+        entry={item}
+        characterName={characterName}
+        chatId={chatId}
+        onCopy={onCopy}
+        iconColor={iconColor}
+        pressedColor={pressedColor}
+      />
+    ),
+    [characterName, chatId, onCopy, iconColor, pressedColor],
+  );
+
+  if (state.state === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <Text testID="chat-loading">{texts.loading}</Text>
+      </View>
+    );
+  }
+  if (state.state === 'hasError') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.errorText} testID="chat-error">
+          {catalog.unexpectedError}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={listRef}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      inverted
+      contentContainerStyle={styles.listContent}
+      // Rows are added a few at a time and the window stays small, so no frame of a scroll through a long chat
+      // waits on a big batch or on a list of many mounted rows.
+      initialNumToRender={15}
+      maxToRenderPerBatch={5}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      testID="chat-message-list"
+    />
+  );
+}
+
+function keyOf(entry: ChatMessageEntry): string {
+  return entry.key;
+}
+
+export function ChatScreen(props: {
+  prompt: string | null;
+  chatId: string | null;
+  doSendOnInit: boolean;
+  character: Readonly<Record<string, string>> | null;
+  expert: string | null;
+}) {
+  const { prompt, chatId, doSendOnInit, character, expert } = props;
+  const catalog = useCatalog();
+  const theme = useTheme();
+  const store = useStore();
+  const characterName = character?.name ?? null;
+
+  // A new chat opened with a prompt to edit starts with it in the field; a reopened chat starts empty.
+  const [text, setText] = useState(() =>
+    (doSendOnInit && prompt != null) || chatId != null ? '' : (prompt ?? ''),
+  );
+  const textRef = useRef(text);
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const inputRef = useRef<NativeTextInput>(null);
+  const listRef = useRef<FlatList<ChatMessageEntry>>(null);
+  // The page shows its own chat id until the start step has made it the current one, so a new chat never
+  // shows, even for a frame, the chat that an earlier page left as current.
+  const [shownChatId, setShownChatId] = useState(chatId);
+
+  const updateText = useCallback((next: string) => {
+    textRef.current = next;
+    setText(next);
+  }, []);
+
+  const later = useCallback((ms: number, action: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (mounted.current) action();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const scheduleScrollToEnd = useCallback(() => {
+    if (store.get(currentChatIdProvider) == null && chatId == null) return;
+    later(SCROLL_DELAY_MS, () => {
+      try {
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      } catch {
+        // A list that is not laid out yet has nothing to jump to.
+      }
+    });
+  }, [store, chatId, later]);
+
+  const notify = useCallback(
+    (notice: string) => {
+      new SnackBarHelper(store).showSnackText(notice);
+    },
+    [store],
+  );
+
+  const sendTypedMessage = useCallback(
+    async (value: string) => {
+      if (value === '') return;
+      // One send at a time per page: a second tap while the first runs would start a second chat.
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setBusy(true);
+      try {
+        const stored = await store.set(sendMessageProvider, {
+          text: value,
+          promptId: prompt,
+          character: characterName,
+          expert,
+        });
+        if (!mounted.current) return;
+        scheduleScrollToEnd();
+        if (stored) {
+          // Text typed while the send ran is the user's next message: keep it.
+          if (textRef.current === value) updateText('');
+        } else {
+          if (textRef.current === '') updateText(value);
+          notify(catalog.unexpectedError);
+        }
+      } catch (error) {
+        log.warning('A chat message could not be sent', error);
+        reportNonFatal(error, 'chat send');
+        if (!mounted.current) return;
+        // A message sent at opening was never in the field: put it there to be sent again.
+        if (textRef.current === '') updateText(value);
+        notify(catalog.unexpectedError);
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [store, prompt, characterName, expert, scheduleScrollToEnd, updateText, notify, catalog],
+  );
+
+  const copy = useCallback(
+    (content: string) => {
+      clipboard.setText(content).then(
+        () => notify(appTextsOf(catalog).messageCopied),
+        (error: unknown) => {
+          log.warning('The clipboard refused a message', error);
+          notify(catalog.unexpectedError);
+        },
+      );
+    },
+    [notify, catalog],
+  );
+
+  // The start step, once the page is first drawn.
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    store.set(currentChatIdProvider, chatId);
+    const unsubscribe = store.sub(currentChatIdProvider, () =>
+      setShownChatId(store.get(currentChatIdProvider)),
+    );
+    let frame: number | undefined;
+    if (doSendOnInit && prompt != null) {
+      later(0, () => void sendTypedMessage(prompt));
+    } else {
+      scheduleScrollToEnd();
+      frame = requestAnimationFrame(() => {
+        if (!mounted.current) return;
+        inputRef.current?.focus();
+        scheduleScrollToEnd();
+      });
+    }
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+    // The page's arguments are fixed for its life; the start step runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="ChatScreen">
+      <Appbar.Header>
+        <Appbar.BackAction onPress={back} />
+        <Appbar.Content title={catalog.aiChatTitle} />
+      </Appbar.Header>
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.messages}>
+          {shownChatId == null ? (
+            <View style={styles.centre}>
+              <EmptyChatPlaceholder />
+            </View>
+          ) : (
+            <MessageView
+              key={shownChatId}
+              chatId={shownChatId}
+              characterName={characterName}
+              listRef={listRef}
+              onCopy={copy}
+              onChange={scheduleScrollToEnd}
+            />
+          )}
+        </View>
+        <View style={styles.input}>
+          <TextInput
+            ref={inputRef}
+            mode="outlined"
+            label={catalog.messageHint}
+            value={text}
+            onChangeText={updateText}
+            multiline
+            maxLength={MAX_MESSAGE_LENGTH}
+            onSubmitEditing={(event) => void sendTypedMessage(event.nativeEvent.text ?? textRef.current)}
+            testID="chat-input"
+          />
+          <HelperText type="info" style={styles.counter} testID="chat-counter">
+            {`${text.length}/${MAX_MESSAGE_LENGTH}`}
+          </HelperText>
+          <View style={styles.sendRow}>
+            <Button
+              mode="contained"
+              onPress={() => void sendTypedMessage(textRef.current)}
+              testID="chat-send"
+            >
+              {catalog.send}
+            </Button>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+      {busy ? (
+        <View style={styles.busy} testID="chat-busy">
+          {/* The platform's spinner: on the web it turns by CSS, leaving the main thread to the send. */}
+          <PlainActivityIndicator size="large" color={theme.colors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  messages: { flex: 1 },
+  // The list is drawn bottom up; this keeps a short chat at the top of the area, oldest first.
+  listContent: { flexGrow: 1, justifyContent: 'flex-end' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  errorText: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 16, paddingRight: 8 },
+  leading: { marginRight: 16 },
+  rowText: { flex: 1 },
+  trailing: { marginHorizontal: 12 },
+  copy: {
+    width: 40,
+    height: 40,
+    margin: 6,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mine: { fontSize: 16, fontWeight: '700' },
+  theirs: { fontSize: 16, fontWeight: '400' },
+  sender: { opacity: 0.7 },
+  input: { paddingHorizontal: 16, paddingBottom: 16 },
+  counter: { textAlign: 'right' },
+  sendRow: { alignItems: 'center' },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+});

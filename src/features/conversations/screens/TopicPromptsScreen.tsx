@@ -1,0 +1,348 @@
+// The page of one topic of the prompt library: its public prompts with likes, or the user's private prompts,
+// which are added and deleted here. A tap on a prompt opens the topic's chat with the prompt in its field.
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Card,
+  Dialog,
+  FAB,
+  HelperText,
+  IconButton,
+  List,
+  Portal,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
+
+import { back, go, locations } from '@/core/navigation/navigation';
+import { type GalleryLocalizations, useCatalog, type AppTexts, useAppTexts } from '@/core/l10n';
+import { getLogger } from '@/platform/logger/logger';
+import { popDialog } from '@/core/ui/dialogs';
+import type { Loadable } from '@/core/state/loadable';
+import { ScaledText } from '@/core/ui/ScaledText';
+import { SnackBarHelper } from '@/core/ui/snackBar';
+import { UnexpectedErrorView } from '@/core/ui/UnexpectedErrorView';
+
+import {
+  addPrivatePromptProvider,
+  deletePrivatePromptProvider,
+  likesInFlightProvider,
+  MAX_PROMPT_LENGTH,
+  type Prompt,
+  type PromptFilter,
+  promptFilterProvider,
+  PromptLimitError,
+  PromptTextError,
+  privatePromptLimit,
+  privatePromptsProvider,
+  togglePromptLikeProvider,
+  visiblePromptsProvider,
+} from '../state/prompts';
+import { formatDay } from '../model/dates';
+import type { Topic } from '../model/topic';
+import { translateKey } from '../model/translateKey';
+
+const log = getLogger('TopicPromptsScreen');
+
+const DELETE_RED = '#F44336';
+
+/** Why a typed prompt cannot be saved, in the interface language. */
+export function promptTextProblem(texts: AppTexts, reason: 'empty' | 'tooLong'): string {
+  return reason === 'empty' ? texts.typePrompt : texts.promptTooLong(MAX_PROMPT_LENGTH);
+}
+
+type Store = ReturnType<typeof useStore>;
+
+/** The private list as it stands, waiting for its first value if it has none yet. */
+function currentPrivateList(store: Store, topicId: string): Promise<readonly Prompt[]> {
+  const listAtom = privatePromptsProvider(topicId);
+  return new Promise((resolve, reject) => {
+    let stop: (() => void) | undefined;
+    const check = (): boolean => {
+      const value: Loadable<readonly Prompt[]> = store.get(listAtom);
+      if (value.state === 'loading') return false;
+      stop?.();
+      if (value.state === 'hasData') resolve(value.data);
+      else reject(value.error);
+      return true;
+    };
+    if (!check()) stop = store.sub(listAtom, check);
+  });
+}
+
+type OpenDialog =
+  { kind: 'add'; filter: PromptFilter } | { kind: 'limit' } | { kind: 'delete'; prompt: Prompt } | null;
+
+export function TopicPromptsScreen({ topic }: { topic: Topic }) {
+  const catalog = useCatalog();
+  const texts = useAppTexts();
+  const theme = useTheme();
+  const store = useStore();
+  const [filter, setFilter] = useAtom(promptFilterProvider);
+  const prompts = useAtomValue(visiblePromptsProvider(topic.id));
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const closeDialog = useCallback(() => setDialog(null), []);
+
+  const title = `${translateKey(catalog, topic.name)} - ${
+    filter === 'public' ? catalog.visibilityPublic : catalog.visibilityPrivate
+  }`;
+
+  const openAddPromptFlow = async () => {
+    let list: readonly Prompt[];
+    try {
+      list = await currentPrivateList(store, topic.id);
+    } catch (error) {
+      log.warning('Could not read the private prompts before adding one', error);
+      return;
+    }
+    setTimeout(() => {
+      if (list.length < privatePromptLimit)
+        setDialog({ kind: 'add', filter: store.get(promptFilterProvider) });
+      else setDialog({ kind: 'limit' });
+    }, 0);
+  };
+
+  const deletePrompt = async (prompt: Prompt) => {
+    popDialog(closeDialog);
+    try {
+      await store.get(deletePrivatePromptProvider({ topicId: prompt.topicId, promptId: prompt.id }));
+    } catch (error) {
+      log.warning(`Could not delete the private prompt "${prompt.id}"`, error);
+      new SnackBarHelper(store).showSnackText(texts.promptDeleteFailed);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="TopicPromptsScreen">
+      <Appbar.Header>
+        <Appbar.BackAction onPress={back} />
+        <Appbar.Content title={title} />
+        <Appbar.Action
+          icon="earth"
+          onPress={() => setFilter(filter === 'private' ? 'public' : 'private')}
+          testID="toggle-prompt-filter"
+        />
+      </Appbar.Header>
+      {filter === 'public' ? <Text style={styles.note}>{catalog.publicPromptsSharedNote}</Text> : null}
+      <View style={styles.list}>
+        <PromptList
+          prompts={prompts}
+          filter={filter}
+          catalog={catalog}
+          onOpen={(prompt) =>
+            go(locations.topicChat(topic.name, { prompt: translateKey(catalog, prompt.prompt) }))
+          }
+          onDelete={(prompt) => setDialog({ kind: 'delete', prompt })}
+        />
+      </View>
+      {filter === 'private' ? (
+        <FAB
+          icon="plus"
+          style={styles.fab}
+          onPress={() => void openAddPromptFlow()}
+          testID="add-private-prompt"
+        />
+      ) : null}
+      <Portal>
+        {dialog?.kind === 'add' ? (
+          <AddPromptDialog
+            topicId={topic.id}
+            filter={dialog.filter}
+            catalog={catalog}
+            onClose={closeDialog}
+          />
+        ) : null}
+        <Dialog visible={dialog?.kind === 'limit'} onDismiss={closeDialog}>
+          <Dialog.Title>{texts.promptLimitTitle}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{texts.promptLimitMessage}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => popDialog(closeDialog)}>{texts.ok}</Button>
+          </Dialog.Actions>
+        </Dialog>
+        <Dialog visible={dialog?.kind === 'delete'} onDismiss={closeDialog}>
+          <Dialog.Title>{catalog.confirmDeleteTitle}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{catalog.deletePromptQuestion}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => popDialog(closeDialog)}>{catalog.cancelUpper}</Button>
+            <Button
+              onPress={() => dialog?.kind === 'delete' && void deletePrompt(dialog.prompt)}
+              testID="confirm-delete-prompt"
+            >
+              {catalog.confirm}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+function PromptList(props: {
+  prompts: Loadable<readonly Prompt[]>;
+  filter: PromptFilter;
+  catalog: GalleryLocalizations;
+  onOpen: (prompt: Prompt) => void;
+  onDelete: (prompt: Prompt) => void;
+}) {
+  const { prompts, filter, catalog, onOpen, onDelete } = props;
+  if (prompts.state === 'loading') {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator testID="prompts-loading" />
+      </View>
+    );
+  }
+  if (prompts.state === 'hasError') {
+    return <UnexpectedErrorView testID="prompts-error" />;
+  }
+  return (
+    <FlatList
+      data={prompts.data}
+      keyExtractor={(prompt) => prompt.id}
+      contentContainerStyle={styles.listEnd}
+      renderItem={({ item }) => (
+        <PromptTile prompt={item} filter={filter} catalog={catalog} onOpen={onOpen} onDelete={onDelete} />
+      )}
+      testID="prompt-list"
+    />
+  );
+}
+
+function PromptTile(props: {
+  prompt: Prompt;
+  filter: PromptFilter;
+  catalog: GalleryLocalizations;
+  onOpen: (prompt: Prompt) => void;
+  onDelete: (prompt: Prompt) => void;
+}) {
+  const { prompt, filter, catalog, onOpen, onDelete } = props;
+  return (
+    <View testID={`prompt-${prompt.id}`}>
+      <Card style={styles.card}>
+        <List.Item
+          // A rendered title, so the row sets no line limit: the whole prompt shows.
+          title={() => <ScaledText text={translateKey(catalog, prompt.prompt)} />}
+          description={formatDay(prompt.timestamp)}
+          onPress={() => onOpen(prompt)}
+          right={() =>
+            filter === 'private' ? (
+              <IconButton
+                icon="delete"
+                iconColor={DELETE_RED}
+                onPress={() => onDelete(prompt)}
+                testID={`delete-prompt-${prompt.id}`}
+              />
+            ) : (
+              <LikesRow prompt={prompt} />
+            )
+          }
+        />
+      </Card>
+    </View>
+  );
+}
+
+function LikesRow({ prompt }: { prompt: Prompt }) {
+  const toggle = useSetAtom(togglePromptLikeProvider);
+  const inFlight = useAtomValue(likesInFlightProvider).has(prompt.id);
+  return (
+    <View style={styles.likes}>
+      <Text testID={`likes-${prompt.id}`}>{String(prompt.likes)}</Text>
+      <IconButton
+        icon={prompt.isLiked ? 'thumb-up' : 'thumb-up-outline'}
+        disabled={inFlight}
+        onPress={() => void toggle(prompt)}
+        aria-selected={prompt.isLiked}
+        testID={`like-${prompt.id}`}
+      />
+    </View>
+  );
+}
+
+function AddPromptDialog(props: {
+  topicId: string;
+  filter: PromptFilter;
+  catalog: GalleryLocalizations;
+  onClose: () => void;
+}) {
+  const { topicId, filter, catalog, onClose } = props;
+  const texts = useAppTexts();
+  const store = useStore();
+  const [text, setText] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const submit = async () => {
+    const trimmed = text.trim();
+    if (trimmed.length === 0 || trimmed.length > MAX_PROMPT_LENGTH) {
+      setProblem(promptTextProblem(texts, trimmed.length === 0 ? 'empty' : 'tooLong'));
+      return;
+    }
+    setSaving(true);
+    setProblem(null);
+    try {
+      await store.get(addPrivatePromptProvider({ topicId, prompt: trimmed }));
+    } catch (error) {
+      log.warning('Could not add a private prompt', error);
+      setSaving(false);
+      if (error instanceof PromptLimitError) {
+        setProblem(texts.promptLimitMessage);
+      } else if (error instanceof PromptTextError) setProblem(promptTextProblem(texts, error.reason));
+      else setProblem(texts.promptSaveFailed);
+      return;
+    }
+    setTimeout(() => popDialog(onClose), 0);
+  };
+
+  return (
+    <Dialog visible onDismiss={onClose}>
+      <Dialog.Title>
+        {filter === 'private' ? catalog.addPrivatePromptTitle : catalog.addPublicPromptTitle}
+      </Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            setProblem(null);
+          }}
+          maxLength={MAX_PROMPT_LENGTH}
+          autoFocus
+          error={problem !== null}
+          testID="new-prompt-text"
+        />
+        {problem !== null ? (
+          <HelperText type="error" testID="new-prompt-problem">
+            {problem}
+          </HelperText>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => popDialog(onClose)}>{catalog.cancelUpper}</Button>
+        <Button onPress={() => void submit()} disabled={saving} testID="submit-new-prompt">
+          {catalog.submit}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  note: { marginHorizontal: 16, marginVertical: 8 },
+  list: { flex: 1 },
+  listEnd: { paddingBottom: 80 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: { marginHorizontal: 8, marginVertical: 4 },
+  likes: { flexDirection: 'row', alignItems: 'center' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

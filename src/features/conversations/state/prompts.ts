@@ -1,0 +1,284 @@
+// The prompt library's state: the lists a topic page shows (following the database's value events), the
+// page's view and sort order, and the actions that like, add and delete prompts. Records, readers and database
+// paths live in ./prompts/.
+import { atom, type Atom, type Getter } from 'jotai';
+import { atomFamily } from 'jotai-family';
+
+import { currentUserIdProvider, currentUserProvider } from '@/features/accounts/data/userRepository';
+import { NotSignedInError } from '@/platform/auth/types';
+import { getDatabase } from '@/platform/database';
+import type { DatabaseReference, DataSnapshot } from '@/platform/database/types';
+import { getLogger } from '@/platform/logger/logger';
+
+import { hasData, hasError, loading, type Loadable } from '@/core/state/loadable';
+import {
+  type LikedPrompts,
+  markLiked,
+  type Prompt,
+  type PromptFilter,
+  type PromptLikeRequest,
+  promptLikeRequest,
+  type PromptSortType,
+  sortPrompts,
+} from '../model/promptRecord';
+import {
+  likedFromSnapshot,
+  likedPromptsRef,
+  privatePromptsRef,
+  promptsFromSnapshot,
+  pushPrivatePrompt,
+  removePrivatePrompt,
+  setPromptLiked,
+  sortPrivatePrompts,
+  topicPromptsRef,
+  watchValue,
+} from '../data/promptStore';
+
+export {
+  Prompt,
+  PROMPT_FILTERS,
+  PROMPT_SORT_TYPES,
+  privatePromptLimit,
+  MAX_PROMPT_LENGTH,
+  promptFilterToString,
+  promptLikeRequest,
+  promptSortTypeToString,
+  promptToJson,
+  promptToString,
+  type LikedPrompts,
+  type PromptFilter,
+  type PromptJson,
+  type PromptLikeRequest,
+  type PromptSortType,
+} from '../model/promptRecord';
+export { promptFromSnapshotEntry, PromptFormatError } from '../data/promptReaders';
+export { PromptLimitError, PromptTextError, checkedPromptText } from '../data/promptStore';
+export { topicFromSnapshotEntry } from '../model/topic';
+
+const log = getLogger('prompts');
+
+function databaseRoot(): DatabaseReference {
+  return getDatabase().ref();
+}
+
+type Unsubscribe = () => void;
+
+/**
+ * An atom that holds the latest value of a database watch while something watches it; the watch starts with
+ * the first watcher and ends with the last, and the value is "loading" again until the next watch delivers.
+ */
+function watchedAtom<T>(start: (deliver: (value: Loadable<T>) => void) => Unsubscribe): Atom<Loadable<T>> {
+  const value = atom<Loadable<T>>(loading);
+  value.onMount = (set) => {
+    const stop = start(set);
+    return () => {
+      stop();
+      set(loading);
+    };
+  };
+  return value;
+}
+
+function constantAtom<T>(value: Loadable<T>): Atom<Loadable<T>> {
+  return atom(() => value);
+}
+
+/** Follows `ref` while watched; each value event is read by `read`, a failing read fails the value. */
+function refAtom<T>(ref: () => DatabaseReference, read: (snapshot: DataSnapshot) => T): Atom<Loadable<T>> {
+  return watchedAtom<T>((deliver) => {
+    try {
+      return watchValue(
+        ref(),
+        read,
+        (value) => deliver(hasData(value)),
+        (error) => deliver(hasError(error)),
+      );
+    } catch (error) {
+      deliver(hasError(error));
+      return () => undefined;
+    }
+  });
+}
+
+/** The user's id, or null while it loads or when nobody is signed in. */
+function signedInUserId(get: Getter): string | null {
+  get(currentUserProvider);
+  const uid = get(currentUserIdProvider);
+  return typeof uid === 'string' && uid !== '' ? uid : null;
+}
+
+function logSkipped(where: string) {
+  return (key: string, error: unknown) =>
+    log.warning(`Skipping the unreadable prompt "${key}" of ${where}`, error);
+}
+
+const EMPTY_PROMPTS: readonly Prompt[] = Object.freeze([]);
+const NO_LIKES: LikedPrompts = new Map();
+
+/** Which list a topic page shows; shared by all topic pages for the run. */
+export const promptFilterProvider = atom<PromptFilter>('public');
+promptFilterProvider.debugLabel = 'promptFilterProvider';
+
+/** How public prompts are ordered; nothing changes it. */
+export const promptSortTypeProvider = atom<PromptSortType>('likes');
+promptSortTypeProvider.debugLabel = 'promptSortTypeProvider';
+
+/** The public prompts of a topic as stored (unreadable ones skipped); a topic without prompts has none. */
+export const topicPromptsProvider = atomFamily((topicId: string) => {
+  const source = atom((get) => {
+    // Reading the shared library needs a signed-in user; a new sign-in watches anew.
+    const uid = signedInUserId(get);
+    if (uid === null) return constantAtom<readonly Prompt[]>(loading);
+    return refAtom(
+      () => topicPromptsRef(databaseRoot(), topicId),
+      (snapshot): readonly Prompt[] =>
+        promptsFromSnapshot(snapshot, topicId, logSkipped(`topic "${topicId}"`)),
+    );
+  });
+  return atom((get) => get(get(source)));
+});
+
+/** The topic's public prompts in the order of the filter and sort type; empty while loading or after a failure. */
+export const sortedPromptsProvider = atomFamily((topicId: string) =>
+  atom((get): readonly Prompt[] => {
+    const filter = get(promptFilterProvider);
+    const sortType = get(promptSortTypeProvider);
+    const prompts = get(topicPromptsProvider(topicId));
+    if (prompts.state !== 'hasData') return EMPTY_PROMPTS;
+    return sortPrompts(prompts.data, filter, sortType);
+  }),
+);
+
+/** The signed-in user's liked flags (prompt key to the stored value); none for a user who never liked one. */
+export const likedPromptsProvider = (() => {
+  const source = atom((get) => {
+    const uid = signedInUserId(get);
+    if (uid === null) return constantAtom(hasData(NO_LIKES));
+    return refAtom(() => likedPromptsRef(databaseRoot(), uid), likedFromSnapshot);
+  });
+  const provider = atom((get): Loadable<LikedPrompts> => get(get(source)));
+  provider.debugLabel = 'likedPromptsProvider';
+  return provider;
+})();
+
+/**
+ * The topic's public prompts, ordered, each marked liked where the user's flag is true. Empty while the prompts
+ * or the flags load; unmarked when the flags cannot be read.
+ */
+export const publicPromptsProvider = atomFamily((topicId: string) =>
+  atom((get): readonly Prompt[] => {
+    const sorted = get(sortedPromptsProvider(topicId));
+    if (sorted.length === 0) return sorted;
+    const liked = get(likedPromptsProvider);
+    if (liked.state === 'loading') return EMPTY_PROMPTS;
+    if (liked.state === 'hasError') return sorted;
+    return markLiked(sorted, liked.data);
+  }),
+);
+
+/** The user's private prompts of a topic, newest first; none while nobody is signed in. */
+export const privatePromptsProvider = atomFamily((topicId: string) => {
+  const source = atom((get) => {
+    const uid = signedInUserId(get);
+    if (uid === null) return constantAtom<readonly Prompt[]>(hasData(EMPTY_PROMPTS));
+    return refAtom(
+      () => privatePromptsRef(databaseRoot(), uid, topicId),
+      (snapshot): readonly Prompt[] =>
+        sortPrivatePrompts(
+          promptsFromSnapshot(snapshot, topicId, logSkipped(`the private prompts of "${topicId}"`)),
+        ),
+    );
+  });
+  return atom((get) => get(get(source)));
+});
+
+/**
+ * Likes or unlikes a public prompt; keyed by the request object, so every request is a member of its own.
+ * Settles once the change is stored or refused (a refusal is logged, not thrown): the flag and the count then
+ * show what the database holds. Without a signed-in user nothing happens.
+ */
+export const likePromptProvider = atomFamily((request: PromptLikeRequest) =>
+  atom(async (get): Promise<void> => {
+    const uid = signedInUserId(get);
+    try {
+      if (uid === null) return;
+      const outcome = await setPromptLiked(databaseRoot(), uid, request);
+      if (outcome === 'gone') log.info(`Not liking prompt "${request.promptId}": it no longer exists`);
+    } catch (error) {
+      log.warning(`Could not change the like of prompt "${request.promptId}"`, error);
+    } finally {
+      likePromptProvider.remove(request);
+    }
+  }),
+);
+
+/** The prompts whose like is being stored; their like buttons wait. */
+export const likesInFlightProvider = atom<ReadonlySet<string>>(new Set<string>());
+likesInFlightProvider.debugLabel = 'likesInFlightProvider';
+
+/** Toggles the user's like of `prompt`; ignored while a like of that prompt is being stored. */
+export const togglePromptLikeProvider = atom(null, async (get, set, prompt: Prompt): Promise<void> => {
+  if (get(likesInFlightProvider).has(prompt.id)) return;
+  set(likesInFlightProvider, (ids) => new Set(ids).add(prompt.id));
+  try {
+    await get(likePromptProvider(promptLikeRequest(prompt.id, prompt.topicId, !prompt.isLiked)));
+  } finally {
+    set(likesInFlightProvider, (ids) => {
+      const next = new Set(ids);
+      next.delete(prompt.id);
+      return next;
+    });
+  }
+});
+
+export interface AddPrivatePromptParams {
+  readonly topicId: string;
+  readonly prompt: string;
+}
+
+export interface DeletePrivatePromptParams {
+  readonly topicId: string;
+  readonly promptId: string;
+}
+
+/**
+ * Stores a private prompt of the topic. Fails with PromptTextError for an empty or over-long text, with
+ * PromptLimitError at the limit, and with "User not found" when nobody is signed in. Members are equal when both
+ * arguments are; a member is dropped once settled.
+ */
+export const addPrivatePromptProvider = atomFamily(
+  (params: AddPrivatePromptParams) =>
+    atom(async (get): Promise<void> => {
+      const uid = signedInUserId(get);
+      try {
+        if (uid === null) throw new NotSignedInError('User not found');
+        await pushPrivatePrompt(databaseRoot(), uid, params.topicId, params.prompt);
+      } finally {
+        addPrivatePromptProvider.remove(params);
+      }
+    }),
+  (a, b) => a.topicId === b.topicId && a.prompt === b.prompt,
+);
+
+/** Removes a private prompt of the topic; fails with "User not found" when nobody is signed in. */
+export const deletePrivatePromptProvider = atomFamily(
+  (params: DeletePrivatePromptParams) =>
+    atom(async (get): Promise<void> => {
+      const uid = signedInUserId(get);
+      try {
+        if (uid === null) throw new NotSignedInError('User not found');
+        await removePrivatePrompt(databaseRoot(), uid, params.topicId, params.promptId);
+      } finally {
+        deletePrivatePromptProvider.remove(params);
+      }
+    }),
+  (a, b) => a.topicId === b.topicId && a.promptId === b.promptId,
+);
+
+/** The list a topic page shows for the current filter; only that list is watched. */
+export const visiblePromptsProvider = atomFamily((topicId: string) =>
+  atom((get): Loadable<readonly Prompt[]> => {
+    if (get(promptFilterProvider) === 'public') return hasData(get(publicPromptsProvider(topicId)));
+    return get(privatePromptsProvider(topicId));
+  }),
+);

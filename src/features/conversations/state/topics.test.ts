@@ -1,0 +1,54 @@
+import { createStore } from 'jotai';
+import { setDatabaseForTests } from '@/platform/database';
+import { LocalDatabase } from '@/platform/database/localDatabase';
+import { createMemoryPersistence } from '@/platform/database/persistence';
+import type { RealtimeDatabase } from '@/platform/database/types';
+import { TopicFormatError } from '../model/topic';
+import { readPublicTopics, topicsProvider } from './topics';
+
+async function databaseWith(tree: unknown): Promise<RealtimeDatabase> {
+  const local = await LocalDatabase.open({ persistence: createMemoryPersistence(JSON.stringify(tree)) });
+  return local.admin;
+}
+
+describe('readPublicTopics', () => {
+  test('gives one topic per child, in the order the database delivers them', async () => {
+    const db = await databaseWith({
+      topics: {
+        '-b': { name: 'Science', prompts: { p: { prompt: 'x', author: 'u', likes: 1 } } },
+        '-a': { name: 'Art' },
+        '-c': { name: 'Other' },
+      },
+    });
+    expect(await readPublicTopics(db)).toEqual([
+      { id: '-a', name: 'Art' },
+      { id: '-b', name: 'Science' },
+      { id: '-c', name: 'Other' },
+    ]);
+  });
+
+  test.each([
+    ['an absent node', {}],
+    ['a node that is not a map', { topics: 'none' }],
+    ['a child that is not a map', { topics: { a: { name: 'Art' }, b: 'Science' } }],
+    ['a name that is not a text', { topics: { a: { name: 3 } } }],
+    ['a child without a name', { topics: { a: { prompts: { p: 1 } } } }],
+  ])('fails on %s', async (_case, tree) => {
+    await expect(readPublicTopics(await databaseWith(tree))).rejects.toThrow(TopicFormatError);
+  });
+});
+
+describe('topicsProvider', () => {
+  afterEach(() => setDatabaseForTests(null));
+
+  test('reads "topics" once for the run', async () => {
+    const db = await databaseWith({ topics: { a: { name: 'Art' } } });
+    const get = jest.fn(() => db.ref('topics').get());
+    setDatabaseForTests({ ref: () => ({ get }) } as unknown as RealtimeDatabase);
+    const store = createStore();
+    expect(await store.get(topicsProvider)).toEqual([{ id: 'a', name: 'Art' }]);
+    await db.ref('topics/b').set({ name: 'Science' });
+    expect(await store.get(topicsProvider)).toEqual([{ id: 'a', name: 'Art' }]);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,244 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setCrashSink } from '@/platform/crashReports/crashReports';
+import { MemoryPreferences } from '@/platform/preferences/preferences.memory';
+
+import type { GeneratorChat, GeneratorCompletion } from '../state/generation';
+import { Routine, RoutineSection } from '../model/records';
+import { RoutineDetailsPage } from './RoutineDetailsPage';
+import { FONT_WAIT_NOTE_MS } from './parts/DetailsScaffold';
+import { renderScreen, settle } from '../testing/testHarness';
+import { englishAppTexts } from '@/core/l10n';
+
+jest.mock('@/core/navigation/navigation');
+
+const routine = new Routine({
+  title: 'Sabre',
+  duration: '3 minutes',
+  routine: [new RoutineSection({ title: 'Intro', time: '00:00-00:15', details: 'Salute' })],
+  outfit: 'Leotard',
+});
+const answer = JSON.stringify({
+  title: 'Answered',
+  duration: '2 minutes',
+  routine: [{ title: 'Opening', time: '00:00-00:30', details: 'Walk in' }],
+  outfit: 'Red dress',
+  notes: 'extra keys are ignored',
+});
+
+/** The screen rendered with this test's chat. */
+const show: typeof renderScreen = (element, options = {}) => renderScreen(element, { chat, ...options });
+
+let chat: jest.Mock<ReturnType<GeneratorChat>, Parameters<GeneratorChat>>;
+let crashes: jest.Mock;
+let consoleLines: jest.SpyInstance;
+
+function answering(text: string | null) {
+  chat.mockImplementation(async () =>
+    text === null ? null : ({ text, totalTokens: 10 } as GeneratorCompletion),
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  chat = jest.fn();
+  crashes = jest.fn();
+  setCrashSink(crashes);
+  consoleLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await settle();
+  jest.useRealTimers();
+  consoleLines.mockRestore();
+});
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+describe('RoutineDetailsPage: what it shows', () => {
+  it('lays out a given routine without asking the model, even with a prompt', async () => {
+    await show(<RoutineDetailsPage prompt="ignored" routineDetails={routine} />);
+    expect(chat).not.toHaveBeenCalled();
+    expect(screen.getByText('Routine Details')).toBeTruthy();
+    for (const text of [
+      'Sabre',
+      'Duration: 3 minutes',
+      'Routine:',
+      'Intro',
+      '(00:00-00:15) Salute',
+      'Outfit:',
+      'Leotard',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(StyleSheet.flatten(screen.getByText('Intro').props.style).color).toBe('#673AB7');
+  });
+
+  it('shows the built-in sample without a prompt or a routine', async () => {
+    await show(<RoutineDetailsPage prompt={null} routineDetails={null} />);
+    expect(chat).not.toHaveBeenCalled();
+    expect(screen.getByText('Sabre Dance Gymnastics Adventure')).toBeTruthy();
+  });
+
+  it('sends the prompt once per opening, as one user entry of at most 2000 tokens, and never on a rebuild', async () => {
+    answering(answer);
+    const { rerender, unmount } = await show(<RoutineDetailsPage prompt="Make one" routineDetails={null} />);
+    expect(screen.getByText('Answered')).toBeTruthy();
+    expect(screen.getByText('(00:00-00:30) Walk in')).toBeTruthy();
+    expect(chat).toHaveBeenCalledTimes(1);
+    expect(chat.mock.calls[0].slice(0, 2)).toEqual([[{ role: 'user', content: 'Make one' }], 2000]);
+    expect(consoleLines).toHaveBeenCalledWith('myLocale: en');
+
+    rerender(<RoutineDetailsPage prompt="Make one" routineDetails={null} />);
+    await settle();
+    expect(chat).toHaveBeenCalledTimes(1);
+
+    unmount();
+    await settle();
+    await show(<RoutineDetailsPage prompt="Make one" routineDetails={null} />);
+    expect(chat).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the loading view while the request runs and abandons the request when the page leaves', async () => {
+    let signal: AbortSignal | undefined;
+    chat.mockImplementation((_messages, _tokens, given) => {
+      signal = given;
+      return new Promise(() => undefined);
+    });
+    const { unmount } = await show(<RoutineDetailsPage prompt="Slow" routineDetails={null} />);
+    expect(screen.getByTestId('generation-loading')).toBeTruthy();
+    expect(signal?.aborted).toBe(false);
+    unmount();
+    await settle();
+    expect(signal?.aborted).toBe(true);
+    expect(crashes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer that is not JSON', 'Sure! Here it is: {}', SyntaxError],
+    ['an answer without an outfit', JSON.stringify({ title: 't', duration: 'd', routine: [] }), TypeError],
+    ['no answer', null, Error],
+  ])('shows the error view and reports the failure for %s', async (_case, text, kind) => {
+    answering(text);
+    await show(<RoutineDetailsPage prompt="Make one" routineDetails={null} />);
+    expect(screen.getByTestId('generation-error')).toHaveTextContent(
+      'An unexpected error occurred. Our team has been notified and is working on resolving the issue. Please try again later.',
+    );
+    expect(crashes).toHaveBeenCalledTimes(1);
+    expect(crashes.mock.calls[0][0]).toBeInstanceOf(kind);
+    expect(crashes.mock.calls[0][1]).toMatchObject({ fatal: false });
+  });
+
+  it('shows the error view for a routine argument that is not a routine', async () => {
+    await show(<RoutineDetailsPage prompt={null} routineDetails={{ title: 'x' }} />);
+    expect(screen.getByTestId('generation-error')).toBeTruthy();
+    expect(chat).not.toHaveBeenCalled();
+    expect(crashes).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RoutineDetailsPage: its actions', () => {
+  it.each([
+    ['the clipboard takes it', false, 'Routine details copied to clipboard'],
+    ['the clipboard refuses it', true, englishAppTexts.copyFailed],
+  ])('copies the routine as text; the docked notice tells when %s', async (_case, refuse, notice) => {
+    const { harness } = await show(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
+    if (refuse) harness.clipboard.setText.mockRejectedValueOnce(new Error('denied'));
+    await press('details-copy');
+    expect(harness.clipboard.setText).toHaveBeenCalledWith(
+      'Sabre\nDuration: 3 minutes\nRoutine:\nIntro (00:00-00:15): Salute\nOutfit: Leotard\n',
+    );
+    expect(screen.getByTestId('docked-notice')).toHaveTextContent(notice);
+    // The app's floating notice is not used for it.
+    expect(harness.notice()).toBeNull();
+  });
+
+  it('saves the routine under the typed name or its default name, and nothing on CANCEL', async () => {
+    const preferences = new MemoryPreferences();
+    await show(<RoutineDetailsPage prompt={null} routineDetails={routine} />, { preferences });
+    await press('details-save');
+    expect(screen.getByText('Save')).toBeTruthy();
+    expect(screen.getByTestId('save-result-dialog-name').props.placeholder).toBe('Name');
+    expect(screen.getByTestId('save-result-dialog-name').props.maxLength).toBeUndefined();
+    await press('save-result-dialog-cancel');
+    expect(screen.queryByTestId('save-result-dialog')).toBeNull();
+    expect(preferences.values.get('savedRoutines')).toBeUndefined();
+
+    await press('details-save');
+    await press('save-result-dialog-confirm');
+    await press('details-save');
+    fireEvent.changeText(screen.getByTestId('save-result-dialog-name'), 'Mine');
+    await press('save-result-dialog-confirm');
+    const saved = (preferences.values.get('savedRoutines') as string[]).map((text) => JSON.parse(text));
+    expect(saved.map((item) => item.templateName)).toEqual([
+      expect.stringMatching(/^Routine-\d{4}-/),
+      'Mine',
+    ]);
+    expect(Object.keys(saved[1])).toEqual(['title', 'duration', 'routine', 'outfit', 'templateName']);
+    expect(saved[1].routine).toEqual([{ title: 'Intro', time: '00:00-00:15', details: 'Salute' }]);
+  });
+
+  it('keeps the name dialog open with a notice when the routine could not be stored', async () => {
+    const preferences = new MemoryPreferences();
+    preferences.failNext('updateStringList');
+    await show(<RoutineDetailsPage prompt={null} routineDetails={routine} />, { preferences });
+    await press('details-save');
+    fireEvent.changeText(screen.getByTestId('save-result-dialog-name'), 'Mine');
+    await press('save-result-dialog-confirm');
+    expect(screen.getByTestId('save-result-dialog-error')).toHaveTextContent(
+      englishAppTexts.savedItemSaveFailed,
+    );
+    expect(screen.getByTestId('save-result-dialog-name').props.value).toBe('Mine');
+    expect(preferences.values.get('savedRoutines')).toBeUndefined();
+  });
+
+  it('loads the fonts of its document as it opens', async () => {
+    const { harness } = await show(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
+    expect(harness.exporter.prepareRoutine).toHaveBeenCalledWith(routine, expect.anything(), 'en');
+    expect(harness.exporter.exportRoutine).not.toHaveBeenCalled();
+  });
+
+  it('exports one PDF at a time, shows its progress and the font it waits for, and tells when it fails', async () => {
+    let finish: (error?: Error) => void = () => undefined;
+    let wait: (font: string) => void = () => undefined;
+    const { harness } = await show(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
+    harness.exporter.exportRoutine.mockImplementation(
+      (_routine, _catalog, _locale, onWait: (font: string) => void) =>
+        new Promise<void>((resolve, reject) => {
+          wait = onWait;
+          finish = (error) => (error ? reject(error) : resolve());
+        }),
+    );
+    await press('details-share');
+    expect(harness.exporter.exportRoutine).toHaveBeenCalledWith(
+      routine,
+      expect.anything(),
+      'en',
+      expect.any(Function),
+    );
+    expect(harness.exporter.exportRoutine.mock.calls[0][1].routineLabel).toBe('Routine:');
+    // The progress stands in the share button's place, so a second export cannot start.
+    expect(screen.queryByTestId('details-share')).toBeNull();
+    expect(screen.getByTestId('details-share-progress')).toBeTruthy();
+
+    // A font that keeps the export waiting is named after a moment, not at once.
+    await act(async () => wait('japanese'));
+    expect(screen.queryByTestId('details-share-progress-note')).toBeNull();
+    expect(
+      await screen.findByTestId('details-share-progress-note', {}, { timeout: FONT_WAIT_NOTE_MS * 3 }),
+    ).toHaveTextContent('Loading the Japanese font…');
+    expect(harness.exporter.exportRoutine).toHaveBeenCalledTimes(1);
+
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    finish(new Error('no disk'));
+    await settle();
+    expect(harness.notice()).toBe(englishAppTexts.pdfExportFailed);
+    expect(warnings).toHaveBeenCalledWith('[generators] The PDF export failed', expect.any(Error));
+    warnings.mockRestore();
+    expect(screen.getByTestId('details-share')).toBeEnabled();
+    expect(screen.queryByTestId('details-share-progress')).toBeNull();
+  });
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { PaperProvider } from 'react-native-paper';
+import { readLocation } from '@/core/navigation/locations';
+import { go } from '@/core/navigation/navigation';
+import { catalogAtom, loadCatalog } from '@/core/l10n';
+import { FakeMobileAds } from '@/platform/ads/ads.memory';
+import { setDatabaseForTests } from '@/platform/database';
+import { LocalDatabase } from '@/platform/database/localDatabase';
+import { createMemoryPersistence } from '@/platform/database/persistence';
+import { MemoryPreferences } from '@/platform/preferences/preferences.memory';
+import { FakeStoreReview } from '@/platform/storeReview/storeReview.memory';
+import { mobileAdsAtom } from '@/core/ads/ads';
+import { HomeScreen } from './HomeScreen';
+import { RateAppConfig, ratePromptKeys } from '../state/ratePrompt';
+import { ratePromptServicesAtom } from '../state/ratePromptState';
+
+jest.mock('@/core/navigation/navigation');
+jest.mock('@/core/l10n/unitLoaders');
+
+const seeded = {
+  topics: {
+    a1: { name: 'Technology' },
+    a2: { name: 'Self Improvement' },
+    a3: { name: 'Other' },
+  },
+};
+
+async function useDatabase(tree: unknown) {
+  const local = await LocalDatabase.open({ persistence: createMemoryPersistence(JSON.stringify(tree)) });
+  setDatabaseForTests(local.admin);
+}
+
+function renderHome({ launches = 0, review = new FakeStoreReview() } = {}) {
+  const store = createStore();
+  store.set(mobileAdsAtom, new FakeMobileAds());
+  const prefs = new MemoryPreferences();
+  if (launches) {
+    prefs.values.set(ratePromptKeys.launchCount, String(launches));
+    prefs.values.set(ratePromptKeys.baseDate, String(Date.now() - 1000));
+  }
+  const config = new RateAppConfig(prefs);
+  store.set(ratePromptServicesAtom, { config, review });
+  render(
+    <Provider store={store}>
+      <PaperProvider>
+        <HomeScreen />
+      </PaperProvider>
+    </Provider>,
+  );
+  return { store, prefs, review };
+}
+
+// Lets the database read, the first frame and the rating check run.
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
+  });
+}
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => setDatabaseForTests(null));
+
+describe('HomeScreen', () => {
+  test('shows the tiles and the topics; each leads to its page', async () => {
+    await useDatabase(seeded);
+    renderHome();
+    await settle();
+    expect(screen.getByText('Quorvane')).toBeTruthy();
+    expect(screen.getByText('Technology')).toBeTruthy();
+    expect(screen.getByText('Other')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('home-tile-interact'));
+    fireEvent.press(screen.getByTestId('home-tile-routine'));
+    fireEvent.press(screen.getByTestId('home-tile-training'));
+    fireEvent.press(screen.getByText('Self Improvement'));
+    expect(jest.mocked(go).mock.calls).toEqual([
+      ['/interact'],
+      ['/routine'],
+      ['/training_plan'],
+      ['/topics/Self%20Improvement'],
+    ]);
+  });
+
+  test('shows stored names through the catalog, the avatar letter from the stored name', async () => {
+    await useDatabase(seeded);
+    const { store } = renderHome();
+    const he = await loadCatalog({ languageCode: 'he' });
+    act(() => store.set(catalogAtom, { locale: { languageCode: 'he' }, catalog: he }));
+    await settle();
+    expect(screen.getByText('טכנולוגיה')).toBeTruthy();
+    expect(screen.getByText('שיפור עצמי')).toBeTruthy();
+    expect(screen.getByText('Other')).toBeTruthy();
+    expect(within(screen.getByTestId('home-topic-a1')).getByText('T')).toBeTruthy();
+    expect(within(screen.getByTestId('home-topic-a2')).getByText('S')).toBeTruthy();
+    expect(screen.getAllByText('שאל אותי כל דבר').length).toBeGreaterThan(0);
+  });
+
+  test('the question field opens a chat that sends the text as typed, then clears', async () => {
+    await useDatabase(seeded);
+    renderHome();
+    await settle();
+    const field = screen.getByTestId('home-question');
+    expect(field.props.maxLength).toBe(300);
+    fireEvent.changeText(field, '  Why is the sky blue? ');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: '  Why is the sky blue? ' } });
+    expect(readLocation(jest.mocked(go).mock.calls[0][0])).toEqual([
+      '/chat',
+      { prompt: '  Why is the sky blue? ', send: '1' },
+    ]);
+    expect(screen.getByTestId('home-question').props.value).toBe('');
+  });
+
+  test('a failed topics read shows the error sentence in place of the tiles; the field still works', async () => {
+    await useDatabase({});
+    renderHome();
+    await settle();
+    expect(screen.getByText(/An unexpected error occurred/)).toBeTruthy();
+    expect(screen.queryByTestId('home-tile-interact')).toBeNull();
+    fireEvent(screen.getByTestId('home-question'), 'submitEditing', { nativeEvent: { text: 'hi' } });
+    expect(readLocation(jest.mocked(go).mock.calls[0][0])).toEqual(['/chat', { prompt: 'hi', send: '1' }]);
+  });
+
+  test('opens the rating prompt on the fifth launch; "NO THANKS" keeps it away', async () => {
+    await useDatabase(seeded);
+    const { prefs } = renderHome({ launches: 4 });
+    await settle();
+    expect(screen.getByText('Rate this app')).toBeTruthy();
+    fireEvent.press(screen.getByText('NO THANKS'));
+    await settle();
+    expect(screen.queryByText('Rate this app')).toBeNull();
+    expect(prefs.values.get(ratePromptKeys.neverAskAgain)).toBe('true');
+  });
+
+  test('"RATE" opens the store listing', async () => {
+    await useDatabase(seeded);
+    const review = new FakeStoreReview();
+    renderHome({ launches: 9, review });
+    await settle();
+    fireEvent.press(screen.getByText('RATE'));
+    await settle();
+    expect(review.listingOpens).toBe(1);
+  });
+});

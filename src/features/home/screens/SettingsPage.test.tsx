@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { PaperProvider } from 'react-native-paper';
+import { signOutAction } from '@/features/accounts/state/signOut';
+import { go } from '@/core/navigation/navigation';
+import { appOptionsAtom } from '@/core/options/optionsState';
+import { forgetRememberedLocaleForTests, rememberDeviceLocale } from '@/core/options/rememberedLocale';
+import { appStore } from '@/core/state/store';
+import { catalogAtom, loadCatalog } from '@/core/l10n';
+import { FakeMobileAds } from '@/platform/ads/ads.memory';
+import { MemoryPreferences } from '@/platform/preferences/preferences.memory';
+import { FakeStoreReview } from '@/platform/storeReview/storeReview.memory';
+import { urlOpener } from '@/platform/urlOpener/urlOpener';
+import { snackStateAtom } from '@/core/ui/snackBar';
+import { mobileAdsAtom } from '@/core/ads/ads';
+import { RateAppConfig } from '../state/ratePrompt';
+import { ratePromptServicesAtom } from '../state/ratePromptState';
+import { SettingsPage } from './SettingsPage';
+
+jest.mock('@/core/navigation/navigation');
+jest.mock('@/features/accounts/state/signOut', () => ({ signOutAction: jest.fn() }));
+jest.mock('@/platform/urlOpener/urlOpener', () => ({ urlOpener: { open: jest.fn() } }));
+jest.mock('@/core/l10n/unitLoaders');
+
+function renderSettings({ ads = new FakeMobileAds(), review = new FakeStoreReview() } = {}) {
+  const store = createStore();
+  store.set(mobileAdsAtom, ads);
+  store.set(ratePromptServicesAtom, { config: new RateAppConfig(new MemoryPreferences()), review });
+  render(
+    <Provider store={store}>
+      <PaperProvider>
+        <SettingsPage />
+      </PaperProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 5));
+  });
+}
+
+function openItem(id: string) {
+  fireEvent.press(screen.getByTestId(`settings-${id}-header`));
+}
+
+function choose(id: string, key: string) {
+  openItem(id);
+  fireEvent.press(screen.getByTestId(`settings-${id}-choice-${key}`));
+}
+
+function notice(): string | undefined {
+  return appStore.get(snackStateAtom).notice?.text;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  forgetRememberedLocaleForTests();
+  appStore.set(snackStateAtom, { notice: null, visible: false });
+  rememberDeviceLocale({ languageCode: 'en', countryCode: 'US' });
+});
+
+describe('SettingsPage choices', () => {
+  test.each<[string, string, Partial<Record<string, unknown>>]>([
+    ['text-scale', '3', { textScaleFactor: 3.0 }],
+    ['text-scale', '0.8', { textScaleFactor: 0.8 }],
+    ['theme', 'dark', { themeMode: 'dark' }],
+    ['theme', 'light', { themeMode: 'light' }],
+    ['locale', 'he', { locale: { languageCode: 'he' } }],
+    ['locale', 'zh_TW', { locale: { languageCode: 'zh', countryCode: 'TW' } }],
+  ])('%s choice %p changes the options', async (item, key, change) => {
+    const store = renderSettings();
+    await settle();
+    choose(item, key);
+    expect(store.get(appOptionsAtom)).toMatchObject(change);
+  });
+
+  test('"System" sets the text scale back to -1 and the locale to the device locale', async () => {
+    const store = renderSettings();
+    store.set(appOptionsAtom, {
+      ...store.get(appOptionsAtom),
+      textScaleFactor: 2,
+      locale: { languageCode: 'fr' },
+    });
+    await settle();
+    choose('text-scale', '-1');
+    choose('locale', 'system');
+    expect(store.get(appOptionsAtom)).toMatchObject({
+      textScaleFactor: -1,
+      locale: { languageCode: 'en', countryCode: 'US' },
+    });
+  });
+
+  test('the slow-motion switch sets 5.0 and back 1.0', async () => {
+    const store = renderSettings();
+    await settle();
+    fireEvent(screen.getByTestId('settings-slow-motion'), 'valueChange', true);
+    expect(store.get(appOptionsAtom).timeDilation).toBe(5);
+    fireEvent(screen.getByTestId('settings-slow-motion'), 'valueChange', false);
+    expect(store.get(appOptionsAtom).timeDilation).toBe(1);
+  });
+
+  test('one item is open at a time, and its header closes it', async () => {
+    renderSettings();
+    await settle();
+    openItem('locale');
+    expect(screen.getByTestId('settings-locale-options')).toBeTruthy();
+    // A device locale outside the list leaves all 119 listed after "System".
+    expect(screen.getAllByTestId(/^settings-locale-choice-/)).toHaveLength(120);
+    openItem('theme');
+    expect(screen.queryByTestId('settings-locale-options')).toBeNull();
+    expect(screen.getByTestId('settings-theme-options')).toBeTruthy();
+    openItem('theme');
+    expect(screen.queryByTestId('settings-theme-options')).toBeNull();
+  });
+
+  test('the current values follow the options, and open rows follow the language', async () => {
+    const store = renderSettings();
+    await settle();
+    expect(within(screen.getByTestId('settings-text-scale')).getByText('System')).toBeTruthy();
+    openItem('theme');
+    const es = await loadCatalog({ languageCode: 'es' });
+    act(() => {
+      store.set(catalogAtom, { locale: { languageCode: 'es' }, catalog: es });
+      store.set(appOptionsAtom, { ...store.get(appOptionsAtom), themeMode: 'dark' });
+    });
+    expect(screen.getByText('Tema')).toBeTruthy();
+    expect(screen.getByTestId('settings-theme-value').props.children).toBe('Oscuro');
+    expect(within(screen.getByTestId('settings-theme-options')).getByText('Claro')).toBeTruthy();
+  });
+});
+
+describe('SettingsPage links and banner', () => {
+  test('a link that cannot be opened is told in a notice', async () => {
+    jest.mocked(urlOpener.open).mockRejectedValue(new Error('no'));
+    renderSettings();
+    await settle();
+    fireEvent.press(screen.getByTestId('settings-privacy'));
+    await settle();
+    expect(urlOpener.open).toHaveBeenCalledTimes(1);
+    expect(notice()).toMatch(/^Could not launch/);
+  });
+
+  test('"Send feedback" opens the store listing where there is one, else tells so', async () => {
+    const review = new FakeStoreReview();
+    renderSettings({ review });
+    await settle();
+    fireEvent.press(screen.getByTestId('settings-feedback'));
+    await settle();
+    expect(review.listingOpens).toBe(1);
+    review.available = false;
+    fireEvent.press(screen.getByTestId('settings-feedback'));
+    await settle();
+    expect(review.listingOpens).toBe(1);
+    expect(notice()).toBe('Could not launch the store listing');
+  });
+
+  test('the account-deletion link and sign-out', async () => {
+    const store = renderSettings();
+    await settle();
+    fireEvent.press(screen.getByTestId('settings-account-deletion'));
+    expect(go).toHaveBeenCalledWith('/account_deletion_request');
+    fireEvent.press(screen.getByTestId('settings-sign-out'));
+    expect(signOutAction).toHaveBeenCalledWith(store);
+  });
+
+  test('shows its banner row once the ads service is ready, and none when it failed', async () => {
+    const ads = new FakeMobileAds();
+    renderSettings({ ads });
+    await settle();
+    expect(screen.getByTestId('settings-banner')).toBeTruthy();
+    expect(ads.banners[0].loadStarted).toBe(true);
+    expect(ads.shownUnloaded).toEqual([]);
+    screen.unmount();
+
+    const failing = new FakeMobileAds({ settled: false });
+    failing.failInitialization();
+    renderSettings({ ads: failing });
+    await settle();
+    expect(screen.queryByTestId('settings-banner')).toBeNull();
+  });
+});

@@ -1,9 +1,0 @@
-import { useWindowDimensions } from 'react-native';
-import { displayFeatureService } from '@/platform/displayFeatures';
-import { isDesktopSizedWindow, isFoldableWindow } from './windowShape';
-
-export function useWindowShape(): { foldable: boolean; desktopSized: boolean } {
-  const { width } = useWindowDimensions();
-  const features = displayFeatureService.current();
-  return { foldable: isFoldableWindow(features), desktopSized: isDesktopSizedWindow(features, width) };
-}
