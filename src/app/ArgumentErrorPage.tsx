@@ -4,8 +4,11 @@ import { useCatalog, useAppTexts } from '@/core/l10n';
 import { go, locations } from '@/core/navigation/navigation';
 
 /** Shown when a page lacks the data it needs, as after a web reload that lost it; leads back to the start. */
-// The detail names the missing argument for developers; the person reads a sentence in their language.
-export function ArgumentErrorPage(_props: { detail: string }) {
+export function ArgumentErrorPage({
+  detail,
+}: {
+  /** What is wrong, in the interface language. */ detail?: string;
+}) {
   const catalog = useCatalog();
   const texts = useAppTexts();
   return (
@@ -15,7 +18,7 @@ export function ArgumentErrorPage(_props: { detail: string }) {
         {catalog.unexpectedError}
       </Text>
       <Text variant="bodySmall" style={styles.text}>
-        {texts.pageDataLost}
+        {detail ?? texts.pageDataLost}
       </Text>
       <Button mode="contained" icon="home" onPress={() => go(locations.home)} testID="argument-error-home">
         Quorvane

@@ -13,6 +13,9 @@ import { useAppTexts } from '@/core/l10n';
 
 const log = getLogger('AuthGate');
 
+// The gate's failure reads the same in every interface language.
+const GATE_ERROR_TEXT = 'Error';
+
 // The shell is loaded once somebody has signed in, so the sign-in page does not wait for it.
 const MainShell = lazyComponent(
   async () => (await import('@/app/shell/MainShell')).MainShell,
@@ -43,7 +46,7 @@ function GateError() {
   const texts = useAppTexts();
   return (
     <View style={styles.centre} testID="auth-gate-error">
-      <Text>{texts.errorTitle}</Text>
+      <Text>{GATE_ERROR_TEXT}</Text>
       {/* The start-up runs once per run of the app; starting the app afresh is the way to try again. */}
       <IconButton
         icon="refresh"

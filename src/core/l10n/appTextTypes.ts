@@ -5,13 +5,9 @@
 export interface AppTexts {
   // Shared words
   readonly tryAgain: string;
-  readonly errorTitle: string;
-  readonly ok: string;
-  readonly loading: string;
   readonly copyLabel: string;
-  readonly deleteLabel: string;
-  readonly youLabel: string;
   readonly pageDataLost: string;
+  unknownTopic(name: string): string;
 
   // Settings links
   couldNotLaunch(address: string): string;
@@ -29,12 +25,12 @@ export interface AppTexts {
   readonly copyFailed: string;
   readonly pdfExportFailed: string;
 
+  // PDF export: the font it waits for, named by its script
+  loadingFont(script: string): string;
+  readonly scriptNames: Readonly<Record<ScriptName, string>>;
+
   // Chats and characters
-  readonly deleteChatTitle: string;
-  readonly deleteChatQuestion: string;
   readonly chatDeleteFailed: string;
-  readonly messageCopied: string;
-  readonly enterCustomPersonality: string;
   readonly reservedCharacterName: string;
 
   // Prompt library
@@ -42,33 +38,60 @@ export interface AppTexts {
   promptTooLong(max: number): string;
   readonly promptSaveFailed: string;
   readonly promptDeleteFailed: string;
-  readonly promptLimitTitle: string;
-  readonly promptLimitMessage: string;
 
   // Sign-in
-  readonly smsCodeTitle: string;
-  readonly dismissLabel: string;
   readonly signInWithGoogle: string;
   readonly signInWithApple: string;
-
-  // Rating prompt
-  readonly rateTitle: string;
-  readonly rateMessage: string;
-  readonly rateNow: string;
-  readonly rateLater: string;
-  readonly rateNever: string;
+  // The refusals of the authentication service that sign-in can meet
+  readonly authInvalidCredential: string;
+  readonly authWrongPassword: string;
+  readonly authUserNotFound: string;
+  readonly authUserDisabled: string;
+  readonly authEmailInUse: string;
+  readonly authInvalidEmail: string;
+  readonly authWeakPassword: string;
+  readonly authTooManyRequests: string;
+  readonly authNetworkFailed: string;
+  readonly authSecondFactorRequired: string;
+  readonly authInvalidSmsCode: string;
+  readonly authSmsCodeExpired: string;
+  readonly authPopupBlocked: string;
+  readonly authAccountExists: string;
 }
+
+/** The scripts that PDF documents have a font for. */
+export type ScriptName =
+  | 'latin'
+  | 'arabic'
+  | 'armenian'
+  | 'bengali'
+  | 'chinese'
+  | 'devanagari'
+  | 'ethiopic'
+  | 'georgian'
+  | 'gujarati'
+  | 'gurmukhi'
+  | 'hebrew'
+  | 'japanese'
+  | 'kannada'
+  | 'khmer'
+  | 'korean'
+  | 'lao'
+  | 'malayalam'
+  | 'myanmar'
+  | 'oriya'
+  | 'sinhala'
+  | 'tamil'
+  | 'telugu'
+  | 'thaana'
+  | 'thai';
 
 /** All member names, in declaration order. */
 export const appTextNames = [
   'tryAgain',
-  'errorTitle',
-  'ok',
-  'loading',
   'copyLabel',
-  'deleteLabel',
-  'youLabel',
   'pageDataLost',
+  'unknownTopic',
   'couldNotLaunch',
   'storeListingUnavailable',
   'savedItemUnreadable',
@@ -81,27 +104,30 @@ export const appTextNames = [
   'templateDamaged',
   'copyFailed',
   'pdfExportFailed',
-  'deleteChatTitle',
-  'deleteChatQuestion',
+  'loadingFont',
+  'scriptNames',
   'chatDeleteFailed',
-  'messageCopied',
-  'enterCustomPersonality',
   'reservedCharacterName',
   'typePrompt',
   'promptTooLong',
   'promptSaveFailed',
   'promptDeleteFailed',
-  'promptLimitTitle',
-  'promptLimitMessage',
-  'smsCodeTitle',
-  'dismissLabel',
   'signInWithGoogle',
   'signInWithApple',
-  'rateTitle',
-  'rateMessage',
-  'rateNow',
-  'rateLater',
-  'rateNever',
+  'authInvalidCredential',
+  'authWrongPassword',
+  'authUserNotFound',
+  'authUserDisabled',
+  'authEmailInUse',
+  'authInvalidEmail',
+  'authWeakPassword',
+  'authTooManyRequests',
+  'authNetworkFailed',
+  'authSecondFactorRequired',
+  'authInvalidSmsCode',
+  'authSmsCodeExpired',
+  'authPopupBlocked',
+  'authAccountExists',
 ] as const satisfies readonly (keyof AppTexts)[];
 
 // A name left out of the list above is a compile error here.

@@ -10,10 +10,9 @@ const textsOf = (texts: AppTexts): Record<string, string> =>
   Object.fromEntries(
     appTextNames.map((name) => {
       const value: unknown = texts[name];
-      return [
-        name,
-        typeof value === 'function' ? (value as (a: never) => string)('<arg>' as never) : (value as string),
-      ];
+      if (typeof value === 'function') return [name, (value as (a: never) => string)('<arg>' as never)];
+      // The script names count as one text: in a few languages some of them are spelt as in English.
+      return [name, typeof value === 'string' ? value : JSON.stringify(value)];
     }),
   );
 
@@ -37,8 +36,11 @@ describe('app texts', () => {
           empty: false,
         });
       }
+      expect(Object.values(texts.scriptNames).filter((n) => n.trim() === '')).toEqual([]);
       expect(texts.couldNotLaunch('https://example.org/x')).toContain('https://example.org/x');
       expect(texts.promptTooLong(1000)).toContain('1000');
+      expect(texts.unknownTopic('Astronomy')).toContain('Astronomy');
+      expect(texts.loadingFont(texts.scriptNames.arabic)).toContain(texts.scriptNames.arabic);
     }
   });
 

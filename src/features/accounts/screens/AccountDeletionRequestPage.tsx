@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { back } from '@/core/navigation/navigation';
-import { useCatalog, appTextsOf } from '@/core/l10n';
+import { useCatalog } from '@/core/l10n';
 import { reportNonFatal } from '@/platform/crashReports/crashReports';
 import type { DatabaseReference } from '@/platform/database';
 import { getLogger } from '@/platform/logger/logger';
@@ -20,6 +20,8 @@ const log = getLogger('accountDeletion');
 /** How long the page stays after a successful write before it closes. */
 export const closeDelayMs = 2000;
 
+// Put before a failure to read the request; the same in every interface language.
+const READ_ERROR_PREFIX = 'Error: ';
 const warningColor = '#F44336';
 const withdrawColor = '#FF9800';
 
@@ -99,9 +101,8 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
       </View>
     );
   } else if (flag.state === 'error') {
-    body = (
-      <Text testID="deletion-read-error">{`${appTextsOf(catalog).errorTitle}: ${String(flag.error)}`}</Text>
-    );
+    // The same in every interface language.
+    body = <Text testID="deletion-read-error">{`${READ_ERROR_PREFIX}${String(flag.error)}`}</Text>;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.form}>

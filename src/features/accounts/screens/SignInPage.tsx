@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { catalogOf, useCatalog, useAppTexts } from '@/core/l10n';
+import { catalogOf, useCatalog } from '@/core/l10n';
 import { getLogger } from '@/platform/logger/logger';
 import { pushPermission } from '@/platform/pushPermission/pushPermission';
 import { SnackBarHelper } from '@/core/ui/snackBar';
@@ -26,6 +26,8 @@ import {
 import { EmailNotVerifiedDialog, PasswordResetDialog, SmsCodeDialog } from './signInDialogs';
 
 const log = getLogger('signIn');
+// The error banner's action reads the same in every interface language.
+const DISMISS_TEXT = 'dismiss';
 const LINK_BLUE = '#2196F3';
 
 type Answer<T> = (value: T) => void;
@@ -33,7 +35,6 @@ type Answer<T> = (value: T) => void;
 /** E-mail and password sign-in and registration, the password reset and the platform's federated sign-in. */
 export function SignInPage() {
   const catalog = useCatalog();
-  const texts = useAppTexts();
   const theme = useTheme();
   const store = useStore();
 
@@ -117,7 +118,7 @@ export function SignInPage() {
                   style={styles.bannerAction}
                   testID="sign-in-error-dismiss"
                 >
-                  {texts.dismissLabel}
+                  {DISMISS_TEXT}
                 </Button>
               </View>
             )}

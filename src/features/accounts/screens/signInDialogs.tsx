@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput as PlainTextInput } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
-import { useCatalog, useAppTexts } from '@/core/l10n';
+import { useCatalog } from '@/core/l10n';
 import { popDialog } from '@/core/ui/dialogs';
 
 interface EmailNotVerifiedDialogProps {
@@ -44,16 +44,18 @@ interface SmsCodeDialogProps {
   onClose: (code: string | undefined) => void;
 }
 
+// The SMS-code dialog's own texts read the same in every interface language.
+const smsCodeTexts = { title: 'SMS code:', cancel: 'Cancel' } as const;
+
 /** Asks for the SMS code of the second factor; only its buttons close it. */
 export function SmsCodeDialog({ onClose }: SmsCodeDialogProps) {
   const catalog = useCatalog();
-  const texts = useAppTexts();
   // Absent until the first change, so a dialog closed untouched hands back nothing.
   const [code, setCode] = useState<string | undefined>(undefined);
   return (
     <Portal>
       <Dialog visible dismissable={false} dismissableBackButton={false} testID="sms-code-dialog">
-        <Dialog.Title>{texts.smsCodeTitle}</Dialog.Title>
+        <Dialog.Title>{smsCodeTexts.title}</Dialog.Title>
         <Dialog.Content>
           <TextInput
             autoFocus
@@ -71,7 +73,7 @@ export function SmsCodeDialog({ onClose }: SmsCodeDialogProps) {
             {catalog.signInLabel}
           </Button>
           <Button onPress={() => onClose(undefined)} testID="sms-code-cancel">
-            {catalog.cancel}
+            {smsCodeTexts.cancel}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -6,10 +6,17 @@ import { Button, Card, Dialog, IconButton, List, Portal, Text } from 'react-nati
 
 import { go, locations } from '@/core/navigation/navigation';
 import { popDialog } from '@/core/ui/dialogs';
-import { useAppTexts, useCatalog } from '@/core/l10n';
 
 import type { Chat } from '../model/chats';
 import { formatDayAndTime } from '../model/dates';
+
+// The delete question's texts read the same in every interface language.
+const deleteChatTexts = {
+  title: 'Delete chat',
+  question: 'Are you sure you want to delete this chat?',
+  cancel: 'Cancel',
+  delete: 'Delete',
+} as const;
 
 /** The first message in the order the chat's messages were read; "" for a chat without one. */
 export function firstMessageText(chat: Chat): string {
@@ -18,8 +25,6 @@ export function firstMessageText(chat: Chat): string {
 }
 
 export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => void }) {
-  const catalog = useCatalog();
-  const texts = useAppTexts();
   const [confirming, setConfirming] = useState(false);
   const close = () => setConfirming(false);
 
@@ -43,14 +48,14 @@ export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => v
         />
         <Portal>
           <Dialog visible={confirming} onDismiss={close}>
-            <Dialog.Title>{texts.deleteChatTitle}</Dialog.Title>
+            <Dialog.Title>{deleteChatTexts.title}</Dialog.Title>
             <Dialog.Content>
-              <Text>{texts.deleteChatQuestion}</Text>
+              <Text>{deleteChatTexts.question}</Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button onPress={() => popDialog(close)}>{catalog.cancel}</Button>
+              <Button onPress={() => popDialog(close)}>{deleteChatTexts.cancel}</Button>
               <Button onPress={confirmDelete} testID="confirm-delete-chat">
-                {texts.deleteLabel}
+                {deleteChatTexts.delete}
               </Button>
             </Dialog.Actions>
           </Dialog>

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
-import { englishCatalog, englishAppTexts } from '@/core/l10n';
+import { englishCatalog } from '@/core/l10n';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { snackStateAtom } from '@/core/ui/snackBar';
 
 import type { ChatCompletionResult } from '../data/chatClient';
 import { ChatServiceError } from '../data/chatClient';
-import { ChatScreen } from './ChatScreen';
+import { ChatScreen, chatTexts } from './ChatScreen';
 import { createChatWithFirstMessage, currentChatIdProvider } from '../data/chatStorage';
 import { openTestbed, type Testbed } from '../testing/chatTestbed';
 
@@ -157,7 +157,7 @@ describe('ChatScreen', () => {
     expect(copyButtons).toHaveLength(1);
     await act(async () => fireEvent.press(copyButtons[0]));
     expect(clipboard.setText).toHaveBeenCalledWith('Elementary');
-    expect(snackText()).toBe(englishAppTexts.messageCopied);
+    expect(snackText()).toBe(chatTexts.messageCopied);
   });
 
   test('a reopened plain chat shows the fallback picture and its messages oldest first', async () => {

@@ -17,7 +17,7 @@ import {
 import { Appbar, Button, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { back } from '@/core/navigation/navigation';
-import { useCatalog, appTextsOf, useAppTexts } from '@/core/l10n';
+import { useCatalog, useAppTexts } from '@/core/l10n';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { reportNonFatal } from '@/platform/crashReports/crashReports';
 import { getLogger } from '@/platform/logger/logger';
@@ -35,6 +35,13 @@ import {
 import { sendMessageProvider } from '../state/sendMessage';
 
 const log = getLogger('ChatScreen');
+
+// These texts read the same in every interface language.
+export const chatTexts = {
+  you: 'You',
+  loading: 'Loading...',
+  messageCopied: 'Message copied to clipboard',
+} as const;
 
 /** The longest message the input takes. */
 export const MAX_MESSAGE_LENGTH = 300;
@@ -81,7 +88,7 @@ const MessageRow = memo(function MessageRow({
           {message.content}
         </Text>
         <Text variant="bodySmall" style={styles.sender} testID="chat-message-sender">
-          {mine ? texts.youLabel : message.sender}
+          {mine ? chatTexts.you : message.sender}
         </Text>
       </View>
       {mine ? (
@@ -115,7 +122,6 @@ interface MessageViewProps {
 
 function MessageView({ chatId, characterName, listRef, onCopy, onChange }: MessageViewProps) {
   const catalog = useCatalog();
-  const texts = useAppTexts();
   const state = useAtomValue(lastSettled(chatMessagesProvider(chatId)));
   const entries = state.state === 'hasData' ? state.data : null;
   // Sorted once per delivered list, not per row.
@@ -145,7 +151,7 @@ function MessageView({ chatId, characterName, listRef, onCopy, onChange }: Messa
   if (state.state === 'loading') {
     return (
       <View style={styles.centre}>
-        <Text testID="chat-loading">{texts.loading}</Text>
+        <Text testID="chat-loading">{chatTexts.loading}</Text>
       </View>
     );
   }
@@ -281,7 +287,7 @@ export function ChatScreen(props: {
   const copy = useCallback(
     (content: string) => {
       clipboard.setText(content).then(
-        () => notify(appTextsOf(catalog).messageCopied),
+        () => notify(chatTexts.messageCopied),
         (error: unknown) => {
           log.warning('The clipboard refused a message', error);
           notify(catalog.unexpectedError);

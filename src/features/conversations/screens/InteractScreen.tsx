@@ -29,6 +29,9 @@ import {
   isCustomChoice,
 } from '../model/characters';
 
+// The dialog for a custom character without a name reads the same in every interface language.
+const emptyNameTexts = { title: 'Error', message: 'Please enter a custom personality', ok: 'OK' } as const;
+
 /** The most characters a typed character name may have. */
 export const MAX_CHARACTER_NAME_LENGTH = 50;
 
@@ -154,12 +157,12 @@ export function InteractScreen(props: Record<string, never>) {
           </Dialog.ScrollArea>
         </Dialog>
         <Dialog visible={emptyNameDialog} onDismiss={() => setEmptyNameDialog(false)}>
-          <Dialog.Title>{texts.errorTitle}</Dialog.Title>
+          <Dialog.Title>{emptyNameTexts.title}</Dialog.Title>
           <Dialog.Content>
-            <Text>{texts.enterCustomPersonality}</Text>
+            <Text>{emptyNameTexts.message}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => popDialog(() => setEmptyNameDialog(false))}>{texts.ok}</Button>
+            <Button onPress={() => popDialog(() => setEmptyNameDialog(false))}>{emptyNameTexts.ok}</Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>

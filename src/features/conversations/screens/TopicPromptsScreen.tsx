@@ -49,6 +49,12 @@ import { translateKey } from '../model/translateKey';
 
 const log = getLogger('TopicPromptsScreen');
 
+// The prompt limit's texts read the same in every interface language.
+const promptLimitTexts = {
+  title: 'Prompt Limit Reached',
+  message: 'You already have 32 prompts. Please delete some before creating new ones.',
+  ok: 'Ok',
+} as const;
 const DELETE_RED = '#F44336';
 
 /** Why a typed prompt cannot be saved, in the interface language. */
@@ -158,12 +164,12 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
           />
         ) : null}
         <Dialog visible={dialog?.kind === 'limit'} onDismiss={closeDialog}>
-          <Dialog.Title>{texts.promptLimitTitle}</Dialog.Title>
+          <Dialog.Title>{promptLimitTexts.title}</Dialog.Title>
           <Dialog.Content>
-            <Text>{texts.promptLimitMessage}</Text>
+            <Text>{promptLimitTexts.message}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => popDialog(closeDialog)}>{texts.ok}</Button>
+            <Button onPress={() => popDialog(closeDialog)}>{promptLimitTexts.ok}</Button>
           </Dialog.Actions>
         </Dialog>
         <Dialog visible={dialog?.kind === 'delete'} onDismiss={closeDialog}>
@@ -295,7 +301,7 @@ function AddPromptDialog(props: {
       log.warning('Could not add a private prompt', error);
       setSaving(false);
       if (error instanceof PromptLimitError) {
-        setProblem(texts.promptLimitMessage);
+        setProblem(promptLimitTexts.message);
       } else if (error instanceof PromptTextError) setProblem(promptTextProblem(texts, error.reason));
       else setProblem(texts.promptSaveFailed);
       return;

@@ -1,6 +1,5 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import type { RateAnswer } from '../state/ratePrompt';
-import { useAppTexts } from '@/core/l10n';
+import { type RateAnswer, ratePromptTexts } from '../state/ratePrompt';
 
 interface RatePromptDialogProps {
   visible: boolean;
@@ -10,24 +9,24 @@ interface RatePromptDialogProps {
   onDismiss: () => void;
 }
 
+// Its texts are the same in every interface language.
 export function RatePromptDialog({ visible, onAnswer, onDismiss }: RatePromptDialogProps) {
-  const texts = useAppTexts();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="rate-prompt">
-        <Dialog.Title>{texts.rateTitle}</Dialog.Title>
+        <Dialog.Title>{ratePromptTexts.title}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{texts.rateMessage}</Text>
+          <Text variant="bodyMedium">{ratePromptTexts.message}</Text>
         </Dialog.Content>
         <Dialog.Actions style={{ flexWrap: 'wrap' }}>
           <Button onPress={() => onAnswer('rate')} testID="rate-prompt-rate">
-            {texts.rateNow}
+            {ratePromptTexts.rate}
           </Button>
           <Button onPress={() => onAnswer('later')} testID="rate-prompt-later">
-            {texts.rateLater}
+            {ratePromptTexts.later}
           </Button>
           <Button onPress={() => onAnswer('never')} testID="rate-prompt-never">
-            {texts.rateNever}
+            {ratePromptTexts.never}
           </Button>
         </Dialog.Actions>
       </Dialog>

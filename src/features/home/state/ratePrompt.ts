@@ -19,6 +19,15 @@ export const ratePromptConditions = {
   remindLaunches: 10,
 } as const;
 
+export const ratePromptTexts = {
+  title: 'Rate this app',
+  message:
+    "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
+  rate: 'RATE',
+  later: 'MAYBE LATER',
+  never: 'NO THANKS',
+} as const;
+
 export interface RatePromptState {
   /** The prompt waits until after this time (milliseconds since the epoch). */
   readonly baseDate: number;
