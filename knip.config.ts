@@ -1,4 +1,5 @@
-// The unused-code check of npm test: files that nothing reaches and dependencies that nothing imports.
+// The unused-code check of npm test: files that nothing reaches, exports that nothing imports, and dependencies
+// that nothing imports or that are imported without being listed.
 import { existsSync, readdirSync } from 'node:fs';
 
 import type { KnipConfig } from 'knip';

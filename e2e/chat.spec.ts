@@ -1,38 +1,21 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
 
-import { authEmulatorUrl, signUpAndSignIn, type TestUser } from './support';
+import {
+  authEmulatorUrl,
+  modelRequestsEndingWith,
+  scriptModel,
+  signUpAndSignIn,
+  type TestUser,
+} from './support';
 
-const modelUrl = (process.env.E2E_MODEL_URL ?? 'http://127.0.0.1:8788').replace(/\/+$/, '');
 const databaseUrl = (process.env.E2E_DB_URL ?? 'http://127.0.0.1:9199').replace(/\/+$/, '');
 
 const UNEXPECTED_ERROR =
   'An unexpected error occurred. Our team has been notified and is working on resolving the issue. Please try again later.';
 
-interface RequestEntry {
-  role: string;
-  content: string;
-  name?: string;
-}
-
-interface RecordedModelRequest {
-  path: string;
-  body: { messages?: RequestEntry[]; max_tokens?: number };
-}
-
 /** A text no other test sends, so its requests can be told apart in the stand-in's shared log. */
 function unique(label: string): string {
   return `${label} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;
-}
-
-/** The chat requests the stand-in model received whose last entry is `text`. */
-async function modelRequestsEndingWith(
-  request: APIRequestContext,
-  text: string,
-): Promise<RecordedModelRequest[]> {
-  const response = await request.get(`${modelUrl}/__requests`);
-  expect(response.ok()).toBe(true);
-  const all = (await response.json()) as RecordedModelRequest[];
-  return all.filter((r) => r.body?.messages?.at(-1)?.content === text);
 }
 
 /** users/<uid>/chats as the signed-in user reads it from the local database. */
@@ -79,7 +62,6 @@ async function onlyReply(chat: Locator): Promise<string> {
 test.describe('chat', () => {
   test('a question asked on the home screen shows with its reply, and is what the model was sent', async ({
     page,
-    request,
   }) => {
     await signUpAndSignIn(page);
     const question = unique('What is the tallest mountain?');
@@ -90,7 +72,7 @@ test.describe('chat', () => {
     expect(reply.length).toBeGreaterThan(0);
     await expect(chat.getByTestId('chat-busy')).toHaveCount(0);
 
-    const sent = await modelRequestsEndingWith(request, question);
+    const sent = await modelRequestsEndingWith(question);
     expect(sent).toHaveLength(1);
     expect(sent[0].body.messages).toEqual([{ role: 'user', content: question }]);
     expect(sent[0].body.max_tokens).toBe(300);
@@ -98,7 +80,6 @@ test.describe('chat', () => {
 
   test('a continuing chat sends its history, oldest first, after the role-play entry of its stored character', async ({
     page,
-    request,
   }) => {
     await signUpAndSignIn(page);
     const first = unique('Name a colour.');
@@ -113,7 +94,7 @@ test.describe('chat', () => {
     await expect(chat.getByTestId('chat-message-content').filter({ hasText: exactly })).toBeVisible();
     await expect(chat.getByTestId('chat-input')).toHaveValue('');
 
-    const sent = await modelRequestsEndingWith(request, second);
+    const sent = await modelRequestsEndingWith(second);
     expect(sent).toHaveLength(1);
     const [system, ...rest] = sent[0].body.messages ?? [];
     expect(system).toMatchObject({ role: 'system', name: 'AI' });
@@ -132,10 +113,7 @@ test.describe('chat', () => {
     const user = await signUpAndSignIn(page);
     // The failure is queued the moment this page's request leaves, so no other test's request takes it.
     await page.route('**/v1/chat/completions', async (route: Route) => {
-      const queued = await request.post(`${modelUrl}/__script`, {
-        data: { mode: 'status', status: 500, body: { error: { message: 'model down' } } },
-      });
-      expect(queued.ok()).toBe(true);
+      await scriptModel({ mode: 'status', status: 500, body: { error: { message: 'model down' } } });
       await route.continue();
     });
     const question = unique('Will this fail?');
@@ -145,7 +123,7 @@ test.describe('chat', () => {
     await expect(chat.getByTestId('chat-input')).toHaveValue(question);
     await expect(chat.getByTestId('chat-placeholder')).toBeVisible();
     await expect(chat.getByTestId('chat-busy')).toHaveCount(0);
-    expect(await modelRequestsEndingWith(request, question)).toHaveLength(1);
+    expect(await modelRequestsEndingWith(question)).toHaveLength(1);
     expect(await storedChats(request, user)).toBeNull();
   });
 });

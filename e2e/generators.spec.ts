@@ -8,32 +8,10 @@ import { expect, type Page, test } from '@playwright/test';
 import { routineAsText } from '@/features/generators/model/copyText';
 import { decodeJsonObject, parseRoutine } from '@/features/generators/model/records';
 import { sampleRoutineAnswer } from '@/features/generators/model/samples';
-import { signUpAndSignIn } from './support';
-
-const modelUrl = () => (process.env.E2E_MODEL_URL ?? 'http://127.0.0.1:8788').replace(/\/+$/, '');
+import { modelRequestsHolding, scriptAnswer, signUpAndSignIn } from './support';
 
 // The stand-in model answers from one queue, so the specs that script it run one after another.
 test.describe.configure({ mode: 'serial' });
-
-async function scriptAnswer(content: string): Promise<void> {
-  const response = await fetch(`${modelUrl()}/__script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode: 'answer', content }),
-  });
-  expect(response.ok).toBe(true);
-}
-
-interface RecordedRequest {
-  body: { messages?: { role: string; content: string }[]; max_tokens?: number };
-}
-
-/** The requests the stand-in model received whose only entry holds `marker`. */
-async function requestsHolding(marker: string): Promise<RecordedRequest[]> {
-  const response = await fetch(`${modelUrl()}/__requests`);
-  const all = (await response.json()) as RecordedRequest[];
-  return all.filter((r) => r.body.messages?.some((m) => m.content.includes(marker)));
-}
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
@@ -91,7 +69,7 @@ test.describe('generators', () => {
     ]) {
       await expect(details.getByText(text, { exact: true })).toBeVisible();
     }
-    const [request] = await requestsHolding(song);
+    const [request] = await modelRequestsHolding(song);
     expect(request.body.max_tokens).toBe(2000);
     expect(request.body.messages).toHaveLength(1);
     expect(request.body.messages?.[0].role).toBe('user');
@@ -134,7 +112,9 @@ test.describe('generators', () => {
     ]) {
       await expect(details.getByText(text, { exact: true })).toBeVisible();
     }
-    const requests = await requestsHolding('Generate a Bi-weekly Table Tennis training plan for 7 players');
+    const requests = await modelRequestsHolding(
+      'Generate a Bi-weekly Table Tennis training plan for 7 players',
+    );
     expect(requests.length).toBeGreaterThan(0);
   });
 

@@ -1,15 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { authEmulatorUrl, signUpAndSignIn, type TestUser } from './support';
+import { authEmulatorUrl, modelRequestsEndingWith, signUpAndSignIn, type TestUser } from './support';
 
-const modelUrl = (process.env.E2E_MODEL_URL ?? 'http://127.0.0.1:8788').replace(/\/+$/, '');
 const databaseUrl = (process.env.E2E_DB_URL ?? 'http://127.0.0.1:9199').replace(/\/+$/, '');
-
-interface RequestEntry {
-  role: string;
-  content: string;
-  name?: string;
-}
 
 /** A text no other test sends, so its requests can be told apart in the stand-in's shared log. */
 function unique(label: string): string {
@@ -41,13 +34,6 @@ async function seedChats(request: APIRequestContext, user: TestUser, count: numb
     data: { ops: [{ path: `users/${user.uid}/chats`, value: chats }] },
   });
   expect(write.ok()).toBe(true);
-}
-
-async function modelRequestsEndingWith(request: APIRequestContext, text: string) {
-  const response = await request.get(`${modelUrl}/__requests`);
-  expect(response.ok()).toBe(true);
-  const all = (await response.json()) as { body: { messages?: RequestEntry[] } }[];
-  return all.filter((r) => r.body?.messages?.at(-1)?.content === text);
 }
 
 function history(page: Page): Locator {
@@ -150,10 +136,7 @@ test.describe('role-play characters', () => {
     return chat;
   }
 
-  test('a built-in character gets its role-play entry and answers under its name', async ({
-    page,
-    request,
-  }) => {
+  test('a built-in character gets its role-play entry and answers under its name', async ({ page }) => {
     await signUpAndSignIn(page);
     const chooser = await openChooser(page);
     await expect(chooser.getByTestId('character-drop-down')).toContainText('Cleopatra');
@@ -162,7 +145,7 @@ test.describe('role-play characters', () => {
 
     const text = unique('Tell me about the Nile.');
     const chat = await sendInCharacter(page, text);
-    const [sent] = await modelRequestsEndingWith(request, text);
+    const [sent] = await modelRequestsEndingWith(text);
     expect(sent.body.messages?.[0]).toMatchObject({ role: 'system', name: 'cleopatra' });
     expect(sent.body.messages?.[0].content).toContain(
       "You're now in a role-play conversation with cleopatra.",
@@ -174,7 +157,6 @@ test.describe('role-play characters', () => {
 
   test('a typed character gets its role-play entry and answers under its name; a reserved name is refused', async ({
     page,
-    request,
   }) => {
     await signUpAndSignIn(page);
     const chooser = await openChooser(page);
@@ -190,7 +172,7 @@ test.describe('role-play characters', () => {
     await chooser.getByTestId('proceed-to-chat').click();
     const text = unique('Where is the Nautilus?');
     const chat = await sendInCharacter(page, text);
-    const [sent] = await modelRequestsEndingWith(request, text);
+    const [sent] = await modelRequestsEndingWith(text);
     expect(sent.body.messages?.[0]).toMatchObject({ role: 'system', name: 'Captain_Nemo' });
     expect(sent.body.messages?.[0].content).toContain(
       "You're now in a role-play conversation with Captain Nemo.",

@@ -1,23 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { signUpAndSignIn } from './support';
-
-const modelUrl = () => (process.env.E2E_MODEL_URL ?? 'http://127.0.0.1:8788').replace(/\/+$/, '');
-
-async function scriptAnswer(content: string): Promise<void> {
-  const response = await fetch(`${modelUrl()}/__script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode: 'answer', content }),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function requestCount(marker: string): Promise<number> {
-  const response = await fetch(`${modelUrl()}/__requests`);
-  const all = (await response.json()) as { body: { messages?: { content: string }[] } }[];
-  return all.filter((r) => r.body.messages?.some((m) => m.content.includes(marker))).length;
-}
+import { modelRequestsHolding, scriptAnswer, signUpAndSignIn } from './support';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
@@ -120,16 +103,26 @@ test.describe('navigation on the stack', () => {
     await expect(page.getByTestId('rate-prompt')).toHaveCount(0);
   });
 
-  // Known gap: the position is put back on most returns but not reliably yet, so this stays marked until it is.
-  test.fixme('the home list keeps its scroll position across a visit to another page', async ({ page }) => {
+  test('the home list keeps its scroll position across visits to pages stacked above it', async ({
+    page,
+  }) => {
     await signUpAndSignIn(page);
     await expect(visible(page, 'home-topic-Art')).toBeVisible();
     await homeList(page).hover();
     await page.mouse.wheel(0, 200);
     await expect.poll(() => scrollTopOf(page)).toBeGreaterThan(100);
     const scrolled = await scrollTopOf(page);
+
+    // Two pages up (the topic page, then one of its chats) and back down again.
     await visible(page, 'home-topic-Art').click();
-    await expect(visible(page, 'TopicPromptsScreen')).toBeVisible();
+    const topicPage = visible(page, 'TopicPromptsScreen');
+    await expect(topicPage.getByText('Art - Public', { exact: true })).toBeVisible();
+    await expect(homeList(page)).toHaveCount(0);
+    await topicPage.locator('[data-testid^="prompt-"]').first().click();
+    await expect(visible(page, 'ChatScreen')).toBeVisible();
+    await expect(topicPage).toHaveCount(0);
+    await inAppBack(page);
+    await expect(topicPage).toBeVisible();
     await inAppBack(page);
     await expect(visible(page, 'HomeScreen')).toBeVisible();
     await expect.poll(() => scrollTopOf(page)).toBe(scrolled);
@@ -219,6 +212,31 @@ test.describe('navigation on the stack', () => {
     await expect(visible(page, 'InteractScreen')).toBeVisible();
   });
 
+  test('a chat asked from the home question is its own location: a reload shows the chat, not the question', async ({
+    page,
+  }) => {
+    await signUpAndSignIn(page);
+    const question = `Reload chat ${Date.now().toString(36)}`;
+    const reply = `Answer to ${question}`;
+    const home = visible(page, 'HomeScreen');
+    await home.getByTestId('home-question').fill(question);
+    await scriptAnswer(reply);
+    await home.getByTestId('home-question').press('Enter');
+    const chat = () => visible(page, 'ChatScreen');
+    await expect(chat().getByText(reply, { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/chat\?(.*&)?chatId=[^&]+/);
+
+    await page.reload();
+    await expect(chat().getByText(question, { exact: true })).toBeVisible();
+    await expect(chat().getByText(reply, { exact: true })).toBeVisible();
+    await expect(chat().getByTestId('chat-input')).toHaveValue('');
+    expect(await modelRequestsHolding(question)).toHaveLength(1);
+
+    await page.goBack();
+    await expect(visible(page, 'HomeScreen')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('a reload of a routine details page shows the routine the model wrote, without asking again', async ({
     page,
   }) => {
@@ -242,7 +260,7 @@ test.describe('navigation on the stack', () => {
     await page.reload();
     await expect(visible(page, 'details-data').getByText(title)).toBeVisible();
     await expect(visible(page, 'details-data').getByText('(00:00-03:00) Step in')).toBeVisible();
-    expect(await requestCount(song)).toBe(1);
+    expect(await modelRequestsHolding(song)).toHaveLength(1);
     await inAppBack(page);
     await expect(visible(page, 'RoutineFormPage')).toBeVisible();
   });

@@ -1,26 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { signUpAndSignIn } from './support';
-
-const modelUrl = () => (process.env.E2E_MODEL_URL ?? 'http://127.0.0.1:8788').replace(/\/+$/, '');
+import { modelRequestsHolding, scriptAnswer, signUpAndSignIn } from './support';
 
 // The stand-in model answers from one queue, so the specs that script it run one after another.
 test.describe.configure({ mode: 'serial' });
-
-async function scriptAnswer(content: string): Promise<void> {
-  const response = await fetch(`${modelUrl()}/__script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode: 'answer', content }),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function requestCount(marker: string): Promise<number> {
-  const response = await fetch(`${modelUrl()}/__requests`);
-  const all = (await response.json()) as { body: { messages?: { content: string }[] } }[];
-  return all.filter((r) => r.body.messages?.some((m) => m.content.includes(marker))).length;
-}
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
@@ -75,7 +58,7 @@ test.describe('saved routines and templates', () => {
     await expect(list).toHaveCount(0);
     await expect(visible(page, 'details-data').getByText(title)).toBeVisible();
     await expect(visible(page, 'details-data').getByText('(00:00-04:00) Build slowly')).toBeVisible();
-    expect(await requestCount(song)).toBe(1);
+    expect(await modelRequestsHolding(song)).toHaveLength(1);
 
     // Saved items stay on the device across a reload.
     await page.goto('/routine');

@@ -50,7 +50,7 @@ const loopbackHost = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 const loopbackListenHost = /^(localhost|127(?:\.\d{1,3}){3}|::1|\[::1\])$/i;
 
 /** https, or http only to a loopback host (the stand-in model), so the key never travels in clear. */
-export function parseUpstreamUrl(raw: string): string {
+function parseUpstreamUrl(raw: string): string {
   const match = /^(https?):\/\/([^/?#@\s]+)(\/[^?#\s]*)?$/i.exec(raw);
   if (!match) throw new GatewaySettingsError(`GATEWAY_UPSTREAM_URL "${raw}" is not an http(s) address`);
   if (match[1].toLowerCase() === 'http' && !loopbackHost.test(match[2])) {

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { RateLimiter } from './rateLimiter';
 
-export const chatCompletionsPath = '/v1/chat/completions';
+const chatCompletionsPath = '/v1/chat/completions';
 const allowedRoles = new Set(['system', 'user', 'assistant']);
 const allowedEntryKeys = new Set(['role', 'content', 'name']);
 const allowedBodyKeys = new Set(['model', 'messages', 'max_tokens']);
@@ -55,7 +55,7 @@ export interface GatewayDeps {
   log?: (line: string) => void;
 }
 
-export interface ChatRequestBody {
+interface ChatRequestBody {
   messages: { role: string; content: string; name?: string }[];
   max_tokens: number;
 }
@@ -175,7 +175,7 @@ function escapeForPattern(text: string): string {
  * A pattern for the secret in any spelling a JSON text may give it: each character as itself, as a \uXXXX
  * escape (either case of hex digit) or, where JSON has one, as its short escape.
  */
-export function jsonSpellingsOf(secret: string): RegExp {
+function jsonSpellingsOf(secret: string): RegExp {
   let source = '';
   for (let i = 0; i < secret.length; i += 1) {
     const unit = secret[i];

@@ -33,7 +33,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Checks a script sent to /__script or /__default; returns a reason when it is not usable. */
-export function scriptProblem(value: unknown): string | undefined {
+function scriptProblem(value: unknown): string | undefined {
   if (!isObject(value)) return 'a script must be an object';
   switch (value.mode) {
     case 'echo':
@@ -81,7 +81,7 @@ function lastUserText(body: unknown): string {
 }
 
 /** The answer the stand-in gives: deterministic, with token counts by word. */
-export function completionBody(request: unknown, content: string, totalTokens?: number): string {
+function completionBody(request: unknown, content: string, totalTokens?: number): string {
   const messages = isObject(request) && Array.isArray(request.messages) ? request.messages : [];
   const promptTokens = messages.reduce<number>(
     (sum, entry) => sum + (isObject(entry) && typeof entry.content === 'string' ? words(entry.content) : 0),

@@ -143,11 +143,3 @@ export async function enrollSmsFactor(user: TestUser, phone: string): Promise<vo
     phoneVerificationInfo: { sessionInfo, code: sent.code },
   });
 }
-
-/**
- * Deletes every account of the project. Specs run in parallel workers against one emulator, so only call this
- * where no other browser test can be running (a global set-up), never from a test.
- */
-export async function clearEmulator(): Promise<void> {
-  await call('DELETE', `/emulator/v1/projects/${PROJECT_ID}/accounts`, undefined, true);
-}

@@ -1,3 +1,4 @@
 export * from './emulator';
 export * from './ui';
 export * from './fakeGapi';
+export * from './standInModel';

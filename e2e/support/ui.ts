@@ -13,7 +13,7 @@ export async function submitSignInForm(
 }
 
 /** Opens "/" and signs in with e-mail and password; resolves once the main shell shows its tabs. */
-export async function signIn(page: Page, user: Pick<TestUser, 'email' | 'password'>): Promise<void> {
+async function signIn(page: Page, user: Pick<TestUser, 'email' | 'password'>): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('sign-in-page')).toBeVisible();
   await submitSignInForm(page, user);

@@ -13,7 +13,7 @@ function sha1Base64(text: string): string {
  * The client's hex spelling of a double. It finds the exponent with floor(log(v) / LN2) rather than from the
  * bits, which is one off just below some powers of two, so the bits are rebuilt with that same arithmetic.
  */
-export function clientDoubleHex(value: number): string {
+function clientDoubleHex(value: number): string {
   const exponentBits = 11;
   const fractionBits = 52;
   const bias = 1023;

@@ -21,7 +21,7 @@ import { DatabaseError, type DatabaseErrorCode, type Unsubscribe } from '@/platf
 import { valueHash } from './hash';
 import { asLocalParams, evaluateWireQuery, parseWireQuery, type WireQuery } from './wireQuery';
 
-export interface VerifiedToken {
+interface VerifiedToken {
   readonly auth: AuthContext;
   /** When the token stops being valid, in ms since the epoch. */
   readonly expiresAt?: number;
@@ -53,7 +53,7 @@ export interface DatabaseServer {
 }
 
 /** The cloud's limit on one write. */
-export const maxWriteBytes = 10 * 1024 * 1024;
+const maxWriteBytes = 10 * 1024 * 1024;
 const pieceSize = 16384;
 // A message a little over the write limit is still read, so its request can be refused by number; past this
 // the connection is closed.

@@ -22,7 +22,7 @@ import type { RealtimeDatabase } from '@/platform/database/types';
 import { createEmulatorTokenVerifier } from './emulatorTokens';
 import { startDatabaseServer, type DatabaseServer } from './protocolServer';
 
-export const projectId = 'demo-quorvane';
+const projectId = 'demo-quorvane';
 
 // Refused writes are what many cases test; the SDK's warning about each would bury real failures.
 setLogLevel('error');

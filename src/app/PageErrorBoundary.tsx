@@ -1,8 +1,10 @@
+import { useAtomValue } from 'jotai';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useCatalog } from '@/core/l10n';
-import { reportNonFatal } from '@/platform/crashReports/crashReports';
+import { servicesAtom } from '@/core/services/services';
+import type { CrashReports } from '@/platform/crashReports/crashReports';
 
 function ErrorBox() {
   const catalog = useCatalog();
@@ -21,7 +23,12 @@ interface State {
 }
 
 /** A page that throws while it builds shows an error box; the rest of the app keeps running. */
-export class PageErrorBoundary extends Component<{ children: ReactNode }, State> {
+export function PageErrorBoundary({ children }: { children: ReactNode }) {
+  const { crashReports } = useAtomValue(servicesAtom);
+  return <ErrorBoundary crashReports={crashReports}>{children}</ErrorBoundary>;
+}
+
+class ErrorBoundary extends Component<{ children: ReactNode; crashReports: CrashReports }, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -29,7 +36,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    reportNonFatal(error, info.componentStack ?? undefined);
+    this.props.crashReports.reportNonFatal(error, info.componentStack ?? undefined);
   }
 
   render() {

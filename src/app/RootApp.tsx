@@ -5,13 +5,14 @@ import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { activateCatalogLocale, catalogSupportedLocales } from '@/core/l10n';
 import { deviceLocales } from '@/core/l10n/deviceLocales';
-import { authInstanceProvider } from '@/platform/cloud/startup';
-import { localStore } from '@/platform/localStore/localStore';
+import { servicesAtom } from '@/core/services/services';
+import { authInstanceProvider } from '@/features/accounts/state/authState';
 import { getLogger } from '@/platform/logger/logger';
 import { SnackHost } from '@/core/ui/SnackHost';
 import { createInterfaceLocaleResolver, isRtlLanguage } from '@/core/options/locale';
 import { getTimeDilation, onTimeDilationChange } from '@/core/theme/motion';
 import { useOptions } from '@/core/options/optionsState';
+import { createAppServices } from './appServices';
 import { PageStack } from './PageStack';
 import { appStore } from '@/core/state/store';
 import { buildDarkTheme, buildLightTheme } from '@/core/theme/themes';
@@ -25,14 +26,16 @@ const log = getLogger('RootApp');
 
 let storageOpened: Promise<void> | null = null;
 
-// The steps of start-up do not depend on each other, so they all begin at once, at the first render: the
-// display font (text falls back to the system font until it arrives), the local storage and the cloud
-// start-up behind the sign-in gate. Only the storage is waited for.
+// The services are built first, once, into the app's store. The steps of start-up do not depend on each other,
+// so they all begin at once, at the first render: the display font (text falls back to the system font until
+// it arrives), the local storage and the cloud start-up behind the sign-in gate. Only the storage is waited for.
 function beginStartup(): Promise<void> {
   if (!storageOpened) {
+    const services = createAppServices();
+    appStore.set(servicesAtom, services);
     loadAsync(fonts).catch((e: unknown) => log.warning('The display font did not load', e));
     appStore.get(authInstanceProvider).catch(() => undefined); // the gate shows the failure
-    storageOpened = localStore.open().catch(() => undefined);
+    storageOpened = services.localStore.open().catch(() => undefined);
   }
   return storageOpened;
 }

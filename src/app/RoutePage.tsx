@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSignedInGuard } from '@/features/accounts/state/guard';
 import { ArgumentErrorPage } from './ArgumentErrorPage';
-import { useKeptScroll } from './keptScroll';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { type RouteArgs, RouteArgumentError } from '@/core/navigation/routeArgs';
 import { InkRevealTransition } from './transition/InkRevealTransition';
@@ -30,7 +29,6 @@ interface RoutePageProps {
 
 interface Navigation {
   dispatch(action: object): void;
-  addListener(event: 'focus', cb: () => void): () => void;
   setParams(params: object): void;
   addListener(
     event: 'beforeRemove',
@@ -42,7 +40,6 @@ export function RoutePage({ build, root = false }: RoutePageProps) {
   const navigation = useNavigation() as unknown as Navigation;
   const params = useLocalSearchParams() as RouteArgs;
   const allowed = useSignedInGuard(root);
-  const keptScroll = useKeptScroll(navigation);
 
   const [opened] = useState(params);
   useEffect(() => {
@@ -59,7 +56,7 @@ export function RoutePage({ build, root = false }: RoutePageProps) {
   // Each page hosts its own dialogs, so a dialog that opens late (the rating prompt) stays on its page and never
   // covers a page stacked above it.
   const content = (
-    <View style={styles.page} ref={keptScroll as never}>
+    <View style={styles.page}>
       <Portal.Host>
         <PageErrorBoundary>{page}</PageErrorBoundary>
       </Portal.Host>

@@ -5,12 +5,13 @@ import { ChatScreen } from '@/app/lazyPages';
 export default function Route() {
   return (
     <RoutePage
-      build={(args) => (
+      build={(args, replaceArgs) => (
         <ChatScreen
           prompt={optionalText(args, 'prompt')}
           chatId={optionalText(args, 'chatId')}
           doSendOnInit={args.send === '1'}
           character={null}
+          onChatCreated={(id) => replaceArgs({ chatId: id })}
           expert={null}
         />
       )}

@@ -10,13 +10,15 @@ import {
   SETTINGS_TAB,
 } from '@/features/accounts/state/shellState';
 import { registerUserScopedReset, signOutUser } from '@/features/accounts/state/signOut';
-import { cloud, tabMounts, userRecord, userRepositoryDouble } from '@/features/accounts/testing/testDoubles';
+import {
+  cloud,
+  googleSignIn,
+  tabMounts,
+  userRecord,
+  userRepositoryDouble,
+} from '@/features/accounts/testing/testDoubles';
 import { deferred, renderWithApp } from '@/features/accounts/testing/testing';
 
-jest.mock(
-  '@/platform/cloud/startup',
-  () => jest.requireActual('@/features/accounts/testing/testDoubles').cloudStartupDouble,
-);
 jest.mock(
   '@/features/accounts/data/userRepository',
   () => jest.requireActual('@/features/accounts/testing/testDoubles').userRepositoryDouble,
@@ -30,14 +32,6 @@ jest.mock('@/features/home/screens/SettingsPage', () =>
 jest.mock('@/features/conversations/screens/ChatsHistoryScreen', () =>
   jest.requireActual('@/features/accounts/testing/testDoubles').tabPageModule('ChatsHistoryScreen'),
 );
-jest.mock('@/platform/pushPermission/pushPermission', () => ({
-  pushPermission: jest
-    .requireActual('@/platform/pushPermission/pushPermission.memory')
-    .createMemoryPushPermission(),
-}));
-jest.mock('@/platform/googleSignIn/googleSignIn', () => ({
-  googleSignIn: jest.requireActual('@/platform/googleSignIn/googleSignIn.memory').createMemoryGoogleSignIn(),
-}));
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   reloadAppAsync: jest.fn(() => Promise.resolve()),
@@ -201,7 +195,6 @@ describe('signing out', () => {
     store.set(userRepositoryDouble.currentUserProvider, 'uid-1');
     const featureReset = jest.fn();
     const unregister = registerUserScopedReset(featureReset);
-    const { googleSignIn } = jest.requireMock('@/platform/googleSignIn/googleSignIn');
     const googleSignOuts = googleSignIn.signOuts;
 
     await act(() => signOutUser(store));

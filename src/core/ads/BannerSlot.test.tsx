@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { StyleSheet } from 'react-native';
 
 import { FakeMobileAds } from '@/platform/ads/ads.memory';
 import { bannerSize } from '@/platform/ads/ads.types';
 
-import { mobileAdsAtom } from './ads';
+import { storeWithServices } from '@/core/services/testServices';
+
 import { BannerSlot } from './BannerSlot';
 
 function renderSlot(servesAds: boolean) {
@@ -17,8 +18,7 @@ function renderSlot(servesAds: boolean) {
     listener: { onAdLoaded() {}, onAdFailedToLoad() {}, onAdOpened() {}, onAdClosed() {} },
   });
   banner.load();
-  const store = createStore();
-  store.set(mobileAdsAtom, ads);
+  const store = storeWithServices({ mobileAds: ads });
   render(
     <Provider store={store}>
       <BannerSlot banner={banner} testID="slot" />

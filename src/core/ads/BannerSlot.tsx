@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { type BannerAd, bannerSize } from '@/platform/ads/ads.types';
-import { mobileAdsAtom } from './ads';
+import { servicesAtom } from '@/core/services/services';
 
 interface BannerSlotProps {
   /** A banner whose load has been started (`loadPageBannerAd` and the home list start it). */
@@ -14,7 +14,7 @@ interface BannerSlotProps {
  * no ad network serves the app (the web) the place is kept empty and takes no space.
  */
 export function BannerSlot({ banner, testID = 'banner-slot' }: BannerSlotProps) {
-  const { BannerView, servesAds } = useAtomValue(mobileAdsAtom);
+  const { BannerView, servesAds } = useAtomValue(servicesAtom).mobileAds;
   if (!servesAds) return <View style={styles.none} testID={testID} />;
   return (
     <View style={styles.row} testID={testID}>

@@ -1,19 +1,13 @@
-import { createStore } from 'jotai';
+import { storeWithServices } from '@/core/services/testServices';
 import { FakeMobileAds } from '@/platform/ads/ads.memory';
 import type { BannerAd } from '@/platform/ads/ads.types';
-import {
-  adsServiceProvider,
-  adUnitIdsAtom,
-  loadChatListBannerAd,
-  loadSettingsBannerAd,
-  mobileAdsAtom,
-} from './ads';
+import { removeConsoleSink } from '@/platform/logger/logger';
+import { adsServiceProvider, adUnitIdsAtom, loadChatListBannerAd, loadSettingsBannerAd } from './ads';
 
-jest.mock('@/platform/logger/logger', () => ({ getLogger: () => ({ warning: jest.fn() }) }));
+removeConsoleSink();
 
 function storeWith(ads: FakeMobileAds) {
-  const store = createStore();
-  store.set(mobileAdsAtom, ads);
+  const store = storeWithServices({ mobileAds: ads });
   store.set(adUnitIdsAtom, { homeList: 'home', chatList: 'chat', settings: 'settings' });
   return store;
 }

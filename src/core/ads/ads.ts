@@ -2,7 +2,7 @@
 // and a service that fails or never becomes ready leaves the pages without banners.
 import { atom, type createStore } from 'jotai';
 import { Platform } from 'react-native';
-import { mobileAds } from '@/platform/ads/ads';
+import { servicesAtom } from '@/core/services/services';
 import {
   type AdPlace,
   adUnitFor,
@@ -25,9 +25,6 @@ export interface AdsService {
   readonly bannerListener: BannerListener;
 }
 
-/** The platform's ads layer; tests put a double here. */
-export const mobileAdsAtom = atom<MobileAds>(mobileAds);
-
 /** The unit of each place, from the build settings; tests may replace it. */
 export const adUnitIdsAtom = atom<Record<AdPlace, string>>({
   homeList: adUnitFor('homeList', Platform.OS, buildAdUnitSettings()),
@@ -46,7 +43,7 @@ function ignoringListener(): BannerListener {
 
 /** The ads service, initialised once per run by whichever reader comes first. */
 export const adsServiceProvider = atom<Promise<AdsService>>(async (get) => {
-  const ads = get(mobileAdsAtom);
+  const ads = get(servicesAtom).mobileAds;
   const initialization = ads.initialize();
   const service: AdsService = { initialization, bannerListener: ignoringListener() };
   try {
@@ -73,7 +70,7 @@ export interface BannerHolder {
 }
 
 /** Gives a page its banner once the ads service is ready; a page closed by then gets nothing. */
-export async function loadPageBannerAd(store: Store, holder: BannerHolder, unitId: string): Promise<void> {
+async function loadPageBannerAd(store: Store, holder: BannerHolder, unitId: string): Promise<void> {
   let service: AdsService;
   try {
     service = await store.get(adsServiceProvider);
@@ -81,7 +78,7 @@ export async function loadPageBannerAd(store: Store, holder: BannerHolder, unitI
     return;
   }
   if (!holder.isMounted()) return;
-  holder.setBanner(createLoadedBanner(store.get(mobileAdsAtom), service, unitId));
+  holder.setBanner(createLoadedBanner(store.get(servicesAtom).mobileAds, service, unitId));
 }
 
 export function loadChatListBannerAd(store: Store, holder: BannerHolder): Promise<void> {

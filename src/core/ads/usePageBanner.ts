@@ -22,11 +22,6 @@ function usePageBannerWith(load: Loader): BannerAd | null {
   return banner;
 }
 
-/** The chat history page's banner: null until the ads service is ready (and for good when it failed). */
-export function useChatListBanner(): BannerAd | null {
-  return usePageBannerWith(loadChatListBannerAd);
-}
-
 /** The settings page's banner. */
 export function useSettingsBanner(): BannerAd | null {
   return usePageBannerWith(loadSettingsBannerAd);

@@ -60,7 +60,7 @@ export interface AppTexts {
 }
 
 /** The scripts that PDF documents have a font for. */
-export type ScriptName =
+type ScriptName =
   | 'latin'
   | 'arabic'
   | 'armenian'
@@ -132,4 +132,5 @@ export const appTextNames = [
 
 // A name left out of the list above is a compile error here.
 type MissingName = Exclude<keyof AppTexts, (typeof appTextNames)[number]>;
-export const appTextNamesComplete: [MissingName] extends [never] ? true : MissingName = true;
+const namesComplete: [MissingName] extends [never] ? true : MissingName = true;
+void namesComplete;

@@ -15,7 +15,7 @@ import { englishUnit, unitLoaders } from './unitLoaders';
 
 export type UnitLoaders = Readonly<Record<CatalogLanguageCode, () => Promise<{ default: LanguageUnit }>>>;
 
-export class UnsupportedLocaleError extends Error {
+class UnsupportedLocaleError extends Error {
   constructor(locale: Locale) {
     super(
       `GalleryLocalizations.delegate failed to load unsupported locale "${localeToString(canonicalLocale(locale))}". ` +
@@ -94,8 +94,7 @@ export function createCatalogDelegate(loaders: UnitLoaders): CatalogDelegate {
 
 export const catalogDelegate = createCatalogDelegate(unitLoaders);
 
-export const { loadCatalog, lookupCatalogForLocale, catalogShouldReload, createLocaleCatalog } =
-  catalogDelegate;
+export const { loadCatalog } = catalogDelegate;
 
 /** The English catalog, always at hand without loading anything. */
-export const englishCatalog: GalleryLocalizations = createLocaleCatalog('en');
+export const englishCatalog: GalleryLocalizations = catalogDelegate.createLocaleCatalog('en');

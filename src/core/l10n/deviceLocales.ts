@@ -3,7 +3,7 @@ import type { Locale } from '@/core/l10n';
 import type { DeviceLocales } from './deviceLocales.types';
 
 /** Parses a BCP 47 tag such as "zh-Hant-TW" or "es-419" into its parts. */
-export function parseLocaleTag(tag: string): Locale {
+function parseLocaleTag(tag: string): Locale {
   const parts = tag.replace(/_/g, '-').split('-');
   const locale: Locale = { languageCode: parts[0].toLowerCase() };
   for (const part of parts.slice(1)) {

@@ -21,7 +21,7 @@ export type CatalogLanguageCode = (typeof catalogLanguageCodes)[number];
 
 /** Regional variants per language, in the order they are tested. */
 // prettier-ignore
-export const catalogVariantCountries = {
+const catalogVariantCountries = {
   ar: ['EG', 'JO', 'MA', 'SA'],
   de: ['AT', 'CH'],
   en: ['AU', 'CA', 'GB', 'IE', 'IN', 'NZ', 'SG', 'ZA'],
@@ -107,11 +107,11 @@ function own(table: Readonly<Record<string, string>>, key: string): string | und
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
-export function canonicalLanguageCode(code: string): string {
+function canonicalLanguageCode(code: string): string {
   return own(deprecatedLanguageCodes, code) ?? code;
 }
 
-export function canonicalCountryCode(code: string): string {
+function canonicalCountryCode(code: string): string {
   return own(deprecatedCountryCodes, code) ?? code;
 }
 

@@ -2,7 +2,7 @@
 // route files build it). Pure path logic, kept apart from the router so it can be tested alone.
 
 /** The decoded segments of a location's path, without its query. */
-export function pathSegments(location: string): string[] {
+function pathSegments(location: string): string[] {
   const path = location.split(/[?#]/, 1)[0];
   return path
     .split('/')

@@ -5,12 +5,8 @@ import { rememberedDeviceLocale } from './rememberedLocale';
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type TargetPlatform = 'android' | 'ios' | 'macos' | 'web' | 'windows' | 'linux' | 'other';
 
-export enum CustomTextDirection {
+enum CustomTextDirection {
   localeBased = 'localeBased',
-}
-
-export function customTextDirectionText(d: CustomTextDirection): string {
-  return `CustomTextDirection.${d}`;
 }
 
 export interface AppOptions {
@@ -23,7 +19,7 @@ export interface AppOptions {
 }
 
 /** The options' own locale, else the remembered device locale. */
-export function optionsLocaleOrDevice(options: AppOptions): Locale | null {
+function optionsLocaleOrDevice(options: AppOptions): Locale | null {
   return options.locale ?? rememberedDeviceLocale();
 }
 

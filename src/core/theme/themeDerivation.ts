@@ -8,7 +8,7 @@ import {
 } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-export const seedColor = 0xff6750a4;
+const seedColor = 0xff6750a4;
 
 function rgba(argb: number, alpha: number): string {
   const hex = hexFromArgb(argb);

@@ -1,7 +1,7 @@
 // Notices that wait their turn: each is shown for its full time, the next one only after the shown one has
 // closed. Pure state steps, so a screen can keep the queue in a reducer.
 
-export interface QueuedNotice {
+interface QueuedNotice {
   id: number;
   text: string;
 }

@@ -1,5 +1,4 @@
-import { orientationService } from '@/platform/orientation/orientation';
-import type { Orientation } from '@/platform/orientation/orientation.types';
+import type { Orientation, OrientationService } from '@/platform/orientation/orientation.types';
 
 export const allOrientations: readonly Orientation[] = [
   'portraitUp',
@@ -9,10 +8,10 @@ export const allOrientations: readonly Orientation[] = [
 ];
 
 /** Allows portrait up and down only; nobody waits for the answer. */
-export function lockPortrait(): void {
-  void orientationService.setAllowed(['portraitUp', 'portraitDown']);
+export function lockPortrait(orientation: OrientationService): void {
+  void orientation.setAllowed(['portraitUp', 'portraitDown']);
 }
 
-export function allowAllOrientations(): void {
-  void orientationService.setAllowed(allOrientations);
+export function allowAllOrientations(orientation: OrientationService): void {
+  void orientation.setAllowed(allOrientations);
 }

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { appStore } from '@/core/state/store';
 
-export interface SnackNotice {
+interface SnackNotice {
   id: number;
   text: string;
 }

@@ -1,8 +1,8 @@
 import type { DisplayFeature } from '@/platform/displayFeatures/displayFeatures.types';
 
-export type WindowSizeClass = 'xsmall' | 'small' | 'medium' | 'large' | 'xlarge';
+type WindowSizeClass = 'xsmall' | 'small' | 'medium' | 'large' | 'xlarge';
 
-export function windowSizeClass(width: number): WindowSizeClass {
+function windowSizeClass(width: number): WindowSizeClass {
   if (width < 600) return 'xsmall';
   if (width < 1024) return 'small';
   if (width < 1440) return 'medium';

@@ -1,39 +1,38 @@
-import { setCurrentAuth, signedInIdToken } from './currentAuth';
+import { signedInIdToken } from './currentAuth';
 import { FakeAuthService } from './fakeAuth';
 import { NotSignedInError } from './types';
 
 function signedIn(): FakeAuthService {
   const auth = new FakeAuthService();
   auth.signInAs(auth.addAccount('ann@example.com', 'secret1').uid);
-  setCurrentAuth(auth);
   return auth;
 }
-
-afterEach(() => setCurrentAuth(null));
 
 test('asks the service anew on every call', async () => {
   const auth = signedIn();
   auth.idTokenOutcome = 'token-1';
-  await expect(signedInIdToken()).resolves.toBe('token-1');
+  await expect(signedInIdToken(auth)).resolves.toBe('token-1');
   auth.idTokenOutcome = 'token-2';
-  await expect(signedInIdToken()).resolves.toBe('token-2');
+  await expect(signedInIdToken(auth)).resolves.toBe('token-2');
 });
 
 test.each([
-  ['no service', () => undefined],
-  ['a signed-out user', () => setCurrentAuth(new FakeAuthService())],
+  ['no service', () => null],
+  ['a signed-out user', () => new FakeAuthService()],
   [
     'an empty token',
     () => {
-      signedIn().idTokenOutcome = '';
+      const auth = signedIn();
+      auth.idTokenOutcome = '';
+      return auth;
     },
   ],
 ])('fails as not signed in with %s', async (_case, arrange) => {
-  arrange();
-  await expect(signedInIdToken()).rejects.toBeInstanceOf(NotSignedInError);
+  await expect(signedInIdToken(arrange())).rejects.toBeInstanceOf(NotSignedInError);
 });
 
 test("passes on the service's failure", async () => {
-  signedIn().idTokenOutcome = new Error('auth/network-request-failed');
-  await expect(signedInIdToken()).rejects.toThrow('auth/network-request-failed');
+  const auth = signedIn();
+  auth.idTokenOutcome = new Error('auth/network-request-failed');
+  await expect(signedInIdToken(auth)).rejects.toThrow('auth/network-request-failed');
 });

@@ -42,7 +42,7 @@ import {
 
 const log = getLogger('auth');
 
-export function toAuthUser(user: User | null): AuthUser | null {
+function toAuthUser(user: User | null): AuthUser | null {
   return user
     ? { uid: user.uid, email: user.email, displayName: user.displayName, emailVerified: user.emailVerified }
     : null;

@@ -1,10 +1,9 @@
-import { setCurrentAuth } from '@/platform/auth/currentAuth';
 import type { CrashSink } from '@/platform/crashReports/crashReports';
 import { removeConsoleSink } from '@/platform/logger/logger';
 
 import { createCloudServices, reactNativeFirebase } from './cloudServices.native';
 import { parseCloudConfig, type RawCloudSettings } from './config';
-import { initializeFirebaseApp, provideFirebaseAuth, type CloudStartupDeps } from './startup';
+import { createCloudStart, type CloudStartupDeps } from './startup';
 
 // Every native call lands in one list, so the order of the start-up steps can be read off it.
 const mockCalls: string[] = [];
@@ -96,13 +95,12 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 beforeAll(() => removeConsoleSink());
-afterAll(() => setCurrentAuth(null));
 
 describe('cloud start-up on phones', () => {
   test('runs the native steps in order with the platform options, then hands out auth', async () => {
     const { deps } = startup('android', cloudEnv);
-    const app = await initializeFirebaseApp(deps);
-    await provideFirebaseAuth(app, deps);
+    const start = createCloudStart(deps);
+    await start.auth();
     expect(mockCalls).toEqual([
       'app.initializeApp',
       'crashlytics.getCrashlytics',
@@ -126,7 +124,7 @@ describe('cloud start-up on phones', () => {
 
   test('iOS takes the Apple set with its bundle id', async () => {
     const { deps } = startup('ios', cloudEnv);
-    await initializeFirebaseApp(deps);
+    await createCloudStart(deps).app();
     expect(mockNativeApps[0].options).toMatchObject({
       appId: '1:515151:ios:def',
       storageBucket: 'quorvane-apple.appspot.com',
@@ -139,8 +137,8 @@ describe('cloud start-up on phones', () => {
       EXPO_PUBLIC_CLOUD_MODE: 'local',
       EXPO_PUBLIC_AUTH_EMULATOR_HOST: '10.0.2.2:9199',
     });
-    const app = await initializeFirebaseApp(deps);
-    await provideFirebaseAuth(app, deps);
+    const start = createCloudStart(deps);
+    await start.auth();
     expect(mockNativeApps[0].options).toMatchObject({
       appId: '1:000000000000:ios:0000000000000000',
       projectId: 'demo-quorvane',
@@ -156,7 +154,7 @@ describe('cloud start-up on phones', () => {
       options: { appId: '1:424242:android:abc', apiKey: key('a'), projectId: 'quorvane-test' },
     });
     const { deps } = startup('android', cloudEnv);
-    const app = await initializeFirebaseApp(deps);
+    const app = await createCloudStart(deps).app();
     expect(app.handle).toBe(mockNativeApps[0]);
     expect(mockCalls).not.toContain('app.initializeApp');
   });
@@ -167,8 +165,9 @@ describe('cloud start-up on phones', () => {
       options: { appId: '1:999:android:zzz', projectId: 'someone-else' },
     });
     const { deps } = startup('android', { EXPO_PUBLIC_CLOUD_MODE: 'local' });
-    const app = await initializeFirebaseApp(deps);
-    await provideFirebaseAuth(app, deps);
+    const start = createCloudStart(deps);
+    const app = await start.app();
+    await start.auth();
     expect(app.handle).toBe(mockNativeApps[0]);
     expect(mockCalls).toContain('auth.connectAuthEmulator http://127.0.0.1:9099');
   });
@@ -179,7 +178,7 @@ describe('cloud start-up on phones', () => {
       options: { appId: '1:999:android:zzz', apiKey: key('a'), projectId: 'someone-else' },
     });
     const { deps } = startup('android', cloudEnv);
-    await expect(initializeFirebaseApp(deps)).rejects.toThrow(
+    await expect(createCloudStart(deps).app()).rejects.toThrow(
       "Firebase App named '[DEFAULT]' already exists with different options: its appId",
     );
     expect(mockCalls).toEqual([]);
@@ -188,7 +187,7 @@ describe('cloud start-up on phones', () => {
   test('a refused attestation fails the start-up although the app was initialised', async () => {
     mockAppCheckFails = true;
     const { deps } = startup('android', cloudEnv);
-    await expect(initializeFirebaseApp(deps)).rejects.toThrow('attestation refused');
+    await expect(createCloudStart(deps).app()).rejects.toThrow('attestation refused');
     expect(mockNativeApps).toHaveLength(1);
   });
 
@@ -198,7 +197,7 @@ describe('cloud start-up on phones', () => {
       recordError: jest.Mock;
     };
     const { deps, sink } = startup('android', cloudEnv);
-    await initializeFirebaseApp(deps);
+    await createCloudStart(deps).app();
     const error = new Error('render failed');
     sink()?.(error, { fatal: true, reason: 'in HomeScreen' });
     sink()?.('a thrown text', { fatal: false });

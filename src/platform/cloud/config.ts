@@ -42,11 +42,11 @@ export class CloudConfigError extends Error {
 
 /** The project of local mode; "demo-" projects never reach a real Firebase project. */
 export const localProjectId = 'demo-quorvane';
-export const defaultAuthEmulatorHost = '127.0.0.1:9099';
-export const defaultLocalDatabaseUrl = 'http://127.0.0.1:9199';
+const defaultAuthEmulatorHost = '127.0.0.1:9099';
+const defaultLocalDatabaseUrl = 'http://127.0.0.1:9199';
 
 /** The settings as the bundler sees them: one literal read per name. */
-export function readRawCloudSettings(): RawCloudSettings {
+function readRawCloudSettings(): RawCloudSettings {
   return {
     EXPO_PUBLIC_CLOUD_MODE: process.env.EXPO_PUBLIC_CLOUD_MODE,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,

@@ -1,7 +1,7 @@
 import { localProjectId, type CloudConfig, type CloudOptions, type OptionPlatform } from './config';
 
 /** A platform without cloud options. */
-export class UnsupportedPlatformError extends Error {
+class UnsupportedPlatformError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UnsupportedPlatformError';

@@ -1,15 +1,8 @@
-import { createStore } from 'jotai/vanilla';
-
 import { FakeAuthService } from '@/platform/auth/fakeAuth';
 import type { CrashSink } from '@/platform/crashReports/crashReports';
 
 import { parseCloudConfig } from './config';
-import {
-  authInstanceProvider,
-  fetchFirebaseAppProvider,
-  setCloudStartupForTests,
-  type CloudStartupDeps,
-} from './startup';
+import { createCloudStart, type CloudStartupDeps } from './startup';
 import type { CloudServices } from './types';
 
 type Step = 'initializeApp' | 'crashReporting' | 'analytics' | 'activateAppCheck' | 'auth';
@@ -53,17 +46,14 @@ function fakeCloud(options: { platform?: string; failAt?: Step; env?: Record<str
       sink = next;
     },
   };
-  setCloudStartupForTests(deps);
-  return { calls, recorded, auth, sink: () => sink, store: createStore() };
+  return { calls, recorded, auth, sink: () => sink, start: createCloudStart(deps) };
 }
-
-afterEach(() => setCloudStartupForTests(null));
 
 describe('cloud start-up', () => {
   test('runs its steps in order on the first read of the auth instance, and only once', async () => {
     const cloud = fakeCloud();
-    const first = await cloud.store.get(authInstanceProvider);
-    const second = await cloud.store.get(authInstanceProvider);
+    const first = await cloud.start.auth();
+    const second = await cloud.start.auth();
     expect(first).toBe(cloud.auth);
     expect(second).toBe(first);
     expect(cloud.calls).toEqual([
@@ -78,7 +68,7 @@ describe('cloud start-up', () => {
 
   test('framework errors go to crash reporting as non-fatal', async () => {
     const cloud = fakeCloud();
-    await cloud.store.get(fetchFirebaseAppProvider);
+    await cloud.start.app();
     const error = new Error('render failed');
     cloud.sink()?.(error, { fatal: true, reason: 'in HomeScreen' });
     expect(cloud.recorded).toEqual([[error, { fatal: false, reason: 'in HomeScreen' }]]);
@@ -88,8 +78,8 @@ describe('cloud start-up', () => {
     'a failure of %s fails the start-up and the auth instance; later steps do not run',
     async (failAt) => {
       const cloud = fakeCloud({ failAt });
-      await expect(cloud.store.get(authInstanceProvider)).rejects.toThrow(`${failAt} failed`);
-      await expect(cloud.store.get(fetchFirebaseAppProvider)).rejects.toThrow(`${failAt} failed`);
+      await expect(cloud.start.auth()).rejects.toThrow(`${failAt} failed`);
+      await expect(cloud.start.app()).rejects.toThrow(`${failAt} failed`);
       expect(cloud.calls[cloud.calls.length - 1]).toBe(failAt);
       expect(cloud.calls).not.toContain('auth');
     },
@@ -105,7 +95,7 @@ describe('cloud start-up', () => {
     ],
   ])('on %s without options nothing is initialised', async (platform, env, message) => {
     const cloud = fakeCloud({ platform, env });
-    await expect(cloud.store.get(authInstanceProvider)).rejects.toThrow(message);
+    await expect(cloud.start.auth()).rejects.toThrow(message);
     expect(cloud.calls).toEqual([]);
   });
 });

@@ -10,12 +10,12 @@ export interface CloudApp {
 }
 
 /** Crash reporting of the app: receives the framework's errors, always as non-fatal reports. */
-export interface CrashReporter {
+interface CrashReporter {
   recordError(error: unknown, context: { readonly fatal: false; readonly reason?: string }): void;
 }
 
 /** The analytics instance; nothing is logged through it. */
-export interface AnalyticsInstance {
+interface AnalyticsInstance {
   readonly kind: 'firebase' | 'none';
 }
 

@@ -18,8 +18,6 @@ import {
 import { createModularDatabase, type ModularDatabaseSdk } from './modularDatabase';
 import type { RealtimeDatabase } from './types';
 
-export { toDatabaseError } from './modularDatabase';
-
 const webSdk = {
   ref,
   push,

@@ -8,17 +8,7 @@ import type { RealtimeDatabase } from './types';
 
 export * from './types';
 
-let override: RealtimeDatabase | null = null;
-let cached: RealtimeDatabase | null = null;
-
-export function getDatabase(): RealtimeDatabase {
-  if (override) return override;
-  // The SDK's database is loaded on first use (after sign-in), so it stays out of the first script.
-  cached ??= createLazyDatabase(async () => (await import('./cloudDatabase')).openDatabase(cloudConfig()));
-  return cached;
-}
-
-/** Makes `getDatabase()` return `db` (e.g. a LocalDatabase view); null goes back to the build's database. */
-export function setDatabaseForTests(db: RealtimeDatabase | null): void {
-  override = db;
+/** The build's database. The SDK's database is loaded on first use (after sign-in), so it stays out of the first script. */
+export function platformDatabase(): RealtimeDatabase {
+  return createLazyDatabase(async () => (await import('./cloudDatabase')).openDatabase(cloudConfig()));
 }

@@ -15,13 +15,13 @@ import { childOf, deepEqual, exportValue, getAt, nodeFromJson, normalize, setAt,
 import { DatabaseError, type RealtimeDatabase, type Unsubscribe } from './types';
 
 /** A child ordering kept as an index, like the cloud's ".indexOn": `path` may hold "$name" wildcards. */
-export interface IndexDefinition {
+interface IndexDefinition {
   readonly path: string;
   readonly on: string;
 }
 
 /** The orderings the app queries. */
-export const quorvaneIndexes: readonly IndexDefinition[] = [{ path: 'users/$uid/chats', on: 'lastUpdated' }];
+const quorvaneIndexes: readonly IndexDefinition[] = [{ path: 'users/$uid/chats', on: 'lastUpdated' }];
 
 export interface LocalDatabaseOptions {
   readonly persistence: DatabasePersistence;
@@ -37,7 +37,7 @@ export interface LocalDatabaseOptions {
 
 /** The caller of an operation: a signed-in user, nobody (null), or the database's own administration. */
 export type Caller = AuthContext | null | typeof adminCaller;
-export const adminCaller: unique symbol = Symbol('admin');
+const adminCaller: unique symbol = Symbol('admin');
 
 interface Listener {
   readonly caller: Caller;

@@ -31,7 +31,7 @@ export function assertValidKey(key: unknown, where?: string): asserts key is str
     throw new DatabaseError('invalid-key', where ? `${where}: ${problem}` : `Invalid key: ${problem}`);
 }
 
-export function byteLength(text: string): number {
+function byteLength(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -61,7 +61,7 @@ export function parsePath(path: string, base: Segments = []): string[] {
   return segments;
 }
 
-export function checkPathLimits(segments: Segments): void {
+function checkPathLimits(segments: Segments): void {
   if (segments.length > maxDepth) {
     throw new DatabaseError(
       'invalid-path',

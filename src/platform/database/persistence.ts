@@ -47,19 +47,3 @@ export function createMemoryPersistence(initial: string | null = null): MemoryPe
     },
   };
 }
-
-/** The part of Web Storage and AsyncStorage that persistence needs. */
-export interface KeyValueStorage {
-  getItem(key: string): string | null | Promise<string | null>;
-  setItem(key: string, value: string): void | Promise<void>;
-}
-
-/** Keeps the text under one key of a key-value storage (localStorage on the web, AsyncStorage on phones). */
-export function createKeyValuePersistence(storage: KeyValueStorage, key: string): DatabasePersistence {
-  return {
-    load: async () => (await storage.getItem(key)) ?? null,
-    save: async (text) => {
-      await storage.setItem(key, text);
-    },
-  };
-}

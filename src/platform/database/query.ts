@@ -1,5 +1,5 @@
 import { compareEntries, maxKey } from './order';
-import { assertValidKey, joinPath, parsePath, type Segments } from './path';
+import { assertValidKey, parsePath, type Segments } from './path';
 import { getAt, isMapNode, mapOf, sortedKeys, type Node } from './tree';
 import { DatabaseError, type QueryBound } from './types';
 
@@ -72,46 +72,11 @@ export function withLimitToLast(params: QueryParams, limit: number): QueryParams
   return { ...params, limitToLast: limit };
 }
 
-/** Checks query parameters that came from outside (the wire) and returns them in canonical form. */
-export function parseQueryParams(input: unknown): QueryParams {
-  if (input === undefined || input === null) return {};
-  if (typeof input !== 'object' || Array.isArray(input))
-    throw new DatabaseError('invalid-argument', 'A query must be a map');
-  const raw = input as Record<string, unknown>;
-  let params: QueryParams = {};
-  if (raw.orderByChild !== undefined) {
-    if (typeof raw.orderByChild !== 'string')
-      throw new DatabaseError('invalid-argument', 'orderByChild must be a path');
-    params = withOrderByChild(params, raw.orderByChild);
-  }
-  if (raw.endAt !== undefined) {
-    const end = raw.endAt as { value?: unknown; key?: unknown } | null;
-    if (typeof end !== 'object' || end === null || !('value' in end)) {
-      throw new DatabaseError('invalid-argument', 'endAt must be {"value": ..., "key"?: ...}');
-    }
-    if (end.key !== undefined && typeof end.key !== 'string')
-      throw new DatabaseError('invalid-argument', 'endAt key must be a string');
-    params = withEndAt(params, end.value as QueryBound, end.key as string | undefined);
-  }
-  if (raw.limitToLast !== undefined) params = withLimitToLast(params, raw.limitToLast as number);
-  checkParams(params);
-  return params;
-}
-
 /** A query bound needs an ordering to be bounded by. */
 export function checkParams(params: QueryParams): void {
   if (params.endAt && !params.orderByChild) {
     throw new DatabaseError('invalid-argument', 'endAt needs orderByChild first');
   }
-}
-
-/** The parameters in the wire's form (the inverse of parseQueryParams). */
-export function paramsToJson(params: QueryParams): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  if (params.orderByChild) out.orderByChild = joinPath(params.orderByChild);
-  if (params.endAt) out.endAt = params.endAt;
-  if (params.limitToLast !== undefined) out.limitToLast = params.limitToLast;
-  return out;
 }
 
 export function endBound(params: QueryParams): OrderedEntry | undefined {

@@ -44,7 +44,7 @@ export function record(target: Query) {
 }
 
 /** The children as [key, value] pairs in delivery order, or the plain value of a leaf. */
-export function keyedVal(snapshot: DataSnapshot): unknown {
+function keyedVal(snapshot: DataSnapshot): unknown {
   if (snapshot.size === 0) return snapshot.val();
   const pairs: [string | null, unknown][] = [];
   snapshot.forEach((child) => {
@@ -81,7 +81,7 @@ function thrown(action: () => unknown): DatabaseError {
 
 type Case = readonly [name: string, run: (base: DatabaseReference) => Promise<void>];
 
-export const realtimeDatabaseCases: readonly Case[] = [
+const realtimeDatabaseCases: readonly Case[] = [
   [
     'set stores a tree and get reads it back; child snapshots navigate it',
     async (base) => {

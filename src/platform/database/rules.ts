@@ -104,7 +104,7 @@ function ruleNode(node: Node): object {
 }
 
 /** Rules over a rules file, evaluated on views of the trees before and after each write. */
-export function createRules(rulesJson: unknown): AccessRules {
+function createRules(rulesJson: unknown): AccessRules {
   const base = targaryen.database(rulesJson, null);
 
   return {

@@ -14,7 +14,7 @@ export function isMapNode(node: unknown): node is MapNode {
   return typeof node === 'object' && node !== null;
 }
 
-export function newMap(): Record<string, Node> {
+function newMap(): Record<string, Node> {
   return Object.create(null) as Record<string, Node>;
 }
 

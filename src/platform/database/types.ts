@@ -4,9 +4,6 @@
 
 export type Unsubscribe = () => void;
 
-/** A value the database stores: null (nothing), a boolean, a finite number, a string or a map of values. */
-export type DatabaseValue = null | boolean | number | string | { readonly [key: string]: DatabaseValue };
-
 /** Bound values accepted by `endAt`. */
 export type QueryBound = null | boolean | number | string;
 

@@ -1,11 +1,11 @@
-export interface Rect {
+interface Rect {
   left: number;
   top: number;
   right: number;
   bottom: number;
 }
 
-export type DisplayFeatureType = 'hinge' | 'fold' | 'cutout' | 'unknown';
+type DisplayFeatureType = 'hinge' | 'fold' | 'cutout' | 'unknown';
 
 export interface DisplayFeature {
   type: DisplayFeatureType;

@@ -10,10 +10,3 @@ export interface GoogleSignIn {
   /** Forgets the Google account last chosen, so the next sign-in asks again. */
   signOut(): Promise<void>;
 }
-
-export class GoogleSignInNotConfiguredError extends Error {
-  constructor() {
-    super('Google sign-in is not configured for this platform');
-    this.name = 'GoogleSignInNotConfiguredError';
-  }
-}

@@ -34,10 +34,6 @@ export function setLogThreshold(level: number): void {
   threshold = level;
 }
 
-export function logThreshold(): number {
-  return threshold;
-}
-
 /** Adds a receiver of records; returns its removal. */
 export function addLogSink(sink: Sink): () => void {
   sinks.add(sink);
@@ -81,8 +77,4 @@ export function getLogger(name: string): Logger {
     loggers.set(name, logger);
   }
   return logger;
-}
-
-export function hasLogger(name: string): boolean {
-  return loggers.has(name);
 }

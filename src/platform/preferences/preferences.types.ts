@@ -43,7 +43,7 @@ export class DamagedPreferenceError extends PreferencesError {
 }
 
 /** A stored value as text, whatever it is. */
-export function preferenceText(value: unknown): string {
+function preferenceText(value: unknown): string {
   if (typeof value === 'string') return value;
   try {
     const text = JSON.stringify(value);
@@ -56,7 +56,7 @@ export function preferenceText(value: unknown): string {
 
 export type StoredPreference = string | string[];
 
-export function isStringList(value: unknown): value is string[] {
+function isStringList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
 

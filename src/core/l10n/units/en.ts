@@ -1,7 +1,7 @@
 // English texts: the reference language, bundled with the app; its regional variants follow.
 import type { CatalogTexts, GeneralTexts } from '../catalogTypes';
 import { defineUnit } from '../unit';
-import appTexts from './app/en';
+import { englishAppTexts as appTexts } from './app/en';
 
 export const englishTexts = {
   // Sign-in, sign-out, settings and the cancel button: translated in every language

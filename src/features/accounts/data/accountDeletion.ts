@@ -2,7 +2,7 @@
 // deletion itself is carried out elsewhere after a cooling-off period.
 import { type DatabaseReference, serverTimestamp } from '@/platform/database';
 
-export const deletionKeys = {
+const deletionKeys = {
   marked: 'markedForDeletion',
   requestedAt: 'deletionRequestedAt',
   reason: 'deletionReason',

@@ -1,10 +1,7 @@
-import { createStore } from 'jotai/vanilla';
-
+import { storeWithServices } from '@/core/services/testServices';
 import { FakeAuthService } from '@/platform/auth/fakeAuth';
-import { parseCloudConfig } from '@/platform/cloud/config';
-import { authInstanceProvider, setCloudStartupForTests } from '@/platform/cloud/startup';
-import type { CloudServices } from '@/platform/cloud/types';
-import { setDatabaseForTests, type RealtimeDatabase } from '@/platform/database';
+import type { AuthService } from '@/platform/auth/types';
+import type { RealtimeDatabase } from '@/platform/database';
 import { LocalDatabase } from '@/platform/database/localDatabase';
 import { createMemoryPersistence } from '@/platform/database/persistence';
 import { quorvaneRules, type AuthContext } from '@/platform/database/rules';
@@ -17,35 +14,29 @@ import {
   newUserRecord,
   UserRepository,
 } from './userRepository';
+import { authInstanceProvider } from '../state/authState';
 
+let startAuth: () => Promise<AuthService>;
+let database: RealtimeDatabase | undefined;
+
+/** The authentication service starts once `started` settles. */
 function useCloud(auth: FakeAuthService, started: Promise<void> = Promise.resolve()) {
-  const services: CloudServices = {
-    initializeApp: async (options) => {
-      await started;
-      return { name: '[DEFAULT]', options, handle: null };
-    },
-    crashReporting: () => ({ recordError: () => undefined }),
-    analytics: async () => ({ kind: 'none' }),
-    activateAppCheck: async () => undefined,
-    auth: async () => auth,
-  };
-  const config = parseCloudConfig({ EXPO_PUBLIC_CLOUD_MODE: 'local' });
-  setCloudStartupForTests({
-    platform: 'web',
-    config: () => config,
-    services: () => services,
-    setCrashSink: () => undefined,
-  });
+  startAuth = () => started.then(() => auth);
 }
 
 async function useDatabase(caller: AuthContext) {
   const db = await LocalDatabase.open({ persistence: createMemoryPersistence(), rules: quorvaneRules });
-  setDatabaseForTests(db.as(caller));
+  database = db.as(caller);
   return db;
 }
 
+/** A fresh store with this test's cloud and database. */
+function newStore() {
+  return storeWithServices({ startAuth, ...(database && { database }) });
+}
+
 /** Enters the main shell as it does: watches the user's member and waits for its value. */
-async function enterShell(store = createStore(), uid: string) {
+async function enterShell(store = newStore(), uid: string) {
   const member = createUserProvider(uid);
   const stop = store.sub(member, () => undefined);
   try {
@@ -99,8 +90,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setCloudStartupForTests(null);
-  setDatabaseForTests(null);
+  database = undefined;
 });
 
 describe('user record', () => {
@@ -108,7 +98,7 @@ describe('user record', () => {
     const uid = addAccount({ uid: 'alice', email: 'alice@example.com', emailVerified: true });
     auth.signInAs(uid);
     const db = await useDatabase({ uid, emailVerified: true });
-    const store = createStore();
+    const store = newStore();
     const before = Date.now();
     expect(await enterShell(store, uid)).toBe(true);
     expect(store.get(currentUserProvider).userId).toBe('alice');
@@ -141,7 +131,7 @@ describe('user record', () => {
     const uid = addAccount({ ...account, emailVerified: true });
     auth.signInAs(uid);
     const db = await useDatabase({ uid, emailVerified: true });
-    await enterShell(createStore(), uid);
+    await enterShell(newStore(), uid);
     expect((await db.admin.ref(`users/${uid}/username`).get()).val()).toBe(username);
   });
 
@@ -150,8 +140,8 @@ describe('user record', () => {
     auth.signInAs(uid);
     const db = await useDatabase({ uid, emailVerified: true });
     await db.admin.ref('users/bob').set({ username: 'older', timestamp: 5 });
-    await enterShell(createStore(), uid);
-    await enterShell(createStore(), uid);
+    await enterShell(newStore(), uid);
+    await enterShell(newStore(), uid);
     expect((await db.admin.ref('users/bob').get()).val()).toEqual({ username: 'older', timestamp: 5 });
   });
 
@@ -164,18 +154,16 @@ describe('user record', () => {
       timestamp: 1,
       chats: { c1: { promptId: 'p', lastUpdated: 1 } },
     };
-    setDatabaseForTests(
-      withWriterBetween(db.as({ uid, emailVerified: true }), 'users/carol', () =>
-        db.admin.ref('users/carol').set(other),
-      ),
+    database = withWriterBetween(db.as({ uid, emailVerified: true }), 'users/carol', () =>
+      db.admin.ref('users/carol').set(other),
     );
-    expect(await enterShell(createStore(), uid)).toBe(true);
+    expect(await enterShell(newStore(), uid)).toBe(true);
     expect((await db.admin.ref('users/carol').get()).val()).toEqual(other);
   });
 
   test('createUserRecord tells whether it wrote', async () => {
     const db = await useDatabase({ uid: 'dave', emailVerified: true });
-    const repository = new UserRepository('dave');
+    const repository = new UserRepository(db.as({ uid: 'dave', emailVerified: true }), 'dave');
     expect(await repository.createUserRecord('dave', 'd', 7)).toBe(true);
     expect(await repository.createUserRecord('dave', 'again', 8)).toBe(false);
     expect((await db.admin.ref('users/dave/timestamp').get()).val()).toBe(7);
@@ -183,7 +171,7 @@ describe('user record', () => {
 
   test('an empty user id is refused and nothing is written under "users"', async () => {
     const db = await useDatabase({ uid: 'dave', emailVerified: true });
-    const repository = new UserRepository();
+    const repository = new UserRepository(db.as({ uid: 'dave', emailVerified: true }));
     await expect(repository.userRecordExists('')).rejects.toThrow('No user id');
     await expect(repository.createUserRecord('', 'x')).rejects.toThrow('No user id');
     expect(() => repository.userRef()).toThrow('No user id');
@@ -198,14 +186,14 @@ describe('user record', () => {
     addAccount({ uid: 'frank', emailVerified: true });
     auth.signInAs(signedIn);
     await useDatabase({ uid: 'frank', emailVerified: true });
-    await expect(enterShell(createStore(), key)).rejects.toThrow('User not created');
+    await expect(enterShell(newStore(), key)).rejects.toThrow('User not created');
   });
 
   test('a refused write fails the entry with the database error, the user being bound already', async () => {
     const uid = addAccount({ uid: 'gina', email: 'g@example.com', emailVerified: true });
     auth.signInAs(uid);
     await useDatabase({ uid, emailVerified: false });
-    const store = createStore();
+    const store = newStore();
     await expect(enterShell(store, uid)).rejects.toMatchObject({ code: 'permission-denied' });
     expect(store.get(currentUserProvider).userId).toBe('gina');
   });
@@ -224,7 +212,7 @@ describe('current user state', () => {
       }),
     );
     const uid = addAccount({ uid: 'hank', emailVerified: true });
-    const store = createStore();
+    const store = newStore();
     const seen: (string | null)[] = [];
     store.sub(currentUserIdProvider, () => seen.push(store.get(currentUserIdProvider)));
     expect(store.get(currentUserIdProvider)).toBeNull();
@@ -243,7 +231,7 @@ describe('current user state', () => {
     const failed = Promise.reject(new Error('no cloud'));
     failed.catch(() => undefined);
     useCloud(auth, failed);
-    const store = createStore();
+    const store = newStore();
     store.sub(currentUserIdProvider, () => undefined);
     await expect(store.get(authInstanceProvider)).rejects.toThrow('no cloud');
     await settle();
@@ -251,8 +239,8 @@ describe('current user state', () => {
   });
 
   test('setting the same id again still tells every reader', () => {
-    const store = createStore();
-    expect(store.get(currentUserProvider)).toEqual(new UserRepository(''));
+    const store = newStore();
+    expect(store.get(currentUserProvider).userId).toBe('');
     let calls = 0;
     store.sub(currentUserProvider, () => calls++);
     store.set(currentUserProvider, 'ivy');

@@ -5,11 +5,13 @@ import { atomFamily } from 'jotai-family';
 import { atom } from 'jotai/vanilla';
 import { unwrap } from 'jotai/vanilla/utils';
 
+import { servicesAtom } from '@/core/services/services';
 import type { AuthService, AuthUser } from '@/platform/auth/types';
-import { authInstanceProvider, authUserEventsProvider } from '@/platform/cloud/startup';
-import { getDatabase, type DatabaseReference } from '@/platform/database';
+import type { DatabaseReference, RealtimeDatabase } from '@/platform/database/types';
 
-export const usersPath = 'users';
+import { authInstanceProvider, authUserEventsProvider } from '../state/authState';
+
+const usersPath = 'users';
 
 /** The topics every new user starts with, in this order; each keyed by its name. */
 export const defaultTopicNames = [
@@ -48,13 +50,13 @@ export function newUserRecord(username: string, timestamp: number): UserRecord {
 }
 
 /** The record's "username": the e-mail address, else the display name, else "". */
-export function usernameOf(user: Pick<AuthUser, 'email' | 'displayName'>): string {
+function usernameOf(user: Pick<AuthUser, 'email' | 'displayName'>): string {
   return user.email || user.displayName || '';
 }
 
-/** The reference "users" of the app's database. */
-export function usersRootRef(): DatabaseReference {
-  return getDatabase().ref(usersPath);
+/** The reference "users" of `database`. */
+function usersRootRef(database: RealtimeDatabase): DatabaseReference {
+  return database.ref(usersPath);
 }
 
 function requireUserId(uid: string): string {
@@ -65,19 +67,22 @@ function requireUserId(uid: string): string {
   return uid;
 }
 
-/** Access to one user's data; `userId` is "" until a signed-in user is bound. */
+/** Access to one user's data in `database`; `userId` is "" until a signed-in user is bound. */
 export class UserRepository {
-  constructor(readonly userId: string = '') {
+  constructor(
+    private readonly database: RealtimeDatabase,
+    readonly userId: string = '',
+  ) {
     Object.freeze(this);
   }
 
   get usersRootRef(): DatabaseReference {
-    return usersRootRef();
+    return usersRootRef(this.database);
   }
 
   /** users/{uid}, for `userId` unless another id is given; refuses an empty id. */
   userRef(uid: string = this.userId): DatabaseReference {
-    return usersRootRef().child(requireUserId(uid));
+    return this.usersRootRef.child(requireUserId(uid));
   }
 
   /** Whether users/{uid} holds anything. */
@@ -106,16 +111,17 @@ export class UserRepository {
   }
 }
 
-const currentUserState = atom(new UserRepository(''));
+// Each binding is an object of its own, so binding the same id again still tells every reader.
+const currentUserState = atom<{ readonly uid: string }>({ uid: '' });
 currentUserState.debugPrivate = true;
 
 /**
- * The current user's repository, for the run of the app. Writing a user id (`setCurrentUserId`) puts a new
- * repository in place, which every reader is told of, also when the id is the same. Not reset at sign-out.
+ * The current user's repository, for the run of the app. Writing a user id puts a new repository in place,
+ * which every reader is told of, also when the id is the same. Not reset at sign-out.
  */
 export const currentUserProvider = atom(
-  (get) => get(currentUserState),
-  (_get, set, uid: string) => set(currentUserState, new UserRepository(uid)),
+  (get) => new UserRepository(get(servicesAtom).database, get(currentUserState).uid),
+  (_get, set, uid: string) => set(currentUserState, { uid }),
 );
 currentUserProvider.debugLabel = 'currentUserProvider';
 
@@ -143,13 +149,14 @@ currentUserIdProvider.debugLabel = 'currentUserIdProvider';
 
 async function bindAndCreateUser(
   auth: AuthService | null,
+  database: RealtimeDatabase,
   uid: string,
   bind: (uid: string) => void,
 ): Promise<true> {
   const user = auth?.currentUser;
   if (!user || uid === '' || user.uid !== uid) throw new Error('User not created');
   bind(user.uid);
-  const repository = new UserRepository(user.uid);
+  const repository = new UserRepository(database, user.uid);
   if (!(await repository.userRecordExists(user.uid))) {
     await repository.createUserRecord(user.uid, usernameOf(user));
   }
@@ -171,7 +178,7 @@ export const createUserProvider = atomFamily((uid: string) => {
     (get) => get(run) ?? notStarted,
     (get, set) => {
       const started = get(authInstanceProvider).then((auth) =>
-        bindAndCreateUser(auth, uid, (id) => set(currentUserProvider, id)),
+        bindAndCreateUser(auth, get(servicesAtom).database, uid, (id) => set(currentUserProvider, id)),
       );
       // Failures are read through the member's value; this copy only keeps them from going unhandled.
       started.catch(() => undefined);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 import { back } from '@/core/navigation/navigation';
-import { setDatabaseForTests } from '@/platform/database';
+import { storeWithServices } from '@/core/services/testServices';
 import { LocalDatabase } from '@/platform/database/localDatabase';
 import { createMemoryPersistence } from '@/platform/database/persistence';
 import type { RealtimeDatabase } from '@/platform/database/types';
@@ -10,7 +10,6 @@ import { AccountDeletionRequestPage, closeDelayMs } from './AccountDeletionReque
 import { currentUserProvider } from '../data/userRepository';
 
 jest.mock('@/core/navigation/navigation');
-jest.mock('@/platform/crashReports/crashReports');
 
 const serverNow = Date.UTC(2025, 0, 2, 3, 4, 5);
 
@@ -26,8 +25,15 @@ async function stored(db: RealtimeDatabase) {
   return (await db.ref('users/u1').get()).val();
 }
 
+let database: RealtimeDatabase | undefined;
+
+/** The page's database. */
+function useDatabase(db: RealtimeDatabase) {
+  database = db;
+}
+
 function renderPage() {
-  const store = createStore();
+  const store = storeWithServices(database && { database });
   store.set(currentUserProvider, 'u1');
   render(
     <Provider store={store}>
@@ -50,13 +56,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  setDatabaseForTests(null);
+  database = undefined;
 });
 
 describe('AccountDeletionRequestPage', () => {
   test('submits the request with its reason and closes 2 seconds after the write', async () => {
     const db = await openDatabase({ username: 'a' });
-    setDatabaseForTests(db);
+    useDatabase(db);
     renderPage();
     await advance();
     fireEvent.changeText(screen.getByTestId('deletion-reason'), 'Moving on');
@@ -84,7 +90,7 @@ describe('AccountDeletionRequestPage', () => {
       deletionRequestedAt: 5,
       deletionReason: 'x',
     });
-    setDatabaseForTests(db);
+    useDatabase(db);
     renderPage();
     await advance();
     expect(screen.queryByText('Submit Deletion Request')).toBeNull();
@@ -100,7 +106,7 @@ describe('AccountDeletionRequestPage', () => {
     const db = await openDatabase({ username: 'a' });
     const record = db.ref('users/u1');
     const update = jest.fn().mockRejectedValue(new Error('permission denied'));
-    setDatabaseForTests({
+    useDatabase({
       ref: () => ({ child: () => ({ get: () => record.get(), update }) }),
     } as unknown as RealtimeDatabase);
     renderPage();
@@ -116,7 +122,7 @@ describe('AccountDeletionRequestPage', () => {
   });
 
   test('leaving the page before the timer fires closes nothing afterwards', async () => {
-    setDatabaseForTests(await openDatabase({ username: 'a' }));
+    useDatabase(await openDatabase({ username: 'a' }));
     renderPage();
     await advance();
     fireEvent.press(screen.getByText('Submit Deletion Request'));
@@ -127,7 +133,7 @@ describe('AccountDeletionRequestPage', () => {
   });
 
   test('a record whose flag is no truth value shows only the error text', async () => {
-    setDatabaseForTests(await openDatabase({ username: 'a', markedForDeletion: 'yes' }));
+    useDatabase(await openDatabase({ username: 'a', markedForDeletion: 'yes' }));
     renderPage();
     await advance();
     expect(screen.getByText(/^Error: .*truth value/)).toBeTruthy();

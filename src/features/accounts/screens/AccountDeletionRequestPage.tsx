@@ -1,10 +1,10 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { back } from '@/core/navigation/navigation';
 import { useCatalog } from '@/core/l10n';
-import { reportNonFatal } from '@/platform/crashReports/crashReports';
+import { servicesAtom } from '@/core/services/services';
 import type { DatabaseReference } from '@/platform/database';
 import { getLogger } from '@/platform/logger/logger';
 import {
@@ -34,6 +34,7 @@ type FlagState =
 export function AccountDeletionRequestPage(props: Record<string, never>) {
   void props;
   const store = useStore();
+  const { crashReports } = useAtomValue(servicesAtom);
   const catalog = useCatalog();
   const theme = useTheme();
   const [flag, setFlag] = useState<FlagState>({ state: 'loading' });
@@ -81,13 +82,13 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
           },
           (error: unknown) => {
             log.warning('The deletion request could not be written', error);
-            reportNonFatal(error, 'account deletion request');
+            crashReports.reportNonFatal(error, 'account deletion request');
             if (mounted.current) setWriteFailed(true);
           },
         )
         .finally(() => mounted.current && setBusy(false));
     },
-    [busy, userRecord],
+    [busy, userRecord, crashReports],
   );
 
   const submit = () => run((record) => requestAccountDeletion(record, reason));

@@ -4,18 +4,8 @@ import { englishAppTexts } from '@/core/l10n';
 import { removeConsoleSink } from '@/platform/logger/logger';
 import { FAKE_SMS_CODE, FakeAuthService } from '@/platform/auth/fakeAuth';
 import { SignInPage } from './SignInPage';
-import { cloud } from '../testing/testDoubles';
+import { cloud, pushPermission } from '../testing/testDoubles';
 import { deferred, renderWithApp } from '../testing/testing';
-
-jest.mock('@/platform/cloud/startup', () => jest.requireActual('../testing/testDoubles').cloudStartupDouble);
-jest.mock('@/platform/pushPermission/pushPermission', () => ({
-  pushPermission: jest
-    .requireActual('@/platform/pushPermission/pushPermission.memory')
-    .createMemoryPushPermission(),
-}));
-jest.mock('@/platform/googleSignIn/googleSignIn', () => ({
-  googleSignIn: jest.requireActual('@/platform/googleSignIn/googleSignIn.memory').createMemoryGoogleSignIn(),
-}));
 
 removeConsoleSink();
 
@@ -56,7 +46,6 @@ describe('the sign-in page', () => {
   });
 
   test('asks for notification permission when it starts', () => {
-    const { pushPermission } = jest.requireMock('@/platform/pushPermission/pushPermission');
     const before = pushPermission.requests;
     renderWithApp(<SignInPage />);
     expect(pushPermission.requests).toBe(before + 1);

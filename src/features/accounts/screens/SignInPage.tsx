@@ -1,14 +1,14 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { catalogOf, useCatalog } from '@/core/l10n';
 import { getLogger } from '@/platform/logger/logger';
-import { pushPermission } from '@/platform/pushPermission/pushPermission';
+import { servicesAtom } from '@/core/services/services';
 import { SnackBarHelper } from '@/core/ui/snackBar';
 import type { AuthUser } from '@/platform/auth/types';
-import { authInstanceProvider } from '@/platform/cloud/startup';
+import { authInstanceProvider } from '../state/authState';
 import { FederatedSignInButton } from './FederatedSignInButton';
 import {
   AuthMode,
@@ -37,6 +37,7 @@ export function SignInPage() {
   const catalog = useCatalog();
   const theme = useTheme();
   const store = useStore();
+  const services = useAtomValue(servicesAtom);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -55,10 +56,10 @@ export function SignInPage() {
   const [federatedKind] = useState(() => federatedKindFor(Platform.OS));
 
   useEffect(() => {
-    pushPermission
+    services.pushPermission
       .request()
       .catch((error: unknown) => log.warning('The notification permission request failed', error));
-  }, []);
+  }, [services]);
 
   const page = useMemo<SignInPageHandle>(
     () => ({
@@ -83,8 +84,9 @@ export function SignInPage() {
       showSnackText: (text) => new SnackBarHelper(store).showSnackText(text),
       catalog: () => catalogOf(store),
       auth: () => store.get(authInstanceProvider),
+      googleSignIn: () => services.googleSignIn,
     }),
-    [store],
+    [store, services],
   );
 
   const toggleMode = () =>

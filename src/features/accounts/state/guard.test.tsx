@@ -1,14 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { go } from '@/core/navigation/navigation';
 import { FakeAuthService } from '@/platform/auth/fakeAuth';
 import { useSignedInGuard } from './guard';
-import { cloud } from '../testing/testDoubles';
+import { accountsStore, cloud } from '../testing/testDoubles';
 import { deferred } from '../testing/testing';
 
 jest.mock('@/core/navigation/navigation');
-jest.mock('@/platform/cloud/startup', () => jest.requireActual('../testing/testDoubles').cloudStartupDouble);
 
 let auth: FakeAuthService;
 
@@ -19,7 +18,7 @@ beforeEach(() => {
 });
 
 async function guard(open: boolean) {
-  const store = createStore();
+  const store = accountsStore();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const hook = renderHook(() => useSignedInGuard(open), { wrapper });
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

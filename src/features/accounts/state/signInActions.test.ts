@@ -8,6 +8,7 @@ import {
 import { removeConsoleSink } from '@/platform/logger/logger';
 import { AuthError, type AuthUser } from '@/platform/auth/types';
 import { FAKE_SMS_CODE, FakeAuthService } from '@/platform/auth/fakeAuth';
+import { createMemoryGoogleSignIn } from '@/platform/googleSignIn/googleSignIn.memory';
 import {
   appleSignInRequest,
   AuthMode,
@@ -24,9 +25,6 @@ import {
 } from './signInActions';
 
 jest.mock('@/core/l10n/unitLoaders');
-jest.mock('@/platform/googleSignIn/googleSignIn', () => ({
-  googleSignIn: jest.requireActual('@/platform/googleSignIn/googleSignIn.memory').createMemoryGoogleSignIn(),
-}));
 
 removeConsoleSink();
 
@@ -53,6 +51,7 @@ function fakePage(
     authReady?: Promise<unknown>;
   } = {},
 ): PageRecord {
+  const googleSignIn = createMemoryGoogleSignIn();
   let mode = opts.mode ?? AuthMode.login;
   const codes = [...(opts.smsCodes ?? [])];
   const record: PageRecord = {
@@ -85,6 +84,7 @@ function fakePage(
         await opts.authReady;
         return auth;
       },
+      googleSignIn: () => googleSignIn,
     },
   };
   return record;

@@ -1,7 +1,7 @@
 // The operations behind the sign-in page's buttons. They act on the page only through SignInPageHandle,
 // so they run the same under the page and under tests.
 import { type AppTexts, appTextsOf, type GalleryLocalizations } from '@/core/l10n';
-import { googleSignIn } from '@/platform/googleSignIn/googleSignIn';
+import type { GoogleSignIn } from '@/platform/googleSignIn/googleSignIn.types';
 import { getLogger } from '@/platform/logger/logger';
 import {
   AuthError,
@@ -17,10 +17,6 @@ const log = getLogger('signIn');
 export enum AuthMode {
   login = 'login',
   register = 'register',
-}
-
-export function authModeText(mode: AuthMode): string {
-  return `AuthMode.${mode}`;
 }
 
 export function submitButtonLabel(mode: AuthMode, catalog: GalleryLocalizations): string {
@@ -60,6 +56,8 @@ export interface SignInPageHandle {
   catalog(): GalleryLocalizations;
   /** The authentication service, once it has started. */
   auth(): Promise<AuthService>;
+  /** The Google account side of the Google sign-in. */
+  googleSignIn(): GoogleSignIn;
 }
 
 type AuthRefusalText = { [K in keyof AppTexts]: K extends `auth${string}` ? K : never }[keyof AppTexts];
@@ -142,7 +140,7 @@ async function startSmsSecondFactor(page: SignInPageHandle, resolver: MultiFacto
  * Asks for the SMS code and completes the sign-in with it. A wrong code shows the service's message and asks
  * again, until the sign-in succeeds or the person cancels.
  */
-export async function resolveMultiFactorWithSmsCode(
+async function resolveMultiFactorWithSmsCode(
   page: SignInPageHandle,
   resolver: MultiFactorResolver,
   verificationId: string,
@@ -204,7 +202,7 @@ export async function resetPasswordFromDialog(page: SignInPageHandle): Promise<v
 /** A cancelled account choice ends quietly: signInWithGoogle then yields null. */
 export async function signInWithGoogle(page: SignInPageHandle): Promise<void> {
   const auth = await page.auth();
-  await googleSignIn.signIn(auth);
+  await page.googleSignIn().signIn(auth);
 }
 
 export const appleSignInRequest: ProviderSignInRequest = Object.freeze({

@@ -1,10 +1,8 @@
 // Signing out, and the state that belongs to the signed-in user and must not outlive the sign-in.
 import type { createStore } from 'jotai/vanilla';
-import { appStore } from '@/core/state/store';
-import { authInstanceProvider } from '@/platform/cloud/startup';
-import { reportNonFatal } from '@/platform/crashReports/crashReports';
-import { googleSignIn } from '@/platform/googleSignIn/googleSignIn';
+import { servicesAtom } from '@/core/services/services';
 import { getLogger } from '@/platform/logger/logger';
+import { authInstanceProvider } from './authState';
 import { HOME_TAB, selectedTabProvider } from './shellState';
 import { currentUserProvider } from '../data/userRepository';
 
@@ -25,7 +23,7 @@ export function registerUserScopedReset(reset: UserScopedReset): () => void {
 }
 
 /** Clears the user-scoped state: the current user's repository and every registered reset. */
-export async function resetUserScopedState(store: Store = appStore): Promise<void> {
+export async function resetUserScopedState(store: Store): Promise<void> {
   store.set(currentUserProvider, '');
   for (const reset of [...resets]) {
     try {
@@ -33,7 +31,7 @@ export async function resetUserScopedState(store: Store = appStore): Promise<voi
     } catch (error) {
       // One failing reset must not leave the others' data behind.
       log.warning('A user-scoped reset failed', error);
-      reportNonFatal(error, 'user-scoped reset');
+      store.get(servicesAtom).crashReports.reportNonFatal(error, 'user-scoped reset');
     }
   }
 }
@@ -43,12 +41,12 @@ export async function resetUserScopedState(store: Store = appStore): Promise<voi
  * forget the user, and the user-scoped state is cleared. Rejects when the service could not sign out; the
  * user then stays signed in with the state intact.
  */
-export async function signOutUser(store: Store = appStore): Promise<void> {
+export async function signOutUser(store: Store): Promise<void> {
   store.set(selectedTabProvider, HOME_TAB);
   const auth = await store.get(authInstanceProvider);
   await auth.signOut();
   try {
-    await googleSignIn.signOut();
+    await store.get(servicesAtom).googleSignIn.signOut();
   } catch (error) {
     log.warning('Signing out of the Google client failed', error);
   }
@@ -56,9 +54,9 @@ export async function signOutUser(store: Store = appStore): Promise<void> {
 }
 
 /** The settings page's "Sign out": starts the sign-out without waiting for it. */
-export function signOutAction(store: Store = appStore): void {
+export function signOutAction(store: Store): void {
   signOutUser(store).catch((error: unknown) => {
     log.warning('Signing out failed', error);
-    reportNonFatal(error, 'sign-out');
+    store.get(servicesAtom).crashReports.reportNonFatal(error, 'sign-out');
   });
 }

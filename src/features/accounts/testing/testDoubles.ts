@@ -1,16 +1,24 @@
-// Module doubles for the accounts screen tests, installed with jest.mock(path, () => require(...).x).
+// Doubles for the accounts screen tests: the services' cloud start-up, and modules of the shell's
+// neighbours installed with jest.mock(path, () => require(...).x).
 import { atom } from 'jotai';
 import { createElement, useEffect } from 'react';
 import { Text } from 'react-native';
+import { storeWithServices } from '@/core/services/testServices';
 import type { AuthService } from '@/platform/auth/types';
+import { createMemoryGoogleSignIn } from '@/platform/googleSignIn/googleSignIn.memory';
+import { createMemoryPushPermission } from '@/platform/pushPermission/pushPermission.memory';
 
-/** What the cloud start-up yields; each test sets it before the first read of a fresh store. */
+/** What the services' cloud start-up yields; each test sets it before the first read of a fresh store. */
 export const cloud: { auth: Promise<AuthService> } = { auth: new Promise<AuthService>(() => {}) };
 
-export const cloudStartupDouble = {
-  authInstanceProvider: atom(() => cloud.auth),
-  authUserEventsProvider: atom(0),
-};
+/** The permission request and Google client of every accounts test store. */
+export const pushPermission = createMemoryPushPermission();
+export const googleSignIn = createMemoryGoogleSignIn();
+
+/** A fresh store whose services start `cloud.auth`. */
+export function accountsStore() {
+  return storeWithServices({ startAuth: () => cloud.auth, pushPermission, googleSignIn });
+}
 
 /** The user-record step of the shell: `outcome` decides each run; the calls are recorded. */
 export const userRecord = {

@@ -1,11 +1,12 @@
-// Shared set-up of the accounts screen tests: the cloud start-up, the user record and the tab pages of other
-// features are replaced by doubles that each test steers.
+// Shared set-up of the accounts screen tests: the services' cloud start-up, the user record and the tab pages
+// of other features are replaced by doubles that each test steers.
 import { render } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { type createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackHost } from '@/core/ui/SnackHost';
+import { accountsStore } from './testDoubles';
 
 // Paper's own animations finish at once, so they do not update the tree after a test step.
 const theme = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
@@ -16,8 +17,8 @@ const metrics = {
 
 export type TestStore = ReturnType<typeof createStore>;
 
-/** Renders `ui` with its own jotai store, the Paper provider and the snack-bar host. */
-export function renderWithApp(ui: ReactElement, store: TestStore = createStore()) {
+/** Renders `ui` with its own jotai store (the accounts test services), the Paper provider and the snack-bar host. */
+export function renderWithApp(ui: ReactElement, store: TestStore = accountsStore()) {
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>

@@ -1,4 +1,4 @@
-import { createStore } from 'jotai/vanilla';
+import { storeWithServices } from '@/core/services/testServices';
 
 import {
   ChatAnswerFormatError,
@@ -6,7 +6,6 @@ import {
   chatProvider,
   createOpenAiClient,
   GatewayConfigError,
-  openAiClientProvider,
   parseGatewayBaseUrl,
   type FetchLike,
   type OpenAiClient,
@@ -218,8 +217,7 @@ describe('chatProvider', () => {
         return { content: `reply ${calls.length}`, totalTokens: 1 };
       },
     };
-    const store = createStore();
-    store.set(openAiClientProvider, client);
+    const store = storeWithServices({ modelClient: client });
     return { store, calls, release };
   }
 
@@ -251,10 +249,11 @@ describe('chatProvider', () => {
   });
 
   test('a failed request fails the member and drops it', async () => {
-    const store = createStore();
-    store.set(openAiClientProvider, {
-      postChatCompletion: async () => {
-        throw new ChatServiceError(500, 'boom');
+    const store = storeWithServices({
+      modelClient: {
+        postChatCompletion: async () => {
+          throw new ChatServiceError(500, 'boom');
+        },
       },
     });
     const result = store.get(chatProvider({ messages: [], maxTokens: 300, key: 'k' }));

@@ -3,19 +3,16 @@
 import { atomFamily } from 'jotai-family';
 import { atom, type Atom } from 'jotai/vanilla';
 
+import { servicesAtom, type ModelAnswer, type ModelClient } from '@/core/services/services';
+
 import { formatEntryList, type ChatRequestEntry } from '../model/openAiMessage';
 
-export const chatModel = 'gpt-3.5-turbo';
-export const chatCompletionsPath = '/v1/chat/completions';
-export const defaultGatewayUrl = 'http://127.0.0.1:8787';
+const chatModel = 'gpt-3.5-turbo';
+const chatCompletionsPath = '/v1/chat/completions';
+const defaultGatewayUrl = 'http://127.0.0.1:8787';
 
 /** The answer to one request. */
-export interface ChatCompletionResult {
-  /** The text of the answer's first choice. */
-  readonly content: string;
-  /** The answer's "usage"."total_tokens". */
-  readonly totalTokens: number;
-}
+export type ChatCompletionResult = ModelAnswer;
 
 /** A response of the gateway other than 200; the message carries the status and the body. */
 export class ChatServiceError extends Error {
@@ -71,7 +68,7 @@ export function parseGatewayBaseUrl(raw: string): string {
 }
 
 /** The gateway's base address from the build setting EXPO_PUBLIC_GATEWAY_URL. */
-export function aiServiceBaseUrl(): string {
+function aiServiceBaseUrl(): string {
   // Read as a literal member so the bundler inlines it.
   const configured = process.env.EXPO_PUBLIC_GATEWAY_URL;
   return parseGatewayBaseUrl(configured ? configured : defaultGatewayUrl);
@@ -83,13 +80,7 @@ export type FetchLike = (
   init: { method: 'POST'; headers: Record<string, string>; body: string },
 ) => Promise<{ status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
-export interface OpenAiClient {
-  postChatCompletion(
-    entries: readonly ChatRequestEntry[],
-    maxTokens: number,
-    key: string,
-  ): Promise<ChatCompletionResult>;
-}
+export type OpenAiClient = ModelClient;
 
 export interface OpenAiClientOptions {
   fetch?: FetchLike;
@@ -118,7 +109,7 @@ function field(value: unknown, key: string | number): unknown {
 }
 
 /** Reads a 200 answer's bytes: strict UTF-8, JSON, the first choice's text and the total tokens. */
-export function parseChatCompletion(bytes: Uint8Array): ChatCompletionResult {
+function parseChatCompletion(bytes: Uint8Array): ChatCompletionResult {
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -168,9 +159,6 @@ export function createOpenAiClient(options: OpenAiClientOptions = {}): OpenAiCli
   };
 }
 
-/** The client that every request goes through; tests and harnesses may set another. */
-export const openAiClientProvider = atom<OpenAiClient>(createOpenAiClient());
-
 export interface ChatRequest {
   /** Compared by identity: a freshly built list is a request of its own. */
   readonly messages: readonly ChatRequestEntry[];
@@ -191,7 +179,7 @@ function sameChatRequest(a: ChatRequest, b: ChatRequest): boolean {
 export const chatProvider = atomFamily<ChatRequest, Atom<Promise<ChatCompletionResult | null>>>(
   (request) =>
     atom(async (get): Promise<ChatCompletionResult | null> => {
-      const client = get(openAiClientProvider);
+      const client = get(servicesAtom).modelClient;
       try {
         return await client.postChatCompletion(request.messages, request.maxTokens, request.key);
       } finally {

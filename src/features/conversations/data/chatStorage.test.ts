@@ -12,11 +12,7 @@ import {
   userChatsRef,
   type ChatMessageEntry,
 } from './chatStorage';
-import { fakeUserIdAtom, openTestbed, type Testbed } from '../testing/chatTestbed';
-
-jest.mock('@/features/accounts/data/userRepository', () =>
-  jest.requireActual('../testing/chatTestbed').fakeUserRepositoryModule(),
-);
+import { openTestbed, type Testbed } from '../testing/chatTestbed';
 
 let bed: Testbed;
 const root = () => bed.database.admin.ref('users');
@@ -107,7 +103,7 @@ describe('storing messages', () => {
 
 describe('without a usable user or chat id nothing is addressed', () => {
   test.each(['', null])('user id %p is refused before any write', async (uid) => {
-    bed.store.set(fakeUserIdAtom, uid);
+    await bed.signInAs(uid);
     await expect(exchange({ text: 'Hello' })).rejects.toThrow(NoSignedInUserError);
     expect(
       await bed.database.admin
@@ -126,7 +122,7 @@ describe('without a usable user or chat id nothing is addressed', () => {
   });
 
   test('with no user the messages are an empty list and the character is "AI"', async () => {
-    bed.store.set(fakeUserIdAtom, '');
+    await bed.signInAs('');
     expect(await bed.store.get(chatMessagesProvider('c1'))).toEqual([]);
     expect(await bed.store.get(chatCharacterProvider('c1'))).toBe('AI');
   });

@@ -6,11 +6,7 @@
 import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
-import {
-  currentUserIdProvider,
-  currentUserProvider,
-  usersRootRef,
-} from '@/features/accounts/data/userRepository';
+import { currentUserIdProvider, currentUserProvider } from '@/features/accounts/data/userRepository';
 import { keyProblem } from '@/platform/database/path';
 import type { DatabaseReference, DataSnapshot, Query, Unsubscribe } from '@/platform/database/types';
 
@@ -71,7 +67,7 @@ export interface ChatMessageEntry {
 }
 
 /** The messages of a messages node, in the order of their push keys; a malformed child fails the whole read. */
-export function messagesFromSnapshot(snapshot: DataSnapshot): ChatMessageEntry[] {
+function messagesFromSnapshot(snapshot: DataSnapshot): ChatMessageEntry[] {
   const entries: ChatMessageEntry[] = [];
   snapshot.forEach((child) => {
     const key = child.key ?? '';
@@ -86,7 +82,7 @@ export function messagesFromSnapshot(snapshot: DataSnapshot): ChatMessageEntry[]
 }
 
 /** One read of a chat's messages. */
-export async function readChatMessages(
+async function readChatMessages(
   usersRoot: DatabaseReference,
   uid: string,
   chatId: string,
@@ -96,7 +92,7 @@ export async function readChatMessages(
 }
 
 /** Delivers the chat's messages now and after every change, until unsubscribed or the first error. */
-export function watchChatMessages(
+function watchChatMessages(
   usersRoot: DatabaseReference,
   uid: string,
   chatId: string,
@@ -142,16 +138,6 @@ export async function readChatCharacter(
     throw new ChatRecordError(`The character of chat "${chatId}" is not a text`);
   }
   return value;
-}
-
-/** Sets the chat's character. */
-export async function updateChatCharacter(
-  usersRoot: DatabaseReference,
-  uid: string,
-  chatId: string,
-  character: string,
-): Promise<void> {
-  await chatRef(usersRoot, uid, chatId).update({ character });
 }
 
 export interface NewChat {
@@ -213,7 +199,11 @@ function rejected(error: unknown): Promise<MessageList> {
  * while watched it follows the database, and an unwatched read is answered by one plain read. Leaving drops
  * the value, so a later read never sees a stale list.
  */
-function messageStream(uidPromise: Promise<string | null>, chatId: string): ChatMessagesAtom {
+function messageStream(
+  usersRoot: DatabaseReference,
+  uidPromise: Promise<string | null>,
+  chatId: string,
+): ChatMessagesAtom {
   const latest = atom<StreamValue | null>(null);
   let mounted = false;
   let settleFirst: ((value: StreamValue) => void) | null = null;
@@ -221,7 +211,7 @@ function messageStream(uidPromise: Promise<string | null>, chatId: string): Chat
   const oneRead = async (): Promise<MessageList> => {
     const uid = await uidPromise.catch(() => null);
     if (!uid) return [];
-    return readChatMessages(usersRootRef(), uid, chatId);
+    return readChatMessages(usersRoot, uid, chatId);
   };
 
   const stream: ChatMessagesAtom = atom(
@@ -260,7 +250,7 @@ function messageStream(uidPromise: Promise<string | null>, chatId: string): Chat
         if (!uid) return deliver([]);
         try {
           stop = watchChatMessages(
-            usersRootRef(),
+            usersRoot,
             uid,
             chatId,
             (entries) => deliver(entries),
@@ -288,8 +278,8 @@ function messageStream(uidPromise: Promise<string | null>, chatId: string): Chat
  */
 export const chatMessagesProvider = atomFamily((chatId: string): Atom<StreamValue> => {
   const source = atom((get) => {
-    get(currentUserProvider);
-    return messageStream(Promise.resolve(get(currentUserIdProvider)), chatId);
+    const { usersRootRef } = get(currentUserProvider);
+    return messageStream(usersRootRef, Promise.resolve(get(currentUserIdProvider)), chatId);
   });
   return atom((get) => get(get(source)));
 });
@@ -299,18 +289,8 @@ export const chatCharacterProvider = atomFamily((chatId: string) =>
   atom(async (get): Promise<string> => {
     const uid = await get(currentUserIdProvider);
     if (!uid) return AI_SENDER;
-    return readChatCharacter(usersRootRef(), uid, chatId);
+    return readChatCharacter(get(currentUserProvider).usersRootRef, uid, chatId);
   }),
-);
-
-/** Sets a chat's character; refuses when nobody is signed in. */
-export const setChatCharacterProvider = atom(
-  null,
-  async (get, _set, { chatId, character }: { chatId: string; character: string }): Promise<void> => {
-    const uid = await get(currentUserIdProvider);
-    requireUserId(uid, 'set the chat character');
-    await updateChatCharacter(usersRootRef(), get(currentUserProvider).userId, chatId, character);
-  },
 );
 
 export interface ExchangeBinding {
@@ -340,8 +320,9 @@ export interface StoredChat {
  */
 export async function storeExchange(binding: ExchangeBinding, reply: string): Promise<StoredChat> {
   const now = binding.now ?? Date.now;
-  const uid = requireUserId(binding.get(currentUserProvider).userId, 'store a message');
-  const chats = userChatsRef(usersRootRef(), uid);
+  const user = binding.get(currentUserProvider);
+  const uid = requireUserId(user.userId, 'store a message');
+  const chats = userChatsRef(user.usersRootRef, uid);
   const current = binding.get(currentChatIdProvider);
   const chatId = current != null ? requireChatId(current) : chats.push().key;
   const questionKey = chats.push().key;

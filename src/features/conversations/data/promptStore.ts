@@ -27,11 +27,11 @@ import {
   promptToJson,
 } from '../model/promptRecord';
 
-export const TOPICS = 'topics';
-export const USERS = 'users';
+const TOPICS = 'topics';
+const USERS = 'users';
 
 /** A prompt library key that is not a single database key (it would address another location). */
-export class PromptKeyError extends Error {
+class PromptKeyError extends Error {
   constructor(what: string, key: unknown, why: string) {
     super(`Invalid ${what} ${JSON.stringify(key)}: ${why}`);
     this.name = 'PromptKeyError';
@@ -71,10 +71,10 @@ export function likedPromptsRef(root: DatabaseReference, uid: string): DatabaseR
   return root.child(USERS).child(key('user id', uid)).child('likedPrompts');
 }
 
-export const PROMPT_LIKERS = 'promptLikers';
+const PROMPT_LIKERS = 'promptLikers';
 
 /** The record that the user's like of the prompt is counted. */
-export function promptLikerRef(
+function promptLikerRef(
   root: DatabaseReference,
   topicId: string,
   promptId: string,
@@ -197,7 +197,7 @@ export function setPromptLiked(
 }
 
 /** Checks a typed prompt; the text that would be stored (trimmed). */
-export function checkedPromptText(text: string): string {
+function checkedPromptText(text: string): string {
   const trimmed = text.trim();
   if (trimmed.length === 0) throw new PromptTextError('empty');
   if (trimmed.length > MAX_PROMPT_LENGTH) throw new PromptTextError('tooLong');

@@ -186,7 +186,7 @@ export class Chat {
   }
 }
 
-export interface MessageJson {
+interface MessageJson {
   content: string;
   timestamp: number;
   sender: string;
@@ -209,7 +209,7 @@ export function chatMessageFromJson(json: unknown): Message {
   );
 }
 
-export function chatMessageToJson(message: Message): MessageJson {
+function chatMessageToJson(message: Message): MessageJson {
   return { content: message.content, timestamp: message.timestamp, sender: message.sender };
 }
 

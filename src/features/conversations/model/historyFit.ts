@@ -4,7 +4,7 @@ import type { ChatRequestBounds } from './chatRequestBounds';
 import type { ChatRequestEntry } from './openAiMessage';
 
 /** Room kept for the members around "messages" ("model", "max_tokens") and the list's brackets. */
-export const requestEnvelopeBytes = 256;
+const requestEnvelopeBytes = 256;
 
 /** Bytes of a text in UTF-8; JSON.stringify has already escaped lone surrogates, so pairs are whole. */
 export function utf8Length(text: string): number {
@@ -25,7 +25,7 @@ export function utf8Length(text: string): number {
 }
 
 /** Bytes an entry takes in the request body, as JSON.stringify writes it. */
-export function entryBytes(entry: ChatRequestEntry): number {
+function entryBytes(entry: ChatRequestEntry): number {
   return utf8Length(JSON.stringify(entry));
 }
 

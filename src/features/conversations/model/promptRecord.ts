@@ -96,7 +96,7 @@ function hashText(text: string): number {
   return h;
 }
 
-export function promptToString(p: Prompt): string {
+function promptToString(p: Prompt): string {
   return (
     `Prompt(id: ${p.id}, topicId: ${p.topicId}, prompt: ${p.prompt}, author: ${p.author}, likes: ${p.likes}, ` +
     `timestamp: ${localDateTimeText(p.timestamp, ' ')}, isLiked: ${p.isLiked})`
@@ -117,16 +117,14 @@ export function promptToJson(p: Prompt): PromptJson {
 }
 
 /** Which prompts a topic page lists, in index order. */
-export const PROMPT_FILTERS = ['private', 'public'] as const;
-export type PromptFilter = (typeof PROMPT_FILTERS)[number];
+export type PromptFilter = 'private' | 'public';
 
 export function promptFilterToString(filter: PromptFilter): string {
   return `PromptFilter.${filter}`;
 }
 
 /** How public prompts are ordered. */
-export const PROMPT_SORT_TYPES = ['likes'] as const;
-export type PromptSortType = (typeof PROMPT_SORT_TYPES)[number];
+export type PromptSortType = 'likes';
 
 export function promptSortTypeToString(sortType: PromptSortType): string {
   return `PromptSortType.${sortType}`;
@@ -160,7 +158,7 @@ export function newestPromptFirst(a: Prompt, b: Prompt): number {
 }
 
 /** Most liked first. */
-export function mostLikedPromptFirst(a: Prompt, b: Prompt): number {
+function mostLikedPromptFirst(a: Prompt, b: Prompt): number {
   return b.likes - a.likes || byId(a, b);
 }
 

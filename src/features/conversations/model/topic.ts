@@ -4,15 +4,6 @@ export interface Topic {
   readonly name: string;
 }
 
-export function isTopic(v: unknown): v is Topic {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    typeof (v as Topic).id === 'string' &&
-    typeof (v as Topic).name === 'string'
-  );
-}
-
 /** A stored topic that does not have the expected layout. */
 export class TopicFormatError extends Error {
   constructor(message: string) {

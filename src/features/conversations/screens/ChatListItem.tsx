@@ -19,7 +19,7 @@ const deleteChatTexts = {
 } as const;
 
 /** The first message in the order the chat's messages were read; "" for a chat without one. */
-export function firstMessageText(chat: Chat): string {
+function firstMessageText(chat: Chat): string {
   for (const message of chat.messages.values()) return message.content;
   return '';
 }

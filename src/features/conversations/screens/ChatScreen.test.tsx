@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
 import { englishCatalog } from '@/core/l10n';
-import { clipboard } from '@/platform/clipboard/clipboard';
+import { recordingClipboard } from '@/core/services/testServices';
 import { snackStateAtom } from '@/core/ui/snackBar';
 
 import type { ChatCompletionResult } from '../data/chatClient';
@@ -12,18 +12,13 @@ import { ChatScreen, chatTexts } from './ChatScreen';
 import { createChatWithFirstMessage, currentChatIdProvider } from '../data/chatStorage';
 import { openTestbed, type Testbed } from '../testing/chatTestbed';
 
-jest.mock('@/features/accounts/data/userRepository', () =>
-  jest.requireActual('../testing/chatTestbed').fakeUserRepositoryModule(),
-);
 jest.mock('@/core/navigation/navigation');
-jest.mock('@/platform/clipboard/clipboard', () => ({
-  clipboard: { setText: jest.fn(async () => undefined) },
-}));
-jest.mock('@/platform/crashReports/crashReports', () => ({ reportNonFatal: jest.fn() }));
 
 let bed: Testbed;
+let clipboard: ReturnType<typeof recordingClipboard>;
 beforeEach(async () => {
-  bed = await openTestbed();
+  clipboard = recordingClipboard();
+  bed = await openTestbed({ clipboard });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => bed.close());
@@ -142,6 +137,50 @@ describe('ChatScreen', () => {
     expect(input().props.value).toBe('');
   });
 
+  test('a new chat tells the page its id once, after the first send that stored it', async () => {
+    const created = jest.fn();
+    renderChat({ onChatCreated: created });
+    const send = (text: string) => {
+      fireEvent.changeText(input(), text);
+      fireEvent.press(screen.getByTestId('chat-send'));
+    };
+    bed.answer(async () => {
+      throw new ChatServiceError(500, 'down');
+    });
+    send('first try');
+    await waitFor(() => expect(snackText()).toBe(englishCatalog.unexpectedError));
+    expect(created).not.toHaveBeenCalled();
+
+    bed.answer('one');
+    send('first try');
+    await screen.findByText('one');
+    const ids = Object.keys((await bed.tree('u1/chats')) as object);
+    expect(ids).toHaveLength(1);
+    await waitFor(() => expect(created.mock.calls).toEqual([[ids[0]]]));
+
+    bed.answer('two');
+    send('second');
+    await screen.findByText('two');
+    await waitFor(() => expect(input().props.value).toBe(''));
+    expect(created).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reopened chat is never reported as created', async () => {
+    const chatId = await createChatWithFirstMessage(bed.database.admin.ref('users'), 'u1', {
+      promptId: 'p',
+      content: 'q1',
+      character: null,
+    });
+    const created = jest.fn();
+    renderChat({ chatId, prompt: 'p', onChatCreated: created });
+    await screen.findByText('q1');
+    bed.answer('a2');
+    fireEvent.changeText(input(), 'q2');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await screen.findByText('a2');
+    expect(created).not.toHaveBeenCalled();
+  });
+
   test('a reply can be copied; the notice follows the clipboard', async () => {
     renderChat({ character: { name: 'sherlockHolmes', image: 'assets/images/SherlockHolmes.jpeg' } });
     bed.answer('Elementary');
@@ -156,7 +195,7 @@ describe('ChatScreen', () => {
       .filter((node) => !/container/.test(node.props.testID));
     expect(copyButtons).toHaveLength(1);
     await act(async () => fireEvent.press(copyButtons[0]));
-    expect(clipboard.setText).toHaveBeenCalledWith('Elementary');
+    expect(clipboard.texts).toEqual(['Elementary']);
     expect(snackText()).toBe(chatTexts.messageCopied);
   });
 

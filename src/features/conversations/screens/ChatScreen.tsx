@@ -17,9 +17,8 @@ import {
 import { Appbar, Button, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { back } from '@/core/navigation/navigation';
-import { useCatalog, useAppTexts } from '@/core/l10n';
-import { clipboard } from '@/platform/clipboard/clipboard';
-import { reportNonFatal } from '@/platform/crashReports/crashReports';
+import { useAppTexts, useCatalog } from '@/core/l10n';
+import { servicesAtom } from '@/core/services/services';
 import { getLogger } from '@/platform/logger/logger';
 import { lastSettled } from '@/core/state/loadable';
 import { SnackBarHelper } from '@/core/ui/snackBar';
@@ -193,11 +192,14 @@ export function ChatScreen(props: {
   doSendOnInit: boolean;
   character: Readonly<Record<string, string>> | null;
   expert: string | null;
+  /** Told once, when the first send of a new chat has created it, with the chat's id. */
+  onChatCreated?: (chatId: string) => void;
 }) {
-  const { prompt, chatId, doSendOnInit, character, expert } = props;
+  const { prompt, chatId, doSendOnInit, character, expert, onChatCreated } = props;
   const catalog = useCatalog();
   const theme = useTheme();
   const store = useStore();
+  const { clipboard, crashReports } = useAtomValue(servicesAtom);
   const characterName = character?.name ?? null;
 
   // A new chat opened with a prompt to edit starts with it in the field; a reopened chat starts empty.
@@ -214,6 +216,8 @@ export function ChatScreen(props: {
   // The page shows its own chat id until the start step has made it the current one, so a new chat never
   // shows, even for a frame, the chat that an earlier page left as current.
   const [shownChatId, setShownChatId] = useState(chatId);
+  // The chat this page sends to: the one it opened, or the one its first send created.
+  const ownChatId = useRef(chatId);
 
   const updateText = useCallback((next: string) => {
     textRef.current = next;
@@ -263,6 +267,10 @@ export function ChatScreen(props: {
         if (!mounted.current) return;
         scheduleScrollToEnd();
         if (stored) {
+          if (ownChatId.current == null) {
+            ownChatId.current = store.get(currentChatIdProvider);
+            if (ownChatId.current != null) onChatCreated?.(ownChatId.current);
+          }
           // Text typed while the send ran is the user's next message: keep it.
           if (textRef.current === value) updateText('');
         } else {
@@ -271,7 +279,7 @@ export function ChatScreen(props: {
         }
       } catch (error) {
         log.warning('A chat message could not be sent', error);
-        reportNonFatal(error, 'chat send');
+        crashReports.reportNonFatal(error, 'chat send');
         if (!mounted.current) return;
         // A message sent at opening was never in the field: put it there to be sent again.
         if (textRef.current === '') updateText(value);
@@ -281,7 +289,18 @@ export function ChatScreen(props: {
         if (mounted.current) setBusy(false);
       }
     },
-    [store, prompt, characterName, expert, scheduleScrollToEnd, updateText, notify, catalog],
+    [
+      store,
+      prompt,
+      characterName,
+      expert,
+      onChatCreated,
+      scheduleScrollToEnd,
+      updateText,
+      notify,
+      catalog,
+      crashReports,
+    ],
   );
 
   const copy = useCallback(
@@ -294,7 +313,7 @@ export function ChatScreen(props: {
         },
       );
     },
-    [notify, catalog],
+    [notify, catalog, clipboard],
   );
 
   // The start step, once the page is first drawn.

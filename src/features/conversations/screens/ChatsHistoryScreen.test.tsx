@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
 import { readLocation } from '@/core/navigation/locations';
 import { go } from '@/core/navigation/navigation';
-import { mobileAdsAtom } from '@/core/ads/ads';
+import { signedInStore, type SignedInStore } from '@/features/accounts/testing/signedIn';
 import { FakeMobileAds } from '@/platform/ads/ads.memory';
 import { LocalDatabase } from '@/platform/database/localDatabase';
 import { createMemoryPersistence } from '@/platform/database/persistence';
@@ -14,31 +14,21 @@ import { SnackHost } from '@/core/ui/SnackHost';
 
 import { chatListProvider } from '../state/chatHistory';
 import { ChatsHistoryScreen } from './ChatsHistoryScreen';
-import { onChatStored } from '../state/sendMessage';
+import { sendMessageProvider } from '../state/sendMessage';
 import { englishAppTexts } from '@/core/l10n';
 
-let mockUsersRoot: DatabaseReference | null = null;
-
-jest.mock('@/features/accounts/data/userRepository', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  const uid = atom<string | null>('u1');
-  return {
-    currentUserProvider: atom((get) => ({ userId: get(uid) ?? '' })),
-    currentUserIdProvider: atom((get) => get(uid)),
-    usersRootRef: () => mockUsersRoot,
-  };
-});
 jest.mock('@/core/navigation/navigation');
-jest.mock('../state/sendMessage', () => ({ onChatStored: jest.fn(() => () => undefined) }));
 
 removeConsoleSink();
 
 let database: LocalDatabase;
+let usersRoot: DatabaseReference;
+let signedIn: SignedInStore | undefined;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   database = await LocalDatabase.open({ persistence: createMemoryPersistence() });
-  mockUsersRoot = database.admin.ref('users');
+  usersRoot = database.admin.ref('users');
   const chats: Record<string, unknown> = {};
   for (let i = 0; i < 3; i++) {
     chats[`c${i}`] = {
@@ -47,14 +37,21 @@ beforeEach(async () => {
       messages: { m1: { content: `First message ${i}`, timestamp: 1, sender: 'user' } },
     };
   }
-  await mockUsersRoot.child('u1/chats').set(chats);
+  await usersRoot.child('u1/chats').set(chats);
 });
 
-afterEach(() => database.close());
+afterEach(async () => {
+  signedIn?.close();
+  await database.close();
+});
 
-function renderHistory(ads = new FakeMobileAds()) {
-  const store = createStore();
-  store.set(mobileAdsAtom, ads);
+async function renderHistory(ads = new FakeMobileAds()) {
+  signedIn = await signedInStore({
+    database: database.admin,
+    mobileAds: ads,
+    modelClient: { postChatCompletion: async () => ({ content: 'Reply', totalTokens: 1 }) },
+  });
+  const { store } = signedIn;
   render(
     <Provider store={store}>
       <PaperProvider>
@@ -73,7 +70,7 @@ async function rowTitles(): Promise<string[]> {
 
 describe('ChatsHistoryScreen', () => {
   it('lists the chats newest first with their times, and reopens a chat on a tap', async () => {
-    renderHistory();
+    await renderHistory();
     expect(await rowTitles()).toEqual(['First message 2', 'First message 1', 'First message 0']);
     expect(screen.getByText('Mar 03, 2024 09:07')).toBeTruthy();
     expect(screen.getByText('History')).toBeTruthy();
@@ -93,8 +90,8 @@ describe('ChatsHistoryScreen', () => {
         messages: { m1: { content: `Older message ${i}`, timestamp: 1, sender: 'user' } },
       };
     }
-    await mockUsersRoot!.child('u1/chats').update(older);
-    const store = renderHistory();
+    await usersRoot.child('u1/chats').update(older);
+    const store = await renderHistory();
     await rowTitles();
     const ids = () => store.get(chatListProvider).state.map((chat) => chat.id);
     expect(ids()).toHaveLength(10);
@@ -120,7 +117,7 @@ describe('ChatsHistoryScreen', () => {
 
   it('shows the banner in a box 50 high once the ads service has one', async () => {
     const ads = new FakeMobileAds({ settled: false });
-    renderHistory(ads);
+    await renderHistory(ads);
     await rowTitles();
     expect(screen.queryByTestId('chat-history-banner')).toBeNull();
     await act(async () => ads.finishInitialization());
@@ -130,7 +127,7 @@ describe('ChatsHistoryScreen', () => {
   });
 
   it('deletes a chat after the confirmation, and keeps it on Cancel', async () => {
-    renderHistory();
+    await renderHistory();
     await rowTitles();
     fireEvent.press(screen.getByTestId('delete-chat-c1'));
     expect(screen.getByText('Are you sure you want to delete this chat?')).toBeTruthy();
@@ -145,7 +142,7 @@ describe('ChatsHistoryScreen', () => {
   });
 
   it('keeps the row and says so when the removal fails', async () => {
-    renderHistory();
+    await renderHistory();
     await rowTitles();
     await database.close();
     fireEvent.press(screen.getByTestId('delete-chat-c1'));
@@ -155,16 +152,12 @@ describe('ChatsHistoryScreen', () => {
   });
 
   it('puts a chat stored by a send at the front while the page is open', async () => {
-    const store = renderHistory();
+    const store = await renderHistory();
     await rowTitles();
-    const listener = (onChatStored as jest.Mock).mock.calls[0][0];
-    await mockUsersRoot!.child('u1/chats/fresh').set({
-      promptId: '',
-      lastUpdated: Date.now(),
-      messages: { m1: { content: 'Brand new', timestamp: 1, sender: 'user' } },
-    });
-    await act(() => listener({ chatId: 'fresh', created: true }));
-    expect(store.get(chatListProvider).state.map((chat) => chat.id)).toEqual(['fresh', 'c2', 'c1', 'c0']);
+    await act(() => store.set(sendMessageProvider, { text: 'Brand new' }));
+    const ids = store.get(chatListProvider).state.map((chat) => chat.id);
+    expect(ids.slice(1)).toEqual(['c2', 'c1', 'c0']);
+    expect(Object.keys((await usersRoot.child('u1/chats').get()).val() as object)).toContain(ids[0]);
     expect(screen.getByText('Brand new')).toBeTruthy();
   });
 });

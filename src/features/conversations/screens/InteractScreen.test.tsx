@@ -1,20 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
 import { readLocation } from '@/core/navigation/locations';
 import { go } from '@/core/navigation/navigation';
-import { allowAllOrientations, lockPortrait } from '@/core/ui/orientationRequests';
+import { recordingOrientation, storeWithServices } from '@/core/services/testServices';
+import { allOrientations } from '@/core/ui/orientationRequests';
 
 import { builtInCharacters } from '../model/characters';
 import { characterNameProblem, InteractScreen } from './InteractScreen';
 
 jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/ui/orientationRequests');
+
+let orientation: ReturnType<typeof recordingOrientation>;
 
 function renderChooser() {
+  orientation = recordingOrientation();
   return render(
-    <Provider store={createStore()}>
+    <Provider store={storeWithServices({ orientation })}>
       <PaperProvider>
         <InteractScreen />
       </PaperProvider>
@@ -48,13 +51,13 @@ describe('characterNameProblem', () => {
 describe('InteractScreen', () => {
   it('opens on the first character with its picture, and locks portrait while open', () => {
     const { unmount } = renderChooser();
-    expect(lockPortrait).toHaveBeenCalledTimes(1);
+    expect(orientation.allowed).toEqual([['portraitUp', 'portraitDown']]);
     expect(screen.getByTestId('character-picture')).toBeTruthy();
     expect(screen.queryByTestId('custom-character-name')).toBeNull();
     fireEvent.press(screen.getByTestId('proceed-to-chat'));
     expect(go).toHaveBeenCalledWith(`/interact/chat?character=${builtInCharacters()[0].name}`);
     unmount();
-    expect(allowAllOrientations).toHaveBeenCalledTimes(1);
+    expect(orientation.allowed).toEqual([['portraitUp', 'portraitDown'], allOrientations]);
   });
 
   it('swaps the picture for the name field on the custom choice and keeps the typed text', () => {

@@ -1,4 +1,5 @@
 // The role-play character chooser: a built-in character or a name of the user's own, then the chat.
+import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import {
@@ -17,6 +18,7 @@ import { back, go, locations } from '@/core/navigation/navigation';
 import { translateKey } from '@/features/conversations/model/translateKey';
 import { useCatalog, useAppTexts } from '@/core/l10n';
 import { popDialog } from '@/core/ui/dialogs';
+import { servicesAtom } from '@/core/services/services';
 import { allowAllOrientations, lockPortrait } from '@/core/ui/orientationRequests';
 import { ScaledText } from '@/core/ui/ScaledText';
 
@@ -61,11 +63,12 @@ export function InteractScreen(props: Record<string, never>) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [emptyNameDialog, setEmptyNameDialog] = useState(false);
   const characters = builtInCharacters();
+  const { orientation } = useAtomValue(servicesAtom);
 
   useEffect(() => {
-    lockPortrait();
-    return allowAllOrientations;
-  }, []);
+    lockPortrait(orientation);
+    return () => allowAllOrientations(orientation);
+  }, [orientation]);
 
   const custom = isCustomChoice(selected);
   const problem = custom ? characterNameProblem(name) : null;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { type createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
 import { readLocation } from '@/core/navigation/locations';
 import { go } from '@/core/navigation/navigation';
-import { catalogAtom, loadCatalog, englishAppTexts } from '@/core/l10n';
-import { setDatabaseForTests } from '@/platform/database';
+import { catalogAtom, englishAppTexts, loadCatalog } from '@/core/l10n';
+import { signedInStore, type SignedInStore } from '@/features/accounts/testing/signedIn';
 import { LocalDatabase } from '@/platform/database/localDatabase';
 import { createMemoryPersistence } from '@/platform/database/persistence';
 import { quorvaneRules } from '@/platform/database/rules';
@@ -14,14 +14,6 @@ import { removeConsoleSink } from '@/platform/logger/logger';
 import { promptFilterProvider } from '../state/prompts';
 import { TopicPromptsScreen } from './TopicPromptsScreen';
 
-jest.mock('@/features/accounts/data/userRepository', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  const uid = atom<string | null>('u1');
-  return {
-    currentUserProvider: atom((get) => ({ userId: get(uid) ?? '' })),
-    currentUserIdProvider: atom((get) => get(uid)),
-  };
-});
 jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/l10n/unitLoaders');
 
@@ -30,6 +22,7 @@ removeConsoleSink();
 const art = { id: 'Art', name: 'Art' };
 const SOCIETY = 'Discuss the role of art in society.';
 let database: LocalDatabase;
+let signedIn: SignedInStore | undefined;
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -46,16 +39,16 @@ beforeEach(async () => {
       },
     },
   });
-  setDatabaseForTests(database.as({ uid: 'u1', emailVerified: true }));
 });
 
 afterEach(async () => {
-  setDatabaseForTests(null);
+  signedIn?.close();
   await database.close();
 });
 
 async function renderPage(setUp?: (store: ReturnType<typeof createStore>) => Promise<void> | void) {
-  const store = createStore();
+  signedIn = await signedInStore({ database: database.as({ uid: 'u1', emailVerified: true }) });
+  const { store } = signedIn;
   await setUp?.(store);
   render(
     <Provider store={store}>

@@ -3,7 +3,7 @@ import { LocalDatabase } from '@/platform/database/localDatabase';
 import type { DatabaseReference } from '@/platform/database/types';
 import { removeConsoleSink } from '@/platform/logger/logger';
 
-import { createStore } from 'jotai';
+import { signedInStore } from '@/features/accounts/testing/signedIn';
 
 import {
   ChatListNotifier,
@@ -11,22 +11,6 @@ import {
   deleteChatProvider,
   type ChatHistorySource,
 } from './chatHistory';
-
-let mockUsersRoot: DatabaseReference | null = null;
-
-jest.mock('@/features/accounts/data/userRepository', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  const mockUid = atom<string | null>('u1');
-  return {
-    mockUid,
-    currentUserProvider: atom((get) => ({ userId: get(mockUid) ?? '' })),
-    currentUserIdProvider: atom((get) => get(mockUid)),
-    usersRootRef: () => mockUsersRoot,
-  };
-});
-jest.mock('./sendMessage', () => ({ onChatStored: () => () => undefined }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { mockUid } = require('@/features/accounts/data/userRepository');
 
 removeConsoleSink();
 
@@ -227,21 +211,19 @@ describe('refreshChatList and removal', () => {
 
 describe('chatListProvider and deleteChatProvider', () => {
   it('gives a new, empty list when the user changes', async () => {
-    const { usersRoot } = await setUp(chats(3));
-    mockUsersRoot = usersRoot;
-    const store = createStore();
+    const { db } = await setUp(chats(3));
+    const { store, signInAs } = await signedInStore({ database: db.admin });
     const first = store.get(chatListProvider);
     await first.loadMoreChats({ refresh: true });
-    store.set(mockUid, 'u2');
+    await signInAs('u2');
     const second = store.get(chatListProvider);
     expect(second).not.toBe(first);
     expect(second.state).toEqual([]);
   });
 
   it('removes the chat from the database, then from the list', async () => {
-    const { usersRoot } = await setUp(chats(3));
-    mockUsersRoot = usersRoot;
-    const store = createStore();
+    const { db, usersRoot } = await setUp(chats(3));
+    const { store } = await signedInStore({ database: db.admin });
     const notifier = store.get(chatListProvider);
     await notifier.loadMoreChats({ refresh: true });
     await store.get(deleteChatProvider('c01'));
@@ -250,10 +232,8 @@ describe('chatListProvider and deleteChatProvider', () => {
   });
 
   it('fails with "User not found" and removes nothing without a user', async () => {
-    const { usersRoot } = await setUp(chats(3));
-    mockUsersRoot = usersRoot;
-    const store = createStore();
-    store.set(mockUid, '');
+    const { db, usersRoot } = await setUp(chats(3));
+    const { store } = await signedInStore({ database: db.admin }, '');
     await expect(store.get(deleteChatProvider('c01'))).rejects.toThrow('User not found');
     expect((await usersRoot.child(`${UID}/chats/c01`).get()).exists()).toBe(true);
   });

@@ -8,11 +8,7 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
-import {
-  currentUserIdProvider,
-  currentUserProvider,
-  usersRootRef,
-} from '@/features/accounts/data/userRepository';
+import { currentUserIdProvider, currentUserProvider } from '@/features/accounts/data/userRepository';
 import { NotSignedInError } from '@/platform/auth/types';
 import type { DatabaseReference, DataSnapshot, QueryBound } from '@/platform/database/types';
 import { getLogger } from '@/platform/logger/logger';
@@ -24,7 +20,7 @@ import { onChatStored } from './sendMessage';
 const log = getLogger('chatHistory');
 
 /** Chats per page. */
-export const HISTORY_PAGE_SIZE = 10;
+const HISTORY_PAGE_SIZE = 10;
 
 /** Where a page ended: the query position of the oldest child it fetched. */
 export interface ChatCursor {
@@ -32,7 +28,7 @@ export interface ChatCursor {
   readonly key: string;
 }
 
-export interface ChatPage {
+interface ChatPage {
   /** The readable chats with messages, newest first. */
   readonly chats: readonly Chat[];
   /** The oldest child fetched (listed or not); null when the query brought no child. */
@@ -52,7 +48,7 @@ function cursorValue(value: unknown): QueryBound {
  * Reads a query result (children oldest first): newest first, without the child `skipKey`, keeping at most
  * `limit` children (the newest). Unreadable chats are logged and skipped; chats without messages are not listed.
  */
-export function readChatPage(snapshot: DataSnapshot, limit: number, skipKey?: string): ChatPage {
+function readChatPage(snapshot: DataSnapshot, limit: number, skipKey?: string): ChatPage {
   const children: DataSnapshot[] = [];
   snapshot.forEach((child) => {
     if (child.key !== null && child.key !== skipKey) children.push(child);
@@ -79,7 +75,7 @@ export function readChatPage(snapshot: DataSnapshot, limit: number, skipKey?: st
 }
 
 /** The newest `limit` chats of the user. */
-export async function fetchRecentChats(
+async function fetchRecentChats(
   usersRoot: DatabaseReference,
   uid: string,
   limit = HISTORY_PAGE_SIZE,
@@ -89,7 +85,7 @@ export async function fetchRecentChats(
 }
 
 /** The `limit` chats that come after `boundary` (older, or as old with a smaller key). */
-export async function fetchOlderChats(
+async function fetchOlderChats(
   usersRoot: DatabaseReference,
   uid: string,
   boundary: ChatCursor,
@@ -103,17 +99,13 @@ export async function fetchOlderChats(
 }
 
 /** One chat as the history lists it; null when it is gone or has no messages yet. */
-export async function fetchChat(
-  usersRoot: DatabaseReference,
-  uid: string,
-  chatId: string,
-): Promise<Chat | null> {
+async function fetchChat(usersRoot: DatabaseReference, uid: string, chatId: string): Promise<Chat | null> {
   const snapshot = await userChatsRef(usersRoot, uid).child(chatId).get();
   if (!snapshot.exists()) return null;
   return chatFromSnapshotEntry(chatId, snapshot.val());
 }
 
-export async function removeChat(usersRoot: DatabaseReference, uid: string, chatId: string): Promise<void> {
+async function removeChat(usersRoot: DatabaseReference, uid: string, chatId: string): Promise<void> {
   await userChatsRef(usersRoot, uid).child(chatId).remove();
 }
 
@@ -256,11 +248,11 @@ export class ChatListNotifier {
  * user or the user id changes.
  */
 export const chatListProvider = atom((get) => {
-  get(currentUserProvider);
+  const { usersRootRef } = get(currentUserProvider);
   const uid = get(currentUserIdProvider);
   return new ChatListNotifier({
     userId: async () => uid,
-    usersRoot: usersRootRef(),
+    usersRoot: usersRootRef,
     watchStoredChats: (listener) => onChatStored(({ chatId }) => listener(chatId)),
   });
 });
@@ -273,11 +265,11 @@ chatListProvider.debugLabel = 'chatListProvider';
 export const deleteChatProvider = atomFamily((chatId: string) =>
   atom(async (get): Promise<void> => {
     const notifier = get(chatListProvider);
-    get(currentUserProvider);
+    const { usersRootRef } = get(currentUserProvider);
     const uid = get(currentUserIdProvider);
     try {
       if (!uid) throw new NotSignedInError('User not found');
-      await removeChat(usersRootRef(), uid, chatId);
+      await removeChat(usersRootRef, uid, chatId);
       notifier.removeChatFromList(chatId);
     } finally {
       deleteChatProvider.remove(chatId);

@@ -1,6 +1,6 @@
-import { type Atom, createStore } from 'jotai';
+import type { Atom, createStore } from 'jotai';
 
-import { setDatabaseForTests } from '@/platform/database';
+import { signedInStore, type SignedInStore } from '@/features/accounts/testing/signedIn';
 import { LocalDatabase } from '@/platform/database/localDatabase';
 import { createMemoryPersistence } from '@/platform/database/persistence';
 import { quorvaneRules } from '@/platform/database/rules';
@@ -18,22 +18,11 @@ import {
   type Prompt,
 } from './prompts';
 
-jest.mock('@/features/accounts/data/userRepository', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  const mockUid = atom<string | null>('u1');
-  return {
-    mockUid,
-    currentUserProvider: atom((get) => ({ userId: get(mockUid) ?? '' })),
-    currentUserIdProvider: atom((get) => get(mockUid)),
-  };
-});
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { mockUid } = require('@/features/accounts/data/userRepository');
-
 removeConsoleSink();
 
 let database: LocalDatabase;
 let store: ReturnType<typeof createStore>;
+let signedIn: SignedInStore;
 const unmount: (() => void)[] = [];
 
 function stored(likes: number, timestamp: number, prompt = `prompt at ${timestamp}`) {
@@ -51,13 +40,13 @@ beforeEach(async () => {
       middle: stored(7, 2000),
     },
   });
-  setDatabaseForTests(database.as({ uid: 'u1', emailVerified: true }));
-  store = createStore();
+  signedIn = await signedInStore({ database: database.as({ uid: 'u1', emailVerified: true }) });
+  store = signedIn.store;
 });
 
 afterEach(async () => {
   unmount.splice(0).forEach((stop) => stop());
-  setDatabaseForTests(null);
+  signedIn.close();
   await database.close();
 });
 
@@ -125,7 +114,7 @@ describe('likes', () => {
 
   it('changes nothing without a signed-in user', async () => {
     const [popular] = await until(publicPromptsProvider('art'), (l) => l.length > 0);
-    store.set(mockUid, '');
+    await signedIn.signInAs('');
     await store.set(togglePromptLikeProvider, popular);
     expect((await database.admin.ref('topics/art/prompts/popular/likes').get()).val()).toBe(12);
   });
@@ -166,7 +155,7 @@ describe('private prompts', () => {
     await expect(store.get(addPrivatePromptProvider({ topicId: 'art', prompt: '   ' }))).rejects.toThrow(
       'A prompt needs some text',
     );
-    store.set(mockUid, null);
+    await signedIn.signInAs(null);
     expect(store.get(privatePromptsProvider('art'))).toEqual({ state: 'hasData', data: [] });
     await expect(store.get(addPrivatePromptProvider({ topicId: 'art', prompt: 'Hi' }))).rejects.toThrow(
       'User not found',

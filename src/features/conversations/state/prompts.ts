@@ -6,11 +6,12 @@ import { atomFamily } from 'jotai-family';
 
 import { currentUserIdProvider, currentUserProvider } from '@/features/accounts/data/userRepository';
 import { NotSignedInError } from '@/platform/auth/types';
-import { getDatabase } from '@/platform/database';
+import { servicesAtom } from '@/core/services/services';
 import type { DatabaseReference, DataSnapshot } from '@/platform/database/types';
 import { getLogger } from '@/platform/logger/logger';
 
-import { hasData, hasError, loading, type Loadable } from '@/core/state/loadable';
+import { hasData, loading, type Loadable } from '@/core/state/loadable';
+import { watchedAtom } from '@/core/state/watchedAtom';
 import {
   type LikedPrompts,
   markLiked,
@@ -36,47 +37,17 @@ import {
 
 export {
   Prompt,
-  PROMPT_FILTERS,
-  PROMPT_SORT_TYPES,
   privatePromptLimit,
   MAX_PROMPT_LENGTH,
-  promptFilterToString,
-  promptLikeRequest,
-  promptSortTypeToString,
-  promptToJson,
-  promptToString,
   type LikedPrompts,
   type PromptFilter,
-  type PromptJson,
   type PromptLikeRequest,
-  type PromptSortType,
 } from '../model/promptRecord';
-export { promptFromSnapshotEntry, PromptFormatError } from '../data/promptReaders';
-export { PromptLimitError, PromptTextError, checkedPromptText } from '../data/promptStore';
-export { topicFromSnapshotEntry } from '../model/topic';
-
+export { PromptLimitError, PromptTextError } from '../data/promptStore';
 const log = getLogger('prompts');
 
-function databaseRoot(): DatabaseReference {
-  return getDatabase().ref();
-}
-
-type Unsubscribe = () => void;
-
-/**
- * An atom that holds the latest value of a database watch while something watches it; the watch starts with
- * the first watcher and ends with the last, and the value is "loading" again until the next watch delivers.
- */
-function watchedAtom<T>(start: (deliver: (value: Loadable<T>) => void) => Unsubscribe): Atom<Loadable<T>> {
-  const value = atom<Loadable<T>>(loading);
-  value.onMount = (set) => {
-    const stop = start(set);
-    return () => {
-      stop();
-      set(loading);
-    };
-  };
-  return value;
+function databaseRoot(get: Getter): DatabaseReference {
+  return get(servicesAtom).database.ref();
 }
 
 function constantAtom<T>(value: Loadable<T>): Atom<Loadable<T>> {
@@ -85,19 +56,7 @@ function constantAtom<T>(value: Loadable<T>): Atom<Loadable<T>> {
 
 /** Follows `ref` while watched; each value event is read by `read`, a failing read fails the value. */
 function refAtom<T>(ref: () => DatabaseReference, read: (snapshot: DataSnapshot) => T): Atom<Loadable<T>> {
-  return watchedAtom<T>((deliver) => {
-    try {
-      return watchValue(
-        ref(),
-        read,
-        (value) => deliver(hasData(value)),
-        (error) => deliver(hasError(error)),
-      );
-    } catch (error) {
-      deliver(hasError(error));
-      return () => undefined;
-    }
-  });
+  return watchedAtom<T>((next, fail) => watchValue(ref(), read, next, fail));
 }
 
 /** The user's id, or null while it loads or when nobody is signed in. */
@@ -120,17 +79,18 @@ export const promptFilterProvider = atom<PromptFilter>('public');
 promptFilterProvider.debugLabel = 'promptFilterProvider';
 
 /** How public prompts are ordered; nothing changes it. */
-export const promptSortTypeProvider = atom<PromptSortType>('likes');
+const promptSortTypeProvider = atom<PromptSortType>('likes');
 promptSortTypeProvider.debugLabel = 'promptSortTypeProvider';
 
 /** The public prompts of a topic as stored (unreadable ones skipped); a topic without prompts has none. */
-export const topicPromptsProvider = atomFamily((topicId: string) => {
+const topicPromptsProvider = atomFamily((topicId: string) => {
   const source = atom((get) => {
     // Reading the shared library needs a signed-in user; a new sign-in watches anew.
     const uid = signedInUserId(get);
     if (uid === null) return constantAtom<readonly Prompt[]>(loading);
+    const root = databaseRoot(get);
     return refAtom(
-      () => topicPromptsRef(databaseRoot(), topicId),
+      () => topicPromptsRef(root, topicId),
       (snapshot): readonly Prompt[] =>
         promptsFromSnapshot(snapshot, topicId, logSkipped(`topic "${topicId}"`)),
     );
@@ -139,7 +99,7 @@ export const topicPromptsProvider = atomFamily((topicId: string) => {
 });
 
 /** The topic's public prompts in the order of the filter and sort type; empty while loading or after a failure. */
-export const sortedPromptsProvider = atomFamily((topicId: string) =>
+const sortedPromptsProvider = atomFamily((topicId: string) =>
   atom((get): readonly Prompt[] => {
     const filter = get(promptFilterProvider);
     const sortType = get(promptSortTypeProvider);
@@ -154,7 +114,8 @@ export const likedPromptsProvider = (() => {
   const source = atom((get) => {
     const uid = signedInUserId(get);
     if (uid === null) return constantAtom(hasData(NO_LIKES));
-    return refAtom(() => likedPromptsRef(databaseRoot(), uid), likedFromSnapshot);
+    const root = databaseRoot(get);
+    return refAtom(() => likedPromptsRef(root, uid), likedFromSnapshot);
   });
   const provider = atom((get): Loadable<LikedPrompts> => get(get(source)));
   provider.debugLabel = 'likedPromptsProvider';
@@ -181,8 +142,9 @@ export const privatePromptsProvider = atomFamily((topicId: string) => {
   const source = atom((get) => {
     const uid = signedInUserId(get);
     if (uid === null) return constantAtom<readonly Prompt[]>(hasData(EMPTY_PROMPTS));
+    const root = databaseRoot(get);
     return refAtom(
-      () => privatePromptsRef(databaseRoot(), uid, topicId),
+      () => privatePromptsRef(root, uid, topicId),
       (snapshot): readonly Prompt[] =>
         sortPrivatePrompts(
           promptsFromSnapshot(snapshot, topicId, logSkipped(`the private prompts of "${topicId}"`)),
@@ -197,12 +159,12 @@ export const privatePromptsProvider = atomFamily((topicId: string) => {
  * Settles once the change is stored or refused (a refusal is logged, not thrown): the flag and the count then
  * show what the database holds. Without a signed-in user nothing happens.
  */
-export const likePromptProvider = atomFamily((request: PromptLikeRequest) =>
+const likePromptProvider = atomFamily((request: PromptLikeRequest) =>
   atom(async (get): Promise<void> => {
     const uid = signedInUserId(get);
     try {
       if (uid === null) return;
-      const outcome = await setPromptLiked(databaseRoot(), uid, request);
+      const outcome = await setPromptLiked(databaseRoot(get), uid, request);
       if (outcome === 'gone') log.info(`Not liking prompt "${request.promptId}": it no longer exists`);
     } catch (error) {
       log.warning(`Could not change the like of prompt "${request.promptId}"`, error);
@@ -252,7 +214,7 @@ export const addPrivatePromptProvider = atomFamily(
       const uid = signedInUserId(get);
       try {
         if (uid === null) throw new NotSignedInError('User not found');
-        await pushPrivatePrompt(databaseRoot(), uid, params.topicId, params.prompt);
+        await pushPrivatePrompt(databaseRoot(get), uid, params.topicId, params.prompt);
       } finally {
         addPrivatePromptProvider.remove(params);
       }
@@ -267,7 +229,7 @@ export const deletePrivatePromptProvider = atomFamily(
       const uid = signedInUserId(get);
       try {
         if (uid === null) throw new NotSignedInError('User not found');
-        await removePrivatePrompt(databaseRoot(), uid, params.topicId, params.promptId);
+        await removePrivatePrompt(databaseRoot(get), uid, params.topicId, params.promptId);
       } finally {
         deletePrivatePromptProvider.remove(params);
       }

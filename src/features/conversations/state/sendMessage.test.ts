@@ -10,10 +10,6 @@ import {
 } from './sendMessage';
 import { openTestbed, type Testbed } from '../testing/chatTestbed';
 
-jest.mock('@/features/accounts/data/userRepository', () =>
-  jest.requireActual('../testing/chatTestbed').fakeUserRepositoryModule(),
-);
-
 let bed: Testbed;
 beforeEach(async () => {
   bed = await openTestbed();

@@ -4,7 +4,7 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
-import { signedInIdToken } from '@/platform/auth/currentAuth';
+import { currentIdToken } from '@/features/accounts/state/authState';
 import { getLogger } from '@/platform/logger/logger';
 
 import { chatProvider } from '../data/chatClient';
@@ -57,7 +57,7 @@ export class ReservedCharacterNameError extends Error {
   }
 }
 
-export function expertInstruction(expert: string): string {
+function expertInstruction(expert: string): string {
   return (
     `You're now in a role-play conversation with ${expert} expert. Please remember that ${expert} expert will ` +
     'behave, respond, and have the knowledge that is consistent with their historical or fictional persona. ' +
@@ -66,7 +66,7 @@ export function expertInstruction(expert: string): string {
   );
 }
 
-export function characterInstruction(character: string): string {
+function characterInstruction(character: string): string {
   return (
     `You're now in a role-play conversation with ${character}. Please remember that ${character} will ` +
     'behave, respond, and have the knowledge that is consistent with their historical or fictional persona. ' +
@@ -76,12 +76,12 @@ export function characterInstruction(character: string): string {
 }
 
 /** The system entry of a topic-expert chat; it never carries a name. */
-export function expertSystemEntry(expert: string): ChatRequestEntry {
+function expertSystemEntry(expert: string): ChatRequestEntry {
   return { role: 'system', content: expertInstruction(expert) };
 }
 
 /** The system entry of a character chat, with the character's name where the model accepts it as one. */
-export function characterSystemEntry(character: string): ChatRequestEntry {
+function characterSystemEntry(character: string): ChatRequestEntry {
   const name = spacesToUnderscores(character);
   return isValidMessageName(name)
     ? { role: 'system', content: characterInstruction(character), name }
@@ -93,7 +93,7 @@ export function characterSystemEntry(character: string): ChatRequestEntry {
  * messages go as "user"; everything else was a reply and goes as "assistant", so no stored text is ever sent
  * back as an instruction.
  */
-export function openAiHistoryOf(messages: readonly Message[]): OpenAiMessage[] {
+function openAiHistoryOf(messages: readonly Message[]): OpenAiMessage[] {
   return messagesOldestFirst(messages).map((message) =>
     openAiMessage(message.sender === USER_SENDER ? 'user' : 'assistant', message.content),
   );
@@ -135,7 +135,7 @@ function refuseReserved(character: string | null): void {
 }
 
 /** Told after a send has stored both messages. */
-export interface ChatStoredEvent {
+interface ChatStoredEvent {
   readonly chatId: string;
   /** True when the send created the chat. */
   readonly created: boolean;
@@ -166,7 +166,7 @@ async function announce(event: ChatStoredEvent): Promise<void> {
   }
 }
 
-export interface SendOptions {
+interface SendOptions {
   readonly now?: () => number;
 }
 
@@ -174,7 +174,7 @@ export interface SendOptions {
  * One send. True when the model answered and both messages are stored; false when the model gave no answer
  * (nothing stored). Fails with the error of any failed step; a failed request stores nothing.
  */
-export async function sendMessage(
+async function sendMessage(
   get: Getter,
   set: Setter,
   request: SendMessageRequest,
@@ -202,7 +202,7 @@ export async function sendMessage(
   }
 
   const messages = fitChatRequest(buildChatRequest({ history, text, expert, character }), chatRequestBounds);
-  const key = await signedInIdToken();
+  const key = await currentIdToken(get);
   const result = await get(chatProvider({ messages, maxTokens: CHAT_MAX_TOKENS, key }));
   if (result == null) return false;
 

@@ -1,5 +1,4 @@
-import { createStore } from 'jotai';
-import { setDatabaseForTests } from '@/platform/database';
+import { storeWithServices } from '@/core/services/testServices';
 import { LocalDatabase } from '@/platform/database/localDatabase';
 import { createMemoryPersistence } from '@/platform/database/persistence';
 import type { RealtimeDatabase } from '@/platform/database/types';
@@ -39,13 +38,10 @@ describe('readPublicTopics', () => {
 });
 
 describe('topicsProvider', () => {
-  afterEach(() => setDatabaseForTests(null));
-
   test('reads "topics" once for the run', async () => {
     const db = await databaseWith({ topics: { a: { name: 'Art' } } });
     const get = jest.fn(() => db.ref('topics').get());
-    setDatabaseForTests({ ref: () => ({ get }) } as unknown as RealtimeDatabase);
-    const store = createStore();
+    const store = storeWithServices({ database: { ref: () => ({ get }) } as unknown as RealtimeDatabase });
     expect(await store.get(topicsProvider)).toEqual([{ id: 'a', name: 'Art' }]);
     await db.ref('topics/b').set({ name: 'Science' });
     expect(await store.get(topicsProvider)).toEqual([{ id: 'a', name: 'Art' }]);

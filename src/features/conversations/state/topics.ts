@@ -1,6 +1,6 @@
 // The public topics of the prompt library, read once per run from the shared "topics" node.
 import { atom } from 'jotai';
-import { getDatabase } from '@/platform/database';
+import { servicesAtom } from '@/core/services/services';
 import type { RealtimeDatabase } from '@/platform/database/types';
 import { type Topic, TopicFormatError, topicFromSnapshotEntry } from '../model/topic';
 
@@ -23,4 +23,4 @@ export async function readPublicTopics(database: RealtimeDatabase): Promise<Topi
 }
 
 /** The public topics; read on first use and kept for the run (a failure too: nothing is retried). */
-export const topicsProvider = atom<Promise<Topic[]>>(() => readPublicTopics(getDatabase()));
+export const topicsProvider = atom<Promise<Topic[]>>((get) => readPublicTopics(get(servicesAtom).database));

@@ -1,25 +1,23 @@
-// A throwaway database and a fake model for the chat tests: the user atoms stand in for the accounts module,
-// which the tests replace with `jest.mock('@/features/accounts/data/userRepository', () => fakeUserRepositoryModule())`.
-import { atom, createStore } from 'jotai';
+// A throwaway database, a signed-in user "u1" and a fake model for the chat tests, given to the code as the
+// services of a fresh store.
+import type { createStore } from 'jotai';
 
-import { setCurrentAuth } from '@/platform/auth/currentAuth';
-import { FakeAuthService } from '@/platform/auth/fakeAuth';
+import type { Services } from '@/core/services/services';
 
+import { signedInStore } from '@/features/accounts/testing/signedIn';
+import type { FakeAuthService } from '@/platform/auth/fakeAuth';
 import { LocalDatabase } from '@/platform/database/localDatabase';
 import { createMemoryPersistence, type MemoryPersistence } from '@/platform/database/persistence';
-import type { DatabaseReference } from '@/platform/database/types';
+import type { DatabaseReference, RealtimeDatabase } from '@/platform/database/types';
 
-import { openAiClientProvider, type ChatCompletionResult, type OpenAiClient } from '../data/chatClient';
+import type { ChatCompletionResult, OpenAiClient } from '../data/chatClient';
 import type { ChatRequestEntry } from '../model/openAiMessage';
 
-let usersRoot: DatabaseReference | null = null;
-let reads: string[] = [];
-
 /** The reference with every read and listener below it written down by path. */
-function recording(ref: DatabaseReference): DatabaseReference {
+function recording(ref: DatabaseReference, reads: string[]): DatabaseReference {
   return new Proxy(ref, {
     get(target, property) {
-      if (property === 'child') return (path: string) => recording(target.child(path));
+      if (property === 'child') return (path: string) => recording(target.child(path), reads);
       const value: unknown = Reflect.get(target, property, target);
       if (typeof value !== 'function') return value;
       if (property === 'get' || property === 'onValue') {
@@ -33,24 +31,17 @@ function recording(ref: DatabaseReference): DatabaseReference {
   });
 }
 
-/** The signed-in user id the fake accounts module reports (null: still loading). */
-export const fakeUserIdAtom = atom<string | null>('u1');
-
-/** The module that replaces '@/features/accounts/data/userRepository' in these tests. */
-export function fakeUserRepositoryModule() {
-  const currentUserProvider = atom((get) => ({ userId: get(fakeUserIdAtom) ?? '' }));
-  const currentUserIdProvider = atom((get) => get(fakeUserIdAtom));
-  return {
-    currentUserProvider,
-    currentUserIdProvider,
-    usersRootRef: () => {
-      if (!usersRoot) throw new Error('No test database is open');
-      return recording(usersRoot);
+/** The database whose references record their reads. */
+function recordingDatabase(database: RealtimeDatabase, reads: string[]): RealtimeDatabase {
+  return new Proxy(database, {
+    get(target, property) {
+      if (property === 'ref') return (path?: string) => recording(target.ref(path), reads);
+      return Reflect.get(target, property, target);
     },
-  };
+  });
 }
 
-export interface ModelCall {
+interface ModelCall {
   readonly entries: readonly ChatRequestEntry[];
   readonly maxTokens: number;
   readonly key: string;
@@ -60,22 +51,24 @@ export interface Testbed {
   readonly store: ReturnType<typeof createStore>;
   readonly database: LocalDatabase;
   readonly persistence: MemoryPersistence;
+  readonly auth: FakeAuthService;
   readonly calls: ModelCall[];
   /** Paths the app read or listened to through the users root, in order. */
   readonly reads: string[];
   /** What the model answers next; a function may throw to fail the request. */
   answer(next: string | (() => Promise<ChatCompletionResult>)): void;
+  /** Makes `uid` the signed-in and bound user; "" or null signs out. */
+  signInAs(uid: string | null): Promise<void>;
   /** The stored value below users/, e.g. tree('u1/chats'). */
   tree(path: string): Promise<unknown>;
   close(): Promise<void>;
 }
 
-export async function openTestbed(): Promise<Testbed> {
+/** `services` take the place of the testbed's doubles (its database and model stay). */
+export async function openTestbed(services: Partial<Services> = {}): Promise<Testbed> {
   const persistence = createMemoryPersistence();
   const database = await LocalDatabase.open({ persistence });
-  usersRoot = database.admin.ref('users');
-  reads = [];
-  const store = createStore();
+  const reads: string[] = [];
   const calls: ModelCall[] = [];
   let next: () => Promise<ChatCompletionResult> = async () => ({ content: 'Reply', totalTokens: 3 });
   const client: OpenAiClient = {
@@ -84,19 +77,20 @@ export async function openTestbed(): Promise<Testbed> {
       return next();
     },
   };
-  store.set(openAiClientProvider, client);
-  const auth = new FakeAuthService();
-  auth.signInAs(auth.addAccount('ann@example.com', 'secret1').uid);
-  auth.idTokenOutcome = 'id-token';
-  setCurrentAuth(auth);
+  const signedIn = await signedInStore({
+    ...services,
+    database: recordingDatabase(database.admin, reads),
+    modelClient: client,
+  });
+  const { store, auth, signInAs } = signedIn;
   return {
     store,
     database,
     persistence,
+    auth,
     calls,
-    get reads() {
-      return reads;
-    },
+    reads,
+    signInAs,
     answer(value) {
       next = typeof value === 'string' ? async () => ({ content: value, totalTokens: 3 }) : value;
     },
@@ -104,8 +98,7 @@ export async function openTestbed(): Promise<Testbed> {
       return (await database.admin.ref(`users/${path}`).get()).val();
     },
     async close() {
-      setCurrentAuth(null);
-      usersRoot = null;
+      signedIn.close();
       await database.close();
     },
   };

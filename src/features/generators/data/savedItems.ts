@@ -18,7 +18,7 @@ import {
 import { musicTextMaxLength, routineFormChoices, type RoutineFormState } from '../model/routineForm';
 import { trainingPlanFormChoices, type TrainingPlanFormState } from '../model/trainingPlanForm';
 
-export const savedItemKeys = Object.freeze({
+const savedItemKeys = Object.freeze({
   savedRoutines: 'savedRoutines',
   savedTemplates: 'savedTemplates',
   savedTrainingPlans: 'savedTrainingPlans',
@@ -49,14 +49,14 @@ export type SavedEntry<T> =
       readonly problem: string;
     };
 
-export class UnreadableSavedItemError extends Error {
+class UnreadableSavedItemError extends Error {
   constructor(problem: string) {
     super(`The saved item cannot be read: ${problem}`);
     this.name = 'UnreadableSavedItemError';
   }
 }
 
-export class SavedItemsError extends Error {
+class SavedItemsError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message);
     this.name = 'SavedItemsError';
@@ -82,11 +82,11 @@ export function dateTimeText(date: Date, microseconds = 0): string {
   return microseconds === 0 ? text : text + twoDigits(microseconds, 3);
 }
 
-export const defaultRoutineName = (now: Date): string => `Routine-${dateTimeText(now)}`;
-export const defaultTrainingPlanName = (now: Date): string => `TrainingPlan-${dateTimeText(now)}`;
-export const defaultRoutineTemplateName = (form: RoutineFormState, now: Date): string =>
+const defaultRoutineName = (now: Date): string => `Routine-${dateTimeText(now)}`;
+const defaultTrainingPlanName = (now: Date): string => `TrainingPlan-${dateTimeText(now)}`;
+const defaultRoutineTemplateName = (form: RoutineFormState, now: Date): string =>
   `${form.currentRoutineType}-${dateTimeText(now)}`;
-export const defaultTrainingTemplateName = (form: TrainingPlanFormState, now: Date): string =>
+const defaultTrainingTemplateName = (form: TrainingPlanFormState, now: Date): string =>
   `${form.currentSportType}-${dateTimeText(now)}`;
 
 function characterCount(text: string): number {
@@ -120,7 +120,7 @@ function readEntries<T>(list: readonly string[], read: (json: JsonObject) => T):
 }
 
 /** A damaged list that was set aside: its stored value is under `asideKey`, `kept` readable items stayed. */
-export interface RecoveredList {
+interface RecoveredList {
   readonly key: string;
   readonly asideKey: string;
   readonly kept: number;
@@ -130,7 +130,7 @@ export interface RecoveredList {
 export type OnRecovered = (recovered: RecoveredList) => void;
 
 /** The key a damaged value of `key` is kept under. */
-export function damagedAsideKey(key: string, now: number): string {
+function damagedAsideKey(key: string, now: number): string {
   return `${key}.damaged.${now}`;
 }
 
@@ -191,7 +191,7 @@ function checkChoice(json: JsonObject, key: string, choices: readonly string[]):
 }
 
 /** Reads a stored routine template whole: every member present and every choice one of the form's. */
-export function checkRoutineTemplate(json: JsonObject): RoutineTemplate {
+function checkRoutineTemplate(json: JsonObject): RoutineTemplate {
   const choices = routineFormChoices;
   const musicText = (key: 'musicTitle' | 'musicArtist') => {
     const value = checkText(json, key);
@@ -222,7 +222,7 @@ export function checkRoutineTemplate(json: JsonObject): RoutineTemplate {
   });
 }
 
-export function checkTrainingTemplate(json: JsonObject): TrainingTemplate {
+function checkTrainingTemplate(json: JsonObject): TrainingTemplate {
   const choices = trainingPlanFormChoices;
   return Object.freeze({
     templateName: checkText(json, 'templateName'),
@@ -469,21 +469,4 @@ export const savedItemsSides = Object.freeze({
     resultsPrompt: 'selectPlanToLoad',
     cancelLabel: 'cancelUpper',
   }),
-} as const);
-
-/** Catalog members shared by both sides' dialogs. */
-export const savedItemsTexts = Object.freeze({
-  templatesTitle: 'loadTemplate',
-  templatesPrompt: 'selectTemplateToLoad',
-  saveTemplateTitle: 'saveTemplate',
-  saveTemplateQuestion: 'saveAsTemplateQuestion',
-  templateNameHint: 'templateNameLabel',
-  confirm: 'confirm',
-  deletionTitle: 'confirmDeletionTitle',
-  /** Called with the item's name. */
-  deletionQuestion: 'deleteTemplateQuestion',
-  saveResultTitle: 'save',
-  saveResultHint: 'nameLabel',
-  /** The cancel button of the name dialog of a saved result, on both sides. */
-  saveResultCancel: 'cancelUpper',
 } as const);

@@ -8,7 +8,7 @@ type CatalogMember<K extends string, Declared> = K extends keyof GalleryLocaliza
     : GalleryLocalizations[K]
   : Declared;
 
-export interface GeneratorTexts {
+interface GeneratorTexts {
   readonly durationLabel: CatalogMember<'durationLabel', (duration: string) => string>;
   readonly routineLabel: CatalogMember<'routineLabel', string>;
   readonly outfitLabel: CatalogMember<'outfitLabel', string>;

@@ -1,7 +1,7 @@
 // Result records of the two generators, their strict JSON readers and their writers. The same layouts are
 // what the model is asked to answer with and what saved results are stored as.
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
+type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -200,7 +200,7 @@ function sameSections<T extends { equals(other: unknown): boolean }>(
 
 // Readers. The section list is read before the texts, so a faulty section is reported before a missing title.
 
-export function parseRoutineSection(json: JsonObject, path = ''): RoutineSection {
+function parseRoutineSection(json: JsonObject, path = ''): RoutineSection {
   const title = readText(json, 'title', path);
   const time = readText(json, 'time', path);
   const details = readText(json, 'details', path);
@@ -215,7 +215,7 @@ export function parseRoutine(json: JsonObject): Routine {
   return new Routine({ title, duration, routine, outfit });
 }
 
-export function parseTrainingSection(json: JsonObject, path = ''): TrainingSection {
+function parseTrainingSection(json: JsonObject, path = ''): TrainingSection {
   const title = readText(json, 'title', path);
   const duration = readText(json, 'duration', path);
   const details = readText(json, 'details', path);
@@ -233,7 +233,7 @@ export function parseTrainingPlan(json: JsonObject): TrainingPlan {
 
 // Writers: keys are inserted in the layout's order, so encoded texts list them in that order.
 
-export function routineSectionToJson(section: RoutineSection): JsonObject {
+function routineSectionToJson(section: RoutineSection): JsonObject {
   return { title: section.title, time: section.time, details: section.details };
 }
 
@@ -246,7 +246,7 @@ export function routineToJson(routine: Routine): JsonObject {
   };
 }
 
-export function trainingSectionToJson(section: TrainingSection): JsonObject {
+function trainingSectionToJson(section: TrainingSection): JsonObject {
   return { title: section.title, duration: section.duration, details: section.details };
 }
 

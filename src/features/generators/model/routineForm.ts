@@ -7,7 +7,7 @@ export function numberTexts(count: number): readonly string[] {
   return Object.freeze(Array.from({ length: count }, (_, index) => String(index + 1)));
 }
 
-export const routineTypes = Object.freeze([
+const routineTypes = Object.freeze([
   'Ballet',
   'Hip-Hop',
   'Jazz',
@@ -23,7 +23,7 @@ export const routineTypes = Object.freeze([
   'Aerial Arts',
   'Capoeira',
 ]);
-export const musicTypes = Object.freeze([
+const musicTypes = Object.freeze([
   'Pop',
   'Rock',
   'Classical',
@@ -33,10 +33,10 @@ export const musicTypes = Object.freeze([
   'Jazz',
   'World Music',
 ]);
-export const ageGroups = Object.freeze(['Children', 'Teens', 'Young Adults', 'Adults', 'Seniors']);
+const ageGroups = Object.freeze(['Children', 'Teens', 'Young Adults', 'Adults', 'Seniors']);
 export const skillLevels = Object.freeze(['Beginner', 'Intermediate', 'Advanced', 'Professional']);
-export const complexities = Object.freeze(['Simple', 'Moderate', 'Complex']);
-export const bpmValues = Object.freeze(['60', '80', '100', '120', '140', '160', '180']);
+const complexities = Object.freeze(['Simple', 'Moderate', 'Complex']);
+const bpmValues = Object.freeze(['60', '80', '100', '120', '140', '160', '180']);
 export const durationValues = numberTexts(60);
 export const performerCounts = numberTexts(60);
 

@@ -2,7 +2,7 @@
 import { languageNameForCode } from './languageNames';
 import { numberTexts, skillLevels } from './routineForm';
 
-export const sportTypes = Object.freeze([
+const sportTypes = Object.freeze([
   'Soccer',
   'Basketball',
   'Baseball',
@@ -21,8 +21,8 @@ export const sportTypes = Object.freeze([
   'Swimming',
   'Gymnastics',
 ]);
-export const playerLevels = skillLevels;
-export const trainingFrequencies = Object.freeze(['Daily', 'Weekly', 'Bi-weekly', 'Monthly']);
+const playerLevels = skillLevels;
+const trainingFrequencies = Object.freeze(['Daily', 'Weekly', 'Bi-weekly', 'Monthly']);
 export const trainingDurations = numberTexts(120);
 export const playerCounts = numberTexts(60);
 

@@ -27,7 +27,7 @@ export function glyphPieces(font: Uint8Array): Uint8Array | null {
 }
 
 /** The outlines of a further piece, by glyph id. */
-export function pieceOutlines(piece: Uint8Array): Map<number, Uint8Array> {
+function pieceOutlines(piece: Uint8Array): Map<number, Uint8Array> {
   const view = new DataView(piece.buffer, piece.byteOffset, piece.byteLength);
   const count = view.getUint32(0);
   const offsets = 4 + count * 2;

@@ -16,10 +16,10 @@ export const pdfPageFormat = Object.freeze({
   margin: 2 * pointsPerCm,
 });
 
-export const pdfTextSizes = Object.freeze({ title: 24, sectionTitle: 18, body: 12 });
+const pdfTextSizes = Object.freeze({ title: 24, sectionTitle: 18, body: 12 });
 
 /** Space between the routine's items, and after a paragraph of the plan (5 mm). */
-export const pdfGaps = Object.freeze({ item: 10, paragraph: 0.5 * pointsPerCm, heading: 10 });
+const pdfGaps = Object.freeze({ item: 10, paragraph: 0.5 * pointsPerCm, heading: 10 });
 
 /** Height of a line as a multiple of its text size, and where the baseline sits below the line's top. */
 const lineHeightFactor = 1.4;
@@ -60,7 +60,7 @@ export interface PdfTextRun {
   readonly line: number;
 }
 
-export interface PdfPageLayout {
+interface PdfPageLayout {
   readonly width: number;
   readonly height: number;
   readonly runs: readonly PdfTextRun[];

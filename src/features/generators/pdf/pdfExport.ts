@@ -1,6 +1,5 @@
 // PDF export of a shown plan: lay it out, set it in the fonts its texts need, render it and hand the file to
 // the share sheet.
-import { shareFile as platformShareFile } from '@/platform/shareFile/shareFile';
 import type { ShareFile, ShareOutcome } from '@/platform/shareFile/shareFile.types';
 
 import type { RoutinePdfTexts, TrainingPlanPdfTexts } from '../model/catalogTexts';
@@ -27,12 +26,12 @@ export interface PdfExportDeps {
   readonly shareFile: ShareFile;
 }
 
-let platformDeps: PdfExportDeps | undefined;
+let bundled: FontLibrary | undefined;
 
-// Made on first use: only a details page, which loads its document's fonts as it opens, needs them.
-function defaultDeps(): PdfExportDeps {
-  platformDeps ??= { fonts: new FontLibrary(bundledFontSource), shareFile: platformShareFile };
-  return platformDeps;
+/** The app's bundled fonts, made on first use: only a details page, which loads its document's fonts as it opens, needs them. */
+export function bundledFonts(): FontLibrary {
+  bundled ??= new FontLibrary(bundledFontSource);
+  return bundled;
 }
 
 export interface BuiltPdf {
@@ -58,7 +57,7 @@ export function buildRoutinePdf(
   routine: Routine,
   texts: RoutinePdfTexts,
   localeText: string,
-  fonts: FontLibrary = defaultDeps().fonts,
+  fonts: FontLibrary = bundledFonts(),
   onWait?: FontWait,
 ): Promise<BuiltPdf> {
   return build(routinePdfBlocks(routine, texts), localeText, fonts, onWait);
@@ -68,7 +67,7 @@ export function buildTrainingPlanPdf(
   plan: TrainingPlan,
   texts: TrainingPlanPdfTexts,
   localeText: string,
-  fonts: FontLibrary = defaultDeps().fonts,
+  fonts: FontLibrary = bundledFonts(),
   onWait?: FontWait,
 ): Promise<BuiltPdf> {
   return build(trainingPlanPdfBlocks(plan, texts), localeText, fonts, onWait);
@@ -79,7 +78,7 @@ export async function prepareRoutinePdfFonts(
   routine: Routine,
   texts: RoutinePdfTexts,
   localeText: string,
-  fonts: FontLibrary = defaultDeps().fonts,
+  fonts: FontLibrary = bundledFonts(),
 ): Promise<void> {
   await prepareFonts(blockTexts(routinePdfBlocks(routine, texts)), localeText, fonts);
 }
@@ -89,7 +88,7 @@ export async function prepareTrainingPlanPdfFonts(
   plan: TrainingPlan,
   texts: TrainingPlanPdfTexts,
   localeText: string,
-  fonts: FontLibrary = defaultDeps().fonts,
+  fonts: FontLibrary = bundledFonts(),
 ): Promise<void> {
   await prepareFonts(blockTexts(trainingPlanPdfBlocks(plan, texts)), localeText, fonts);
 }
@@ -99,7 +98,7 @@ export async function exportRoutinePdf(
   routine: Routine,
   texts: RoutinePdfTexts,
   localeText: string,
-  deps: PdfExportDeps = defaultDeps(),
+  deps: PdfExportDeps,
   onWait?: FontWait,
 ): Promise<ShareOutcome> {
   const { bytes } = await buildRoutinePdf(routine, texts, localeText, deps.fonts, onWait);
@@ -111,7 +110,7 @@ export async function exportTrainingPlanPdf(
   plan: TrainingPlan,
   texts: TrainingPlanPdfTexts,
   localeText: string,
-  deps: PdfExportDeps = defaultDeps(),
+  deps: PdfExportDeps,
   onWait?: FontWait,
 ): Promise<ShareOutcome> {
   const { bytes } = await buildTrainingPlanPdf(plan, texts, localeText, deps.fonts, onWait);

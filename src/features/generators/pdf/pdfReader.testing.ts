@@ -21,7 +21,7 @@ export interface ReadRun {
   readonly glyphs: readonly string[];
 }
 
-export interface ReadPage {
+interface ReadPage {
   readonly width: number;
   readonly height: number;
   readonly runs: readonly ReadRun[];

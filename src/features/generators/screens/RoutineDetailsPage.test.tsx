@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setCrashSink } from '@/platform/crashReports/crashReports';
 import { MemoryPreferences } from '@/platform/preferences/preferences.memory';
 
 import type { GeneratorChat, GeneratorCompletion } from '../state/generation';
@@ -28,7 +27,8 @@ const answer = JSON.stringify({
 });
 
 /** The screen rendered with this test's chat. */
-const show: typeof renderScreen = (element, options = {}) => renderScreen(element, { chat, ...options });
+const show: typeof renderScreen = (element, options = {}) =>
+  renderScreen(element, { chat, services: { crashReports: { reportNonFatal: crashes } }, ...options });
 
 let chat: jest.Mock<ReturnType<GeneratorChat>, Parameters<GeneratorChat>>;
 let crashes: jest.Mock;
@@ -44,7 +44,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   chat = jest.fn();
   crashes = jest.fn();
-  setCrashSink(crashes);
   consoleLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -129,7 +128,7 @@ describe('RoutineDetailsPage: what it shows', () => {
     );
     expect(crashes).toHaveBeenCalledTimes(1);
     expect(crashes.mock.calls[0][0]).toBeInstanceOf(kind);
-    expect(crashes.mock.calls[0][1]).toMatchObject({ fatal: false });
+    expect(crashes.mock.calls[0][1]).toBe('generator request failed');
   });
 
   it('shows the error view for a routine argument that is not a routine', async () => {

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { loadCatalog } from '@/core/l10n';
-import { setCrashSink } from '@/platform/crashReports/crashReports';
 import { MemoryPreferences } from '@/platform/preferences/preferences.memory';
 
 import { TrainingPlan, TrainingSection } from '../model/records';
@@ -22,14 +21,14 @@ const plan = new TrainingPlan({
 
 const chat = jest.fn();
 /** The screen rendered with this test's chat. */
-const show: typeof renderScreen = (element, options = {}) => renderScreen(element, { chat, ...options });
+const show: typeof renderScreen = (element, options = {}) =>
+  renderScreen(element, { chat, services: { crashReports: { reportNonFatal: crashes } }, ...options });
 const crashes = jest.fn();
 
 beforeEach(() => {
   jest.useFakeTimers();
   chat.mockReset();
   crashes.mockReset();
-  setCrashSink(crashes);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {

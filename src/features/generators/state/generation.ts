@@ -10,7 +10,7 @@ import {
 import { routineSampleFor, trainingPlanSampleFor } from '../model/samples';
 
 /** One entry of a request to the model, as the chat client takes it. */
-export interface GeneratorMessage {
+interface GeneratorMessage {
   readonly role: 'user';
   readonly content: string;
 }
@@ -37,7 +37,7 @@ export interface GeneratorDeps {
 }
 
 /** The most answer tokens a generator asks for. */
-export const generatorMaxTokens = 2000;
+const generatorMaxTokens = 2000;
 /** Pause between the answer's arrival and its reading. */
 export const answerPauseMs = 1000;
 
@@ -80,7 +80,7 @@ function throwIfAborted(signal: AbortSignal | undefined): void {
   if (signal?.aborted) throw new GenerationAbortedError();
 }
 
-export function delay(ms: number, signal?: AbortSignal): Promise<void> {
+function delay(ms: number, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
     if (signal?.aborted) {
       reject(new GenerationAbortedError());

@@ -1,15 +1,10 @@
-import { createStore } from 'jotai';
-
-import { openAiClientProvider, type OpenAiClient } from '@/features/conversations/data/chatClient';
-import { setCurrentAuth } from '@/platform/auth/currentAuth';
+import type { ModelClient } from '@/core/services/services';
 import { FakeAuthService } from '@/platform/auth/fakeAuth';
 
 import { chatThroughClient } from './generatorChat';
 
-function storeWith(post: OpenAiClient['postChatCompletion']) {
-  const store = createStore();
-  store.set(openAiClientProvider, { postChatCompletion: post });
-  return store;
+function servicesWith(post: ModelClient['postChatCompletion']) {
+  return { startAuth: () => Promise.resolve(auth), modelClient: { postChatCompletion: post } };
 }
 
 let auth: FakeAuthService;
@@ -17,14 +12,12 @@ beforeEach(() => {
   auth = new FakeAuthService();
   auth.signInAs(auth.addAccount('ann@example.com', 'secret1').uid);
   auth.idTokenOutcome = 'id-token';
-  setCurrentAuth(auth);
 });
-afterEach(() => setCurrentAuth(null));
 
 describe('chatThroughClient', () => {
   it('sends the entries with the token and the limit, and gives the first choice text', async () => {
     const post = jest.fn().mockResolvedValue({ content: '{"title":"x"}', totalTokens: 42 });
-    const chat = chatThroughClient(storeWith(post));
+    const chat = chatThroughClient(servicesWith(post));
     await expect(chat([{ role: 'user', content: 'Make one' }], 2000)).resolves.toEqual({
       text: '{"title":"x"}',
       totalTokens: 42,
@@ -34,7 +27,7 @@ describe('chatThroughClient', () => {
 
   it('fails without a signed-in user and passes the service failure on', async () => {
     const failing = new Error('Failed to load chat output: 500 down');
-    const chat = chatThroughClient(storeWith(jest.fn().mockRejectedValue(failing)));
+    const chat = chatThroughClient(servicesWith(jest.fn().mockRejectedValue(failing)));
     await expect(chat([{ role: 'user', content: 'a' }], 2000)).rejects.toBe(failing);
     await auth.signOut();
     await expect(chat([{ role: 'user', content: 'a' }], 2000)).rejects.toThrow('Not signed in');
@@ -44,7 +37,7 @@ describe('chatThroughClient', () => {
     let posted!: () => void;
     const sent = new Promise<void>((resolve) => (posted = resolve));
     const chat = chatThroughClient(
-      storeWith(() => {
+      servicesWith(() => {
         posted();
         return new Promise(() => undefined);
       }),

@@ -1,9 +1,8 @@
 // Connects the generators' requests to the chat-completion client: the same service credential and the same
 // client as the chats, one user entry, and an abandoned page stops waiting at once.
-import { appStore } from '@/core/state/store';
-import { signedInIdToken } from '@/platform/auth/currentAuth';
-import { chatProvider } from '@/features/conversations/data/chatClient';
+import type { Services } from '@/core/services/services';
 import type { ChatRequestEntry } from '@/features/conversations/model/openAiMessage';
+import { signedInIdToken } from '@/platform/auth/currentAuth';
 
 import { GenerationAbortedError, type GeneratorChat } from './generation';
 
@@ -26,11 +25,15 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Pro
   });
 }
 
-export function chatThroughClient(store: typeof appStore = appStore): GeneratorChat {
+export function chatThroughClient(services: Pick<Services, 'startAuth' | 'modelClient'>): GeneratorChat {
+  const idToken = async () => signedInIdToken(await services.startAuth().catch(() => null));
   return async (messages, maxTokens, signal) => {
-    const key = await untilAborted(signedInIdToken(), signal);
+    const key = await untilAborted(idToken(), signal);
     const entries: ChatRequestEntry[] = messages.map((m) => ({ role: m.role, content: m.content }));
-    const answer = await untilAborted(store.get(chatProvider({ messages: entries, maxTokens, key })), signal);
-    return answer && { text: answer.content, totalTokens: answer.totalTokens };
+    const answer = await untilAborted(
+      services.modelClient.postChatCompletion(entries, maxTokens, key),
+      signal,
+    );
+    return { text: answer.content, totalTokens: answer.totalTokens };
   };
 }

@@ -1,11 +1,12 @@
 // Copy and share for the plan a details page shows.
 import { useAtomValue } from 'jotai';
+import { servicesAtom } from '@/core/services/services';
 import { useEffect, useRef, useState } from 'react';
 
 import { getLogger } from '@/platform/logger/logger';
 
 import type { PdfFontId } from '../pdf/fonts';
-import { type FontWaitListener, generatorClipboardAtom, useNotice } from './services';
+import { type FontWaitListener, useNotice } from './services';
 import { useAppTexts } from '@/core/l10n';
 
 const log = getLogger('generators');
@@ -14,7 +15,7 @@ const log = getLogger('generators');
 export function useCopyAction(
   notice: (text: string) => void,
 ): (text: string, copiedNotice: string) => Promise<void> {
-  const clipboard = useAtomValue(generatorClipboardAtom);
+  const clipboard = useAtomValue(servicesAtom).clipboard;
   const appTexts = useAppTexts();
   return async (text, copiedNotice) => {
     try {

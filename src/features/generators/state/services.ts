@@ -1,30 +1,27 @@
-// The services the generator screens reach through atoms, so a test (or a harness) can hand in its own.
-import { atom, useStore } from 'jotai';
+// What the generator screens ask of the run's services: the model's chat and the PDF export, each built from
+// the services by default. They are atoms of their own because the screens' tests steer them at this level
+// (an abandoned request, an export that waits for its fonts).
+import { useStore } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 import { useCallback } from 'react';
 
 import type { GalleryLocalizations } from '@/core/l10n';
-import { clipboard } from '@/platform/clipboard/clipboard';
-import type { ClipboardService } from '@/platform/clipboard/clipboard.types';
-import { preferences } from '@/platform/preferences/preferences';
-import type { Preferences } from '@/platform/preferences/preferences.types';
+import { servicesAtom } from '@/core/services/services';
 import { SnackBarHelper } from '@/core/ui/snackBar';
 
 import type { GeneratorChat } from './generation';
 import type { PdfFontId } from '../pdf/fonts';
 import type { Routine, TrainingPlan } from '../model/records';
 import { chatThroughClient } from './generatorChat';
-import { platformPlanExporter } from '../pdf/planExporter';
-
-/** Where saved results and form templates are kept. */
-export const generatorPreferencesAtom = atom<Preferences>(preferences);
-
-export const generatorClipboardAtom = atom<ClipboardService>(clipboard);
+import { createPlanExporter } from '../pdf/planExporter';
 
 /**
- * The model's chat, with the signed-in user's token, through the client the chats use. Held in an object:
+ * The model's chat, with the signed-in user's token, through the services' model client. Held in an object:
  * jotai would take a bare function for the atom's read or for an update.
  */
-export const generatorChatAtom = atom<{ readonly send: GeneratorChat }>({ send: chatThroughClient() });
+export const generatorChatAtom = atomWithDefault<{ readonly send: GeneratorChat }>((get) => ({
+  send: chatThroughClient(get(servicesAtom)),
+}));
 
 /** Told of each font an export waits for, by its script. */
 export type FontWaitListener = (font: PdfFontId) => void;
@@ -50,7 +47,9 @@ export interface PlanExporter {
   prepareTrainingPlan(plan: TrainingPlan, catalog: GalleryLocalizations, localeText: string): Promise<void>;
 }
 
-export const generatorPdfExporterAtom = atom<PlanExporter>(platformPlanExporter);
+export const generatorPdfExporterAtom = atomWithDefault<PlanExporter>((get) =>
+  createPlanExporter(get(servicesAtom).shareFile),
+);
 
 /** Shows a floating notice through the snack bar of the screen's store. */
 export function useNotice(): (text: string) => void {

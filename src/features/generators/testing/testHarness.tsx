@@ -1,26 +1,22 @@
 // Renders a generator screen the way the app does, with doubles for the store of saved items, the clipboard
 // and the PDF export. For tests only.
 import { act, render } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { type createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { appOptionsAtom } from '@/core/options/optionsState';
 import { catalogAtom, englishCatalog, type GalleryLocalizations, type Locale } from '@/core/l10n';
+import type { Services } from '@/core/services/services';
+import { storeWithServices } from '@/core/services/testServices';
 import type { ClipboardService } from '@/platform/clipboard/clipboard.types';
 import { MemoryPreferences } from '@/platform/preferences/preferences.memory';
 import { snackStateAtom } from '@/core/ui/snackBar';
 
 import type { GeneratorChat } from '../state/generation';
-import {
-  generatorChatAtom,
-  generatorClipboardAtom,
-  generatorPdfExporterAtom,
-  generatorPreferencesAtom,
-  type PlanExporter,
-} from '../state/services';
+import { generatorChatAtom, generatorPdfExporterAtom, type PlanExporter } from '../state/services';
 
-export interface Harness {
+interface Harness {
   store: ReturnType<typeof createStore>;
   preferences: MemoryPreferences;
   clipboard: ClipboardService & { setText: jest.Mock };
@@ -42,22 +38,22 @@ export async function renderScreen(
     locale?: Locale;
     catalog?: GalleryLocalizations;
     chat?: GeneratorChat;
+    /** Services in place of the harness's doubles. */
+    services?: Partial<Services>;
   } = {},
 ) {
-  const store = createStore();
+  const preferences = options.preferences ?? new MemoryPreferences();
+  const clipboard = { setText: jest.fn().mockResolvedValue(undefined) };
+  const store = storeWithServices({ preferences, clipboard, ...options.services });
   const locale = options.locale ?? { languageCode: 'en' };
   store.set(appOptionsAtom, { ...store.get(appOptionsAtom), locale });
   store.set(catalogAtom, { locale, catalog: options.catalog ?? englishCatalog });
-  const preferences = options.preferences ?? new MemoryPreferences();
-  const clipboard = { setText: jest.fn().mockResolvedValue(undefined) };
   const exporter = {
     exportRoutine: jest.fn().mockResolvedValue(undefined),
     exportTrainingPlan: jest.fn().mockResolvedValue(undefined),
     prepareRoutine: jest.fn().mockResolvedValue(undefined),
     prepareTrainingPlan: jest.fn().mockResolvedValue(undefined),
   };
-  store.set(generatorPreferencesAtom, preferences);
-  store.set(generatorClipboardAtom, clipboard);
   store.set(generatorPdfExporterAtom, exporter);
   store.set(generatorChatAtom, {
     send: options.chat ?? (() => Promise.reject(new Error('This test gives the generators no chat'))),

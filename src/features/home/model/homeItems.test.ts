@@ -1,9 +1,9 @@
-import { createStore } from 'jotai';
-import { setDatabaseForTests } from '@/platform/database';
+import { storeWithServices } from '@/core/services/testServices';
+import type { RealtimeDatabase } from '@/platform/database/types';
 import { LocalDatabase } from '@/platform/database/localDatabase';
 import { createMemoryPersistence } from '@/platform/database/persistence';
 import { FakeMobileAds, RecordedBanner } from '@/platform/ads/ads.memory';
-import { adUnitIdsAtom, mobileAdsAtom } from '@/core/ads/ads';
+import { adUnitIdsAtom } from '@/core/ads/ads';
 import {
   bannerCount,
   buildHomeItems,
@@ -45,16 +45,15 @@ describe('buildHomeItems', () => {
 });
 
 describe('homeItemsProvider', () => {
+  let database: RealtimeDatabase;
   beforeEach(async () => {
     const seed = { topics: Object.fromEntries(topics(6).map((t) => [t.id, { name: t.name }])) };
     const local = await LocalDatabase.open({ persistence: createMemoryPersistence(JSON.stringify(seed)) });
-    setDatabaseForTests(local.admin);
+    database = local.admin;
   });
-  afterEach(() => setDatabaseForTests(null));
 
-  function storeWith(ads: FakeMobileAds) {
-    const store = createStore();
-    store.set(mobileAdsAtom, ads);
+  function storeWith(mobileAds: FakeMobileAds) {
+    const store = storeWithServices({ database, mobileAds });
     store.set(adUnitIdsAtom, { homeList: 'home-unit', chatList: 'chat-unit', settings: 'settings-unit' });
     return store;
   }
@@ -88,7 +87,7 @@ describe('homeItemsProvider', () => {
 
   test('a topics read that fails makes the list fail', async () => {
     const local = await LocalDatabase.open({ persistence: createMemoryPersistence(null) });
-    setDatabaseForTests(local.admin);
+    database = local.admin;
     const store = storeWith(new FakeMobileAds());
     store.sub(homeListStateAtom, () => undefined);
     await expect(store.get(homeItemsProvider)).rejects.toThrow('"topics"');

@@ -5,14 +5,15 @@ import { unwrap } from 'jotai/utils';
 import type { Topic } from '@/features/conversations/model/topic';
 import { topicsProvider } from '@/features/conversations/state/topics';
 import type { BannerAd } from '@/platform/ads/ads.types';
-import { adsServiceProvider, adUnitIdsAtom, createLoadedBanner, mobileAdsAtom } from '@/core/ads/ads';
+import { adsServiceProvider, adUnitIdsAtom, createLoadedBanner } from '@/core/ads/ads';
+import { servicesAtom } from '@/core/services/services';
 
-export interface TopicListItem {
+interface TopicListItem {
   readonly kind: 'topic';
   readonly topic: Topic;
 }
 
-export interface AdListItem {
+interface AdListItem {
   readonly kind: 'ad';
   /** 0 for the first banner of the list, 1 for the next, ... */
   readonly index: number;
@@ -21,7 +22,7 @@ export interface AdListItem {
 
 export type HomeListItem = TopicListItem | AdListItem;
 
-export const topicsPerBanner = 5;
+const topicsPerBanner = 5;
 
 /** How many banners a list of `topicCount` topics holds: (n - 1) / 5, truncated; none for 0 to 5 topics. */
 export function bannerCount(topicCount: number): number {
@@ -62,7 +63,7 @@ const adsServiceIfReady = atom((get) => {
 export const homeItemsProvider = atom<Promise<HomeListItem[]>>(async (get) => {
   const service = get(adsServiceIfReady);
   const unitId = get(adUnitIdsAtom).homeList;
-  const mobileAds = get(mobileAdsAtom);
+  const { mobileAds } = get(servicesAtom);
   const topics = await get(topicsProvider);
   return buildHomeItems(topics, service ? () => createLoadedBanner(mobileAds, service, unitId) : null);
 });

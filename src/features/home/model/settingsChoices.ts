@@ -16,14 +16,10 @@ export interface Choice<T> {
 
 export type ExpandableSetting = 'textScale' | 'locale' | 'theme';
 
-export function expandableSettingText(setting: ExpandableSetting): string {
-  return `_ExpandableSetting.${setting}`;
-}
-
 const caption = (title: string, subtitle: string | null = null): OptionCaption => ({ title, subtitle });
 
 /** -1 follows the system's text scale. */
-export const systemTextScale = -1;
+const systemTextScale = -1;
 
 export function textScaleChoices(c: GalleryLocalizations): Choice<number>[] {
   return (
@@ -51,11 +47,11 @@ export function themeChoices(c: GalleryLocalizations): Choice<ThemeMode>[] {
 export const systemLocaleSentinel: Locale = Object.freeze({ languageCode: 'system' });
 
 /** "es_419", "sr_Latn", "zh_TW": the present parts, joined by underscores. */
-export function localeCode(locale: Locale): string {
+function localeCode(locale: Locale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('_');
 }
 
-export function sameLocale(a: Locale | null, b: Locale | null): boolean {
+function sameLocale(a: Locale | null, b: Locale | null): boolean {
   return !!a && !!b && localeCode(a) === localeCode(b);
 }
 

@@ -1,19 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 import { readLocation } from '@/core/navigation/locations';
 import { go } from '@/core/navigation/navigation';
 import { catalogAtom, loadCatalog } from '@/core/l10n';
 import { FakeMobileAds } from '@/platform/ads/ads.memory';
-import { setDatabaseForTests } from '@/platform/database';
+import { storeWithServices } from '@/core/services/testServices';
+import type { RealtimeDatabase } from '@/platform/database/types';
 import { LocalDatabase } from '@/platform/database/localDatabase';
 import { createMemoryPersistence } from '@/platform/database/persistence';
 import { MemoryPreferences } from '@/platform/preferences/preferences.memory';
 import { FakeStoreReview } from '@/platform/storeReview/storeReview.memory';
-import { mobileAdsAtom } from '@/core/ads/ads';
 import { HomeScreen } from './HomeScreen';
-import { RateAppConfig, ratePromptKeys } from '../state/ratePrompt';
-import { ratePromptServicesAtom } from '../state/ratePromptState';
+import { ratePromptKeys } from '../state/ratePrompt';
 
 jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/l10n/unitLoaders');
@@ -26,21 +25,25 @@ const seeded = {
   },
 };
 
+let database: RealtimeDatabase | undefined;
+
 async function useDatabase(tree: unknown) {
   const local = await LocalDatabase.open({ persistence: createMemoryPersistence(JSON.stringify(tree)) });
-  setDatabaseForTests(local.admin);
+  database = local.admin;
 }
 
 function renderHome({ launches = 0, review = new FakeStoreReview() } = {}) {
-  const store = createStore();
-  store.set(mobileAdsAtom, new FakeMobileAds());
   const prefs = new MemoryPreferences();
   if (launches) {
     prefs.values.set(ratePromptKeys.launchCount, String(launches));
     prefs.values.set(ratePromptKeys.baseDate, String(Date.now() - 1000));
   }
-  const config = new RateAppConfig(prefs);
-  store.set(ratePromptServicesAtom, { config, review });
+  const store = storeWithServices({
+    ...(database && { database }),
+    mobileAds: new FakeMobileAds(),
+    preferences: prefs,
+    storeReview: review,
+  });
   render(
     <Provider store={store}>
       <PaperProvider>
@@ -59,7 +62,9 @@ async function settle() {
 }
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => setDatabaseForTests(null));
+afterEach(() => {
+  database = undefined;
+});
 
 describe('HomeScreen', () => {
   test('shows the tiles and the topics; each leads to its page', async () => {

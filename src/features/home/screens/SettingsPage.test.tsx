@@ -1,31 +1,30 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
-import { signOutAction } from '@/features/accounts/state/signOut';
+import { currentUserProvider } from '@/features/accounts/data/userRepository';
+import { signedInStore, type SignedInStore } from '@/features/accounts/testing/signedIn';
 import { go } from '@/core/navigation/navigation';
 import { appOptionsAtom } from '@/core/options/optionsState';
 import { forgetRememberedLocaleForTests, rememberDeviceLocale } from '@/core/options/rememberedLocale';
 import { appStore } from '@/core/state/store';
 import { catalogAtom, loadCatalog } from '@/core/l10n';
 import { FakeMobileAds } from '@/platform/ads/ads.memory';
-import { MemoryPreferences } from '@/platform/preferences/preferences.memory';
+import { createMemoryGoogleSignIn } from '@/platform/googleSignIn/googleSignIn.memory';
 import { FakeStoreReview } from '@/platform/storeReview/storeReview.memory';
-import { urlOpener } from '@/platform/urlOpener/urlOpener';
 import { snackStateAtom } from '@/core/ui/snackBar';
-import { mobileAdsAtom } from '@/core/ads/ads';
-import { RateAppConfig } from '../state/ratePrompt';
-import { ratePromptServicesAtom } from '../state/ratePromptState';
 import { SettingsPage } from './SettingsPage';
 
 jest.mock('@/core/navigation/navigation');
-jest.mock('@/features/accounts/state/signOut', () => ({ signOutAction: jest.fn() }));
-jest.mock('@/platform/urlOpener/urlOpener', () => ({ urlOpener: { open: jest.fn() } }));
 jest.mock('@/core/l10n/unitLoaders');
 
-function renderSettings({ ads = new FakeMobileAds(), review = new FakeStoreReview() } = {}) {
-  const store = createStore();
-  store.set(mobileAdsAtom, ads);
-  store.set(ratePromptServicesAtom, { config: new RateAppConfig(new MemoryPreferences()), review });
+const urlOpener = { open: jest.fn(() => Promise.resolve()) };
+const googleSignIn = createMemoryGoogleSignIn();
+let signedIn: SignedInStore | undefined;
+afterEach(() => signedIn?.close());
+
+async function renderSettings({ ads = new FakeMobileAds(), review = new FakeStoreReview() } = {}) {
+  signedIn = await signedInStore({ mobileAds: ads, storeReview: review, urlOpener, googleSignIn });
+  const { store } = signedIn;
   render(
     <Provider store={store}>
       <PaperProvider>
@@ -71,14 +70,14 @@ describe('SettingsPage choices', () => {
     ['locale', 'he', { locale: { languageCode: 'he' } }],
     ['locale', 'zh_TW', { locale: { languageCode: 'zh', countryCode: 'TW' } }],
   ])('%s choice %p changes the options', async (item, key, change) => {
-    const store = renderSettings();
+    const store = await renderSettings();
     await settle();
     choose(item, key);
     expect(store.get(appOptionsAtom)).toMatchObject(change);
   });
 
   test('"System" sets the text scale back to -1 and the locale to the device locale', async () => {
-    const store = renderSettings();
+    const store = await renderSettings();
     store.set(appOptionsAtom, {
       ...store.get(appOptionsAtom),
       textScaleFactor: 2,
@@ -94,7 +93,7 @@ describe('SettingsPage choices', () => {
   });
 
   test('the slow-motion switch sets 5.0 and back 1.0', async () => {
-    const store = renderSettings();
+    const store = await renderSettings();
     await settle();
     fireEvent(screen.getByTestId('settings-slow-motion'), 'valueChange', true);
     expect(store.get(appOptionsAtom).timeDilation).toBe(5);
@@ -103,7 +102,7 @@ describe('SettingsPage choices', () => {
   });
 
   test('one item is open at a time, and its header closes it', async () => {
-    renderSettings();
+    await renderSettings();
     await settle();
     openItem('locale');
     expect(screen.getByTestId('settings-locale-options')).toBeTruthy();
@@ -117,7 +116,7 @@ describe('SettingsPage choices', () => {
   });
 
   test('the current values follow the options, and open rows follow the language', async () => {
-    const store = renderSettings();
+    const store = await renderSettings();
     await settle();
     expect(within(screen.getByTestId('settings-text-scale')).getByText('System')).toBeTruthy();
     openItem('theme');
@@ -134,8 +133,8 @@ describe('SettingsPage choices', () => {
 
 describe('SettingsPage links and banner', () => {
   test('a link that cannot be opened is told in a notice', async () => {
-    jest.mocked(urlOpener.open).mockRejectedValue(new Error('no'));
-    renderSettings();
+    urlOpener.open.mockRejectedValue(new Error('no'));
+    await renderSettings();
     await settle();
     fireEvent.press(screen.getByTestId('settings-privacy'));
     await settle();
@@ -145,7 +144,7 @@ describe('SettingsPage links and banner', () => {
 
   test('"Send feedback" opens the store listing where there is one, else tells so', async () => {
     const review = new FakeStoreReview();
-    renderSettings({ review });
+    await renderSettings({ review });
     await settle();
     fireEvent.press(screen.getByTestId('settings-feedback'));
     await settle();
@@ -158,17 +157,21 @@ describe('SettingsPage links and banner', () => {
   });
 
   test('the account-deletion link and sign-out', async () => {
-    const store = renderSettings();
+    const store = await renderSettings();
     await settle();
     fireEvent.press(screen.getByTestId('settings-account-deletion'));
     expect(go).toHaveBeenCalledWith('/account_deletion_request');
+    const before = googleSignIn.signOuts;
     fireEvent.press(screen.getByTestId('settings-sign-out'));
-    expect(signOutAction).toHaveBeenCalledWith(store);
+    await settle();
+    expect(signedIn?.auth.currentUser).toBeNull();
+    expect(googleSignIn.signOuts).toBe(before + 1);
+    expect(store.get(currentUserProvider).userId).toBe('');
   });
 
   test('shows its banner row once the ads service is ready, and none when it failed', async () => {
     const ads = new FakeMobileAds();
-    renderSettings({ ads });
+    await renderSettings({ ads });
     await settle();
     expect(screen.getByTestId('settings-banner')).toBeTruthy();
     expect(ads.banners[0].loadStarted).toBe(true);
@@ -177,7 +180,7 @@ describe('SettingsPage links and banner', () => {
 
     const failing = new FakeMobileAds({ settled: false });
     failing.failInitialization();
-    renderSettings({ ads: failing });
+    await renderSettings({ ads: failing });
     await settle();
     expect(screen.queryByTestId('settings-banner')).toBeNull();
   });

@@ -19,7 +19,8 @@ import {
 } from '@/core/l10n';
 import { appInfo } from '@/platform/appInfo/appInfo';
 import type { StoreReviewService } from '@/platform/storeReview/storeReview.types';
-import { urlOpener } from '@/platform/urlOpener/urlOpener';
+import type { UrlOpener } from '@/platform/urlOpener/urlOpener.types';
+import { servicesAtom } from '@/core/services/services';
 import { SnackBarHelper } from '@/core/ui/snackBar';
 import { useWindowShape } from '@/core/ui/useWindowShape';
 import { BannerSlot } from '@/core/ads/BannerSlot';
@@ -72,9 +73,9 @@ function showNotice(error: unknown) {
 }
 
 /** Opens a web address; one that cannot be opened is told in a notice. */
-export async function openSettingsLink(address: string, texts: AppTexts): Promise<void> {
+export async function openSettingsLink(opener: UrlOpener, address: string, texts: AppTexts): Promise<void> {
   try {
-    await urlOpener.open(address);
+    await opener.open(address);
   } catch {
     showNotice(new Error(texts.couldNotLaunch(address)));
   }
@@ -162,6 +163,7 @@ export function SettingsPage(props: Record<string, never>) {
   const { catalog, locale: shownLocale } = useAtomValue(catalogAtom);
   const { desktopSized } = useWindowShape();
   const { review } = useAtomValue(ratePromptServicesAtom);
+  const { urlOpener } = useAtomValue(servicesAtom);
   const banner = useSettingsBanner();
   const [openItem, setOpenItem] = useState<ExpandableSetting | null>(null);
   const [versionText] = useState(() => appInfo.version() || null);
@@ -195,13 +197,13 @@ export function SettingsPage(props: Record<string, never>) {
               testID="settings-privacy"
               title={catalog.privacyLinkLabel}
               icon="shield-lock-outline"
-              onTap={() => void openSettingsLink(settingsLinks.privacy, appTextsOf(catalog))}
+              onTap={() => void openSettingsLink(urlOpener, settingsLinks.privacy, appTextsOf(catalog))}
             />
             <SettingsLinkTile
               testID="settings-terms"
               title={catalog.termsOfService}
               icon="shield-lock-outline"
-              onTap={() => void openSettingsLink(settingsLinks.terms, appTextsOf(catalog))}
+              onTap={() => void openSettingsLink(urlOpener, settingsLinks.terms, appTextsOf(catalog))}
             />
             <SettingsLinkTile
               testID="settings-feedback"

@@ -8,13 +8,13 @@ import { animationDuration } from '@/core/theme/motion';
 import { ScaledText } from '@/core/ui/ScaledText';
 import type { Choice } from '../model/settingsChoices';
 
-export const settingsCardRadius = 10;
+const settingsCardRadius = 10;
 const expandMs = 150;
 const optionsMaxHeight = 384;
 const inset = 16;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
-export type SettingsIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type SettingsIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface ExpandableOptionItemProps<T> {
   title: string;

@@ -3,7 +3,7 @@
 import type { Preferences } from '@/platform/preferences/preferences.types';
 import type { StoreReviewService } from '@/platform/storeReview/storeReview.types';
 
-export const ratePromptKeyPrefix = 'ratePrompt.';
+const ratePromptKeyPrefix = 'ratePrompt.';
 export const ratePromptKeys = {
   baseDate: `${ratePromptKeyPrefix}baseDate`,
   launchCount: `${ratePromptKeyPrefix}launchCount`,
@@ -12,7 +12,7 @@ export const ratePromptKeys = {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-export const ratePromptConditions = {
+const ratePromptConditions = {
   minDays: 0,
   remindDays: 7,
   minLaunches: 5,

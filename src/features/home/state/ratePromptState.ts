@@ -1,7 +1,6 @@
 import { atom } from 'jotai';
+import { servicesAtom } from '@/core/services/services';
 import { getLogger } from '@/platform/logger/logger';
-import { preferences } from '@/platform/preferences/preferences';
-import { storeReview } from '@/platform/storeReview/storeReview';
 import type { StoreReviewService } from '@/platform/storeReview/storeReview.types';
 import { RateAppConfig } from './ratePrompt';
 
@@ -12,10 +11,13 @@ export interface RatePromptServices {
   readonly review: StoreReviewService;
 }
 
-// The one rate-the-app object of the run; tests put their own here.
-export const ratePromptServicesAtom = atom<RatePromptServices>({
-  config: new RateAppConfig(preferences, Date.now, (key, text) =>
-    log.warning(`Ignoring the unreadable preference "${key}": ${JSON.stringify(text)}`),
-  ),
-  review: storeReview,
+/** The one rate-the-app object of the run, over the services' preferences and store review. */
+export const ratePromptServicesAtom = atom((get): RatePromptServices => {
+  const { preferences, storeReview } = get(servicesAtom);
+  return {
+    config: new RateAppConfig(preferences, Date.now, (key, text) =>
+      log.warning(`Ignoring the unreadable preference "${key}": ${JSON.stringify(text)}`),
+    ),
+    review: storeReview,
+  };
 });

@@ -71,5 +71,3 @@ export const englishAppTexts = {
   authPopupBlocked: authErrorMessages['auth/popup-blocked'],
   authAccountExists: authErrorMessages['auth/account-exists-with-different-credential'],
 } satisfies AppTexts;
-
-export default englishAppTexts;

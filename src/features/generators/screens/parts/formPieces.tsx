@@ -9,7 +9,7 @@ import { useCatalog } from '@/core/l10n';
 import { ScaledText } from '@/core/ui/ScaledText';
 
 /** The form titles' look: the display font, large and bold. */
-export const displayTitleStyle = { fontFamily: 'Acme', fontSize: 24, fontWeight: 'bold' } as const;
+const displayTitleStyle = { fontFamily: 'Acme', fontSize: 24, fontWeight: 'bold' } as const;
 
 export function FormTitle({ text, gapBelow }: { text: string; gapBelow: number }) {
   return <Text style={[displayTitleStyle, styles.title, { marginBottom: gapBelow }]}>{text}</Text>;
@@ -34,7 +34,7 @@ const MENU_MIN_HEIGHT = 2 * 48;
  * of any anchor has at least half of the rest of the window, and the menu opens on the side where it fits,
  * so it stays inside the window wherever the anchor is; longer lists scroll.
  */
-export function menuMaxHeight(anchorHeight: number, windowHeight: number): number {
+function menuMaxHeight(anchorHeight: number, windowHeight: number): number {
   return Math.max(MENU_MIN_HEIGHT, Math.floor((windowHeight - anchorHeight) / 2) - MENU_EDGE);
 }
 

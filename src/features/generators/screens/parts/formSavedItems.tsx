@@ -1,6 +1,7 @@
 // The three app-bar actions of a generator form: save the form as a template, apply a stored template, open a
 // saved result. Every opening reads the store afresh; nothing is shown that the store does not hold.
 import { useAtomValue } from 'jotai';
+import { servicesAtom } from '@/core/services/services';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { locations, push } from '@/core/navigation/navigation';
@@ -34,7 +35,7 @@ import {
 import type { TrainingPlanFormState } from '../../model/trainingPlanForm';
 import { NameDialog } from './NameDialog';
 import { SavedListDialog, type SavedListTexts } from './SavedListDialog';
-import { generatorPreferencesAtom, useNotice } from '../../state/services';
+import { useNotice } from '../../state/services';
 
 /** What differs between the routine form and the training-plan form. */
 export interface FormSide<Form, Result, Template> {
@@ -119,7 +120,7 @@ export function useFormSavedItems<Form, Result, Template>(
 ): FormSavedItems {
   const catalog = useCatalog();
   const appTexts = useAppTexts();
-  const preferences = useAtomValue(generatorPreferencesAtom);
+  const preferences = useAtomValue(servicesAtom).preferences;
   const notice = useNotice();
   const [dialog, setDialog] = useState<OpenDialog<Result, Template>>(null);
   const live = useRef(true);

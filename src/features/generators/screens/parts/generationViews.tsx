@@ -1,12 +1,12 @@
 // What a details page shows while its plan is obtained: the loading view, the error view, or the plan.
-import { type Atom, useStore } from 'jotai';
+import { type Atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
 import { back } from '@/core/navigation/navigation';
 import { useCatalog } from '@/core/l10n';
-import { reportNonFatal } from '@/platform/crashReports/crashReports';
+import { servicesAtom } from '@/core/services/services';
 
 export type Generation<T> =
   | { readonly state: 'loading' }
@@ -67,9 +67,10 @@ export function GenerationLoadingScreen({ testID }: { testID: string }) {
 export function GenerationErrorScreen({ error, testID }: { error: unknown; testID: string }) {
   const theme = useTheme();
   const catalog = useCatalog();
+  const { crashReports } = useAtomValue(servicesAtom);
   useEffect(() => {
-    reportNonFatal(error, 'generator request failed');
-  }, [error]);
+    crashReports.reportNonFatal(error, 'generator request failed');
+  }, [error, crashReports]);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>

@@ -1,20 +1,20 @@
 // The save action of a details page: a name dialog whose Confirm stores the shown plan and closes only once
 // the plan is stored.
 import { useAtomValue } from 'jotai';
+import { servicesAtom } from '@/core/services/services';
 import { type ReactNode, useState } from 'react';
 
 import { useCatalog } from '@/core/l10n';
 import type { Preferences } from '@/platform/preferences/preferences.types';
 
 import { NameDialog } from './NameDialog';
-import { generatorPreferencesAtom } from '../../state/services';
 
 export function useSaveResultDialog(save: (preferences: Preferences, name: string) => Promise<unknown>): {
   openSaveDialog: () => void;
   dialog: ReactNode;
 } {
   const catalog = useCatalog();
-  const preferences = useAtomValue(generatorPreferencesAtom);
+  const preferences = useAtomValue(servicesAtom).preferences;
   const [open, setOpen] = useState(false);
   const dialog = open ? (
     <NameDialog

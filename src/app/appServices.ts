@@ -1,0 +1,38 @@
+// The composition root: every service of the run is built here, once, and put into the app's store before the
+// first render. Nothing else constructs a platform service; features read them through `servicesAtom`.
+import type { Services } from '@/core/services/services';
+import { createOpenAiClient } from '@/features/conversations/data/chatClient';
+import { mobileAds } from '@/platform/ads/ads';
+import { clipboard } from '@/platform/clipboard/clipboard';
+import { createCloudStart, platformCloudStartupDeps } from '@/platform/cloud/startup';
+import { createCrashReports } from '@/platform/crashReports/crashReports';
+import { platformDatabase } from '@/platform/database';
+import { googleSignIn } from '@/platform/googleSignIn/googleSignIn';
+import { localStore } from '@/platform/localStore/localStore';
+import { orientationService } from '@/platform/orientation/orientation';
+import { preferences } from '@/platform/preferences/preferences';
+import { pushPermission } from '@/platform/pushPermission/pushPermission';
+import { shareFile } from '@/platform/shareFile/shareFile';
+import { storeReview } from '@/platform/storeReview/storeReview';
+import { urlOpener } from '@/platform/urlOpener/urlOpener';
+
+export function createAppServices(): Services {
+  const crashReports = createCrashReports();
+  const cloud = createCloudStart(platformCloudStartupDeps(crashReports.sendTo));
+  return {
+    database: platformDatabase(),
+    startAuth: cloud.auth,
+    crashReports,
+    modelClient: createOpenAiClient(),
+    preferences,
+    clipboard,
+    shareFile,
+    urlOpener,
+    storeReview,
+    pushPermission,
+    googleSignIn,
+    orientation: orientationService,
+    mobileAds,
+    localStore,
+  };
+}
