@@ -36,6 +36,50 @@ async function storedChats(request: APIRequestContext, user: TestUser): Promise<
   return ((await read.json()) as { value: unknown }).value;
 }
 
+/** Stores a chat of `size` messages, alternating between the user and the model, "Long chat 0" the oldest. */
+async function seedChat(
+  request: APIRequestContext,
+  user: TestUser,
+  chatId: string,
+  size: number,
+): Promise<void> {
+  const signIn = await request.post(
+    `${authEmulatorUrl()}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=fake-api-key`,
+    { data: { email: user.email, password: user.password, returnSecureToken: true } },
+  );
+  expect(signIn.ok()).toBe(true);
+  const { idToken } = (await signIn.json()) as { idToken: string };
+  const start = Date.UTC(2024, 0, 1);
+  const messages: Record<string, unknown> = {};
+  for (let i = 0; i < size; i++) {
+    messages[`m${String(i).padStart(4, '0')}`] = {
+      content: `Long chat ${i}`,
+      timestamp: start + i * 1000,
+      sender: i % 2 === 0 ? 'user' : 'AI',
+    };
+  }
+  const write = await request.post(`${databaseUrl}/write`, {
+    headers: { Authorization: `Bearer ${idToken}` },
+    data: {
+      ops: [
+        {
+          path: `users/${user.uid}/chats/${chatId}`,
+          value: { promptId: '', lastUpdated: start + size * 1000, messages },
+        },
+      ],
+    },
+  });
+  expect(write.ok()).toBe(true);
+}
+
+/** Whether the message's text lies wholly inside the chat's message list, as the reader sees it. */
+async function inView(chat: Locator, text: string): Promise<boolean> {
+  const list = await chat.getByTestId('chat-message-list').boundingBox();
+  const item = await chat.getByText(text, { exact: true }).boundingBox();
+  if (!list || !item) return false;
+  return item.y >= list.y - 1 && item.y + item.height <= list.y + list.height + 1;
+}
+
 function chatPage(page: Page): Locator {
   return page.getByTestId('ChatScreen').last();
 }
@@ -125,5 +169,58 @@ test.describe('chat', () => {
     await expect(chat.getByTestId('chat-busy')).toHaveCount(0);
     expect(await modelRequestsEndingWith(question)).toHaveLength(1);
     expect(await storedChats(request, user)).toBeNull();
+  });
+
+  test('a long chat opens at its newest message, reaches its oldest by scrolling up, and shows a new exchange at the end', async ({
+    page,
+    request,
+  }) => {
+    const user = await signUpAndSignIn(page);
+    const size = 300;
+    await seedChat(request, user, 'long', size);
+    await page.goto('/chat?chatId=long');
+    const chat = chatPage(page);
+    const newest = `Long chat ${size - 1}`;
+    await expect(chat.getByText(newest, { exact: true })).toBeVisible();
+    await expect.poll(() => inView(chat, newest)).toBe(true);
+    // Oldest at the top: the newest is the lowest row.
+    const above = await chat.getByText(`Long chat ${size - 2}`, { exact: true }).boundingBox();
+    const below = await chat.getByText(newest, { exact: true }).boundingBox();
+    expect(above!.y).toBeLessThan(below!.y);
+
+    const list = await chat.getByTestId('chat-message-list').boundingBox();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, -4000);
+          return inView(chat, 'Long chat 0');
+        },
+        { timeout: 60_000, intervals: [100] },
+      )
+      .toBe(true);
+    expect(await inView(chat, newest)).toBe(false);
+
+    const question = unique('Still there?');
+    await chat.getByTestId('chat-input').fill(question);
+    await chat.getByTestId('chat-send').click();
+    await expect.poll(() => inView(chat, `Echo: ${question}`), { timeout: 30_000 }).toBe(true);
+    await expect(chat.getByTestId('chat-input')).toHaveValue('');
+  });
+
+  test('a short chat stands at the top of the message area, oldest first', async ({ page, request }) => {
+    const user = await signUpAndSignIn(page);
+    await seedChat(request, user, 'short', 3);
+    await page.goto('/chat?chatId=short');
+    const chat = chatPage(page);
+    await expect(chat.getByText('Long chat 2', { exact: true })).toBeVisible();
+    const list = await chat.getByTestId('chat-message-list').boundingBox();
+    const boxes = await Promise.all(
+      [0, 1, 2].map((i) => chat.getByText(`Long chat ${i}`, { exact: true }).boundingBox()),
+    );
+    const ys = boxes.map((box) => box!.y);
+    expect([...ys].sort((a, b) => a - b)).toEqual(ys);
+    // The first row starts near the list's top edge, not at its bottom.
+    expect(ys[0] - list!.y).toBeLessThan(80);
   });
 });

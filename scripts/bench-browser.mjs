@@ -182,13 +182,21 @@ export async function timeAppSend(browser, appUrl, state, chatId, rate) {
     await rows.first().waitFor({ state: 'visible', timeout: 120_000 });
     const text = `Bench question ${Date.now().toString(36)}`;
     await page.getByTestId('chat-input').last().fill(text);
-    const before = await rows.count();
     const start = Date.now();
     await page.getByTestId('chat-send').last().click();
+    // The stand-in model echoes the question; the reply counts once it lies inside the message list.
     await page.waitForFunction(
-      (n) =>
-        document.querySelectorAll('[data-testid="ChatScreen"] [data-testid^="chat-row-"]').length >= n + 2,
-      before,
+      (reply) => {
+        const list = [...document.querySelectorAll('[data-testid="chat-message-list"]')].at(-1);
+        const row = [...document.querySelectorAll('[data-testid="chat-message-content"]')].find(
+          (node) => node.textContent === reply,
+        );
+        if (!list || !row) return false;
+        const outer = list.getBoundingClientRect();
+        const inner = row.getBoundingClientRect();
+        return inner.height > 0 && inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
+      },
+      `Echo: ${text}`,
       { timeout: 120_000, polling: 'raf' },
     );
     return Date.now() - start;

@@ -2,16 +2,14 @@
 // The page never writes to the database: a send goes through the send flow, and new messages arrive only
 // through the chat's message stream.
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator as PlainActivityIndicator,
-  FlatList,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
   View,
-  type ListRenderItem,
   type TextInput as NativeTextInput,
 } from 'react-native';
 import { Appbar, Button, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
@@ -25,6 +23,8 @@ import { SnackBarHelper } from '@/core/ui/snackBar';
 
 import { CharacterAvatar } from './CharacterAvatar';
 import { EmptyChatPlaceholder } from './EmptyChatPlaceholder';
+import { MessageList } from './MessageList';
+import type { MessageListHandle } from './messageList';
 import {
   USER_SENDER,
   chatMessagesProvider,
@@ -46,14 +46,6 @@ export const chatTexts = {
 export const MAX_MESSAGE_LENGTH = 300;
 /** How long after a change the list jumps to its newest message (a rising keyboard settles meanwhile). */
 export const SCROLL_DELAY_MS = 100;
-
-/** Newest first, as the inverted list draws them bottom up; equal times keep their stored order. */
-export function newestEntriesFirst(entries: readonly ChatMessageEntry[]): ChatMessageEntry[] {
-  return entries
-    .map((entry, index) => ({ entry, index }))
-    .sort((a, b) => b.entry.message.timestamp - a.entry.message.timestamp || b.index - a.index)
-    .map(({ entry }) => entry);
-}
 
 interface RowProps {
   readonly entry: ChatMessageEntry;
@@ -114,7 +106,7 @@ const MessageRow = memo(function MessageRow({
 interface MessageViewProps {
   readonly chatId: string;
   readonly characterName: string | null;
-  readonly listRef: React.RefObject<FlatList<ChatMessageEntry> | null>;
+  readonly listRef: React.RefObject<MessageListHandle | null>;
   readonly onCopy: (content: string) => void;
   readonly onChange: () => void;
 }
@@ -123,8 +115,6 @@ function MessageView({ chatId, characterName, listRef, onCopy, onChange }: Messa
   const catalog = useCatalog();
   const state = useAtomValue(lastSettled(chatMessagesProvider(chatId)));
   const entries = state.state === 'hasData' ? state.data : null;
-  // Sorted once per delivered list, not per row.
-  const rows = useMemo(() => (entries ? newestEntriesFirst(entries) : []), [entries]);
 
   useEffect(() => {
     if (entries) onChange();
@@ -133,10 +123,10 @@ function MessageView({ chatId, characterName, listRef, onCopy, onChange }: Messa
   const theme = useTheme();
   const iconColor = theme.colors.onSurfaceVariant;
   const pressedColor = theme.colors.surfaceVariant;
-  const renderItem = useCallback<ListRenderItem<ChatMessageEntry>>(
-    ({ item }) => (
+  const renderRow = useCallback(
+    (entry: ChatMessageEntry) => (
       <MessageRow
-        entry={item}
+        entry={entry}
         characterName={characterName}
         chatId={chatId}
         onCopy={onCopy}
@@ -163,27 +153,7 @@ function MessageView({ chatId, characterName, listRef, onCopy, onChange }: Messa
       </View>
     );
   }
-  return (
-    <FlatList
-      ref={listRef}
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      inverted
-      contentContainerStyle={styles.listContent}
-      // Rows are added a few at a time and the window stays small, so no frame of a scroll through a long chat
-      // waits on a big batch or on a list of many mounted rows.
-      initialNumToRender={15}
-      maxToRenderPerBatch={5}
-      windowSize={5}
-      keyboardShouldPersistTaps="handled"
-      testID="chat-message-list"
-    />
-  );
-}
-
-function keyOf(entry: ChatMessageEntry): string {
-  return entry.key;
+  return <MessageList entries={entries ?? []} renderRow={renderRow} listRef={listRef} />;
 }
 
 export function ChatScreen(props: {
@@ -212,7 +182,7 @@ export function ChatScreen(props: {
   const mounted = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const inputRef = useRef<NativeTextInput>(null);
-  const listRef = useRef<FlatList<ChatMessageEntry>>(null);
+  const listRef = useRef<MessageListHandle>(null);
   // The page shows its own chat id until the start step has made it the current one, so a new chat never
   // shows, even for a frame, the chat that an earlier page left as current.
   const [shownChatId, setShownChatId] = useState(chatId);
@@ -236,7 +206,7 @@ export function ChatScreen(props: {
     if (store.get(currentChatIdProvider) == null && chatId == null) return;
     later(SCROLL_DELAY_MS, () => {
       try {
-        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        listRef.current?.scrollToEnd();
       } catch {
         // A list that is not laid out yet has nothing to jump to.
       }
@@ -409,8 +379,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   messages: { flex: 1 },
-  // The list is drawn bottom up; this keeps a short chat at the top of the area, oldest first.
-  listContent: { flexGrow: 1, justifyContent: 'flex-end' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 16, paddingRight: 8 },
