@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const noLiteralUiText = require('./eslint/no-literal-ui-text');
 
 module.exports = defineConfig([
   expoConfig,
@@ -67,5 +68,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/__mocks__/**', 'src/**/testing/**', 'src/**/testing.tsx'],
+    plugins: { quorvane: { rules: { 'no-literal-ui-text': noLiteralUiText } } },
+    rules: { 'quorvane/no-literal-ui-text': 'error' },
   },
 ]);

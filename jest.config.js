@@ -21,7 +21,8 @@ module.exports = {
       // The servers run on Node, so their tests do too, with Node's own fetch (jest-expo puts Expo's in its place).
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // The lint rules' own tests run here too: they need nothing of the app.
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/eslint/**/*.test.js'],
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // Expo's preset reads the app's EXPO_PUBLIC_* settings through expo/virtual/env, an ES module.

@@ -16,6 +16,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  // It runs against the development server, in a run of its own (playwright.dev.config.ts).
+  testIgnore: 'console.spec.ts',
   fullyParallel: true,
   // One worker: the specs share one scripted stand-in model.
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 1,
@@ -28,7 +30,14 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     viewport: { width: 420, height: 860 },
     trace: 'off',

@@ -9,10 +9,7 @@ test.describe('app frame', () => {
   });
 
   for (const [location, detail] of [
-    [
-      '/routine/routine_details_page?routine=0gone0',
-      'The route argument "routine" is missing or is not a routine that this tab still knows',
-    ],
+    ['/routine/routine_details_page?routine=0gone0', 'This page lost the data it was opened with'],
     ['/topics/No%20Such%20Topic', 'There is no topic named "No Such Topic"'],
   ]) {
     test(`a deep link to ${location}, whose argument is not known, shows an error page that leads back to the start`, async ({

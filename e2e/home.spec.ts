@@ -19,6 +19,32 @@ test.describe('home screen', () => {
     await expect(home.getByTestId('home-banner-2')).toHaveCount(0);
   });
 
+  test('the banner places take no space on the web, where no ad is served', async ({ page }) => {
+    await signUpAndSignIn(page);
+    const home = page.getByTestId('HomeScreen');
+    await expect(home.getByTestId('home-banner-1')).toBeAttached();
+    for (const place of ['home-banner-0', 'home-banner-1']) {
+      expect((await home.getByTestId(place).boundingBox())?.height ?? 0).toBe(0);
+    }
+    // A banner place leaves no band: the topics around it sit as close as any two others.
+    const entries = home.locator('[data-testid="home-features"], [data-testid^="home-topic-"]');
+    await expect(home.getByTestId('home-topic-Art')).toBeAttached();
+    // Measured in one pass, so that no scroll moves the list between two measurements. The cards' inner parts
+    // carry testIDs with a suffix of their own; only the entries themselves count.
+    const gaps = await entries.evaluateAll((nodes) => {
+      const boxes = nodes
+        .filter((node) => /^home-(features|topic-[^-]+)$/.test(node.getAttribute('data-testid') ?? ''))
+        .map((node) => node.getBoundingClientRect());
+      return boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom));
+    });
+    // The list builds its first entries at once, the second place among them.
+    expect(gaps.length).toBeGreaterThan(5);
+    // gaps[0]: tiles to the first topic, across the first place; gaps[5]: the fifth topic to the sixth, across the
+    // second; gaps[2]: two topics with no place between them.
+    expect(Math.abs(gaps[5] - gaps[2])).toBeLessThanOrEqual(1);
+    expect(gaps[0]).toBeLessThan(50);
+  });
+
   test('a topic entry opens its prompt page', async ({ page }) => {
     await signUpAndSignIn(page);
     await page.getByTestId('home-topic-Art').click();

@@ -21,7 +21,9 @@ async function chooseLocale(page: Page, key: string) {
 }
 
 test.describe('languages', () => {
-  test('an English start loads no language chunk; choosing one loads exactly that one, once', async ({ page }) => {
+  test('an English start loads no language chunk; choosing one loads exactly that one, once', async ({
+    page,
+  }) => {
     const loaded = recordChunks(page);
     await signUpAndSignIn(page);
     await page.getByTestId('main-shell-tab-settings').click();

@@ -85,7 +85,8 @@ test.describe('PDF fonts of a Chinese plan', () => {
     await expect(page.getByTestId('details-share-progress').filter({ visible: true })).toBeVisible();
     await expect(page.getByTestId('details-share')).toHaveCount(0);
     await expect(page.getByTestId('details-share-progress-note').filter({ visible: true })).toHaveText(
-      /^Loading the (Chinese|Latin) font…$/,
+      // The interface is Chinese, and so are the note and the script's name.
+      /^正在加载字体：(汉字|拉丁文)…$/,
     );
     expect((await download).suggestedFilename()).toBe('training_plan.pdf');
     await expect(page.getByTestId('details-share').filter({ visible: true })).toBeVisible();

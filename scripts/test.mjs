@@ -1,5 +1,5 @@
 // npm test: type-check, lint, the unused-code check, unit tests, the web export and the end-to-end specs in
-// chromium; ends with one tally.
+// chromium (the console spec against the development server); ends with one tally.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './deps.mjs';
@@ -30,6 +30,13 @@ function readJson(path) {
   } catch {
     return null;
   }
+}
+
+function countSpecs(report, ok) {
+  if (report?.stats) {
+    passed += report.stats.expected + (report.stats.flaky ?? 0);
+    failed += report.stats.unexpected;
+  } else if (!ok) failed += 1;
 }
 
 function cleanup() {
@@ -126,11 +133,34 @@ async function main() {
       E2E_GATEWAY_URL: `http://127.0.0.1:${ports.gateway}`,
       E2E_DB_URL: `http://127.0.0.1:${ports.database}`,
     });
-    const report = readJson('test-results/e2e.json');
-    if (report?.stats) {
-      passed += report.stats.expected + (report.stats.flaky ?? 0);
-      failed += report.stats.unexpected;
-    } else if (!e2eOk) failed += 1;
+    countSpecs(readJson('test-results/e2e.json'), e2eOk);
+
+    // The development server, where React and the libraries report what they see. The exported development
+    // build cannot stand in for it: served as files, it cannot load the lazily loaded pages.
+    const devServer = await startService(
+      'development server',
+      'npx',
+      ['expo', 'start', '--web', '--clear', '--port', String(ports.e2eDevWeb)],
+      {
+        port: ports.e2eDevWeb,
+        env: { ...localEnv, EXPO_OFFLINE: '1', BROWSER: 'none', CI: '1' },
+      },
+    );
+    rmSync('test-results/e2e-dev.json', { force: true });
+    const devOk = step(
+      'browser specs (development server)',
+      'npx',
+      ['playwright', 'test', '-c', 'playwright.dev.config.ts'],
+      {
+        E2E_BASE_URL: `http://127.0.0.1:${ports.e2eDevWeb}`,
+        E2E_AUTH_EMULATOR: `http://127.0.0.1:${ports.auth}`,
+        E2E_MODEL_URL: `http://127.0.0.1:${ports.model}`,
+        E2E_GATEWAY_URL: `http://127.0.0.1:${ports.gateway}`,
+        E2E_DB_URL: `http://127.0.0.1:${ports.database}`,
+      },
+    );
+    countSpecs(readJson('test-results/e2e-dev.json'), devOk);
+    if (!devOk) console.log(devServer.output().slice(-4000));
   } finally {
     cleanup();
   }

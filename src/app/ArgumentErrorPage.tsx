@@ -1,11 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { useCatalog } from '@/core/l10n';
+import { useCatalog, useAppTexts } from '@/core/l10n';
 import { go, locations } from '@/core/navigation/navigation';
 
 /** Shown when a page lacks the data it needs, as after a web reload that lost it; leads back to the start. */
-export function ArgumentErrorPage({ detail }: { detail: string }) {
+export function ArgumentErrorPage({
+  detail,
+}: {
+  /** What is wrong, in the interface language. */ detail?: string;
+}) {
   const catalog = useCatalog();
+  const texts = useAppTexts();
   return (
     <View style={styles.box} testID="argument-error">
       <Icon source="link-variant-off" size={48} />
@@ -13,7 +18,7 @@ export function ArgumentErrorPage({ detail }: { detail: string }) {
         {catalog.unexpectedError}
       </Text>
       <Text variant="bodySmall" style={styles.text}>
-        {detail}
+        {detail ?? texts.pageDataLost}
       </Text>
       <Button mode="contained" icon="home" onPress={() => go(locations.home)} testID="argument-error-home">
         Quorvane

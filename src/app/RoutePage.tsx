@@ -51,7 +51,7 @@ export function RoutePage({ build, root = false }: RoutePageProps) {
     if (allowed) page = build(opened, (next) => navigation.setParams(next));
   } catch (e) {
     if (!(e instanceof RouteArgumentError)) throw e;
-    page = <ArgumentErrorPage detail={e.message} />;
+    page = <ArgumentErrorPage />;
   }
   // Each page hosts its own dialogs, so a dialog that opens late (the rating prompt) stays on its page and never
   // covers a page stacked above it.

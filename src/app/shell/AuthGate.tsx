@@ -9,8 +9,12 @@ import { lazyComponent } from '@/core/ui/lazyComponent';
 import { authInstanceState } from '@/features/accounts/state/authState';
 import { resetUserScopedState } from '@/features/accounts/state/signOut';
 import { SignInPage } from '@/features/accounts/screens/SignInPage';
+import { useAppTexts } from '@/core/l10n';
 
 const log = getLogger('AuthGate');
+
+// The gate's failure reads the same in every interface language.
+const GATE_ERROR_TEXT = 'Error';
 
 // The shell is loaded once somebody has signed in, so the sign-in page does not wait for it.
 const MainShell = lazyComponent(
@@ -39,13 +43,14 @@ export function AuthGate() {
 }
 
 function GateError() {
+  const texts = useAppTexts();
   return (
     <View style={styles.centre} testID="auth-gate-error">
-      <Text>Error</Text>
+      <Text>{GATE_ERROR_TEXT}</Text>
       {/* The start-up runs once per run of the app; starting the app afresh is the way to try again. */}
       <IconButton
         icon="refresh"
-        accessibilityLabel="Try again"
+        accessibilityLabel={texts.tryAgain}
         onPress={() => {
           reloadAppAsync('The cloud start-up failed').catch((e: unknown) => log.warning('Reload failed', e));
         }}

@@ -16,7 +16,7 @@ import { settled } from '@/core/state/loadable';
 import { selectedTabProvider } from '@/features/accounts/state/shellState';
 import { signOutAction } from '@/features/accounts/state/signOut';
 import { createUserProvider } from '@/features/accounts/data/userRepository';
-import { useCatalog } from '@/core/l10n';
+import { useCatalog, useAppTexts } from '@/core/l10n';
 import { lazyComponent } from '@/core/ui/lazyComponent';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 
@@ -79,6 +79,7 @@ export function MainShell({ userId }: { userId: string }) {
 
 function ShellError({ onRetry, onSignOut }: { onRetry: () => void; onSignOut: () => void }) {
   const catalog = useCatalog();
+  const texts = useAppTexts();
   const theme = useTheme();
   return (
     <View
@@ -89,7 +90,7 @@ function ShellError({ onRetry, onSignOut }: { onRetry: () => void; onSignOut: ()
       <View style={styles.errorActions}>
         <IconButton
           icon="refresh"
-          accessibilityLabel="Try again"
+          accessibilityLabel={texts.tryAgain}
           onPress={onRetry}
           testID="main-shell-retry"
         />

@@ -3,5 +3,7 @@ export type { GalleryLocalizations } from './catalogTypes';
 export { catalogSupportedLocales, canonicalLocale, localeToString, type Locale } from './locales';
 export { englishCatalog, loadCatalog } from './delegate';
 export { activateCatalogLocale, catalogAtom, catalogOf } from './catalogState';
-export { useCatalog } from './useCatalog';
+export { useAppTexts, useCatalog } from './useCatalog';
+export type { AppTexts } from './appTextTypes';
+export { appTextsOf, englishAppTexts } from './appTexts';
 export { localeDisplayName } from './displayName';

@@ -1,4 +1,6 @@
 // A language unit: the texts of one base language and of its variants, loaded together on first need.
+import type { AppTexts } from './appTextTypes';
+import { attachAppTexts } from './appTexts';
 import type { CatalogTexts, GalleryLocalizations, GeneralTextKey, GeneralTexts } from './catalogTypes';
 import type { CatalogLanguageCode, CatalogLocaleTag, CatalogVariantTag, VariantTagOf } from './locales';
 
@@ -79,14 +81,17 @@ export function defineUnit<L extends CatalogLanguageCode>(
   language: L,
   texts: CatalogTexts,
   variants: VariantOverrides<L>,
+  appTexts: AppTexts,
 ): LanguageUnit {
+  const ownTexts: AppTexts = Object.freeze({ ...appTexts });
   const base: CatalogTexts = { ...texts };
   const creators: Partial<Record<CatalogLocaleTag, () => GalleryLocalizations>> = {
-    [language]: () => Object.freeze({ ...base, localeName: language }),
+    [language]: () => attachAppTexts(Object.freeze({ ...base, localeName: language }), ownTexts),
   };
   for (const [tag, overrides] of Object.entries(variants) as [CatalogVariantTag, Partial<GeneralTexts>][]) {
     const merged: CatalogTexts = { ...base, ...overrides };
-    creators[tag] = () => Object.freeze({ ...merged, localeName: tag });
+    // Variants show their base language's app texts.
+    creators[tag] = () => attachAppTexts(Object.freeze({ ...merged, localeName: tag }), ownTexts);
   }
   return Object.freeze({ language, creators: Object.freeze(creators) });
 }

@@ -1,5 +1,5 @@
-// A mobile-ads layer that keeps every banner's box and never fills it: the web, and phones until the native ads
-// module is part of the build.
+// A mobile-ads layer that never fills a banner: on phones until the native ads module is part of the build (the
+// box keeps its place), and on the web, where no ad network serves the app and the places take no space.
 import { createElement } from 'react';
 import { View } from 'react-native';
 import type { BannerAd, BannerOptions, BannerViewProps, MobileAds } from './ads.types';
@@ -30,8 +30,9 @@ function EmptyBannerView({ banner }: BannerViewProps) {
   });
 }
 
-export function createEmptyMobileAds(): MobileAds {
+export function createEmptyMobileAds({ servesAds = true }: { servesAds?: boolean } = {}): MobileAds {
   return {
+    servesAds,
     initialize: async () => ({ adapters: {} }),
     createBanner: (options) => new EmptyBanner(options),
     BannerView: EmptyBannerView,

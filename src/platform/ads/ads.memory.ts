@@ -60,6 +60,8 @@ export class FakeMobileAds implements MobileAds {
     return banner;
   }
 
+  servesAds = true;
+
   readonly BannerView = ({ banner }: BannerViewProps) => {
     if (banner instanceof RecordedBanner && !banner.loadStarted) this.shownUnloaded.push(banner);
     return createElement(View, {

@@ -84,6 +84,7 @@ export function createNativeMobileAds(load: () => GoogleMobileAdsModule | null):
     },
     createBanner: (options) => (moduleOf() ? new NativeBanner(options) : empty.createBanner(options)),
     BannerView: NativeBannerView,
+    servesAds: true,
   };
 }
 

@@ -42,6 +42,8 @@ export interface MobileAds {
   createBanner(options: BannerOptions): BannerAd;
   /** The view that shows a banner inside a box of the banner's size. */
   readonly BannerView: ComponentType<BannerViewProps>;
+  /** False where no ad network serves the app at all; a banner place then takes no space. */
+  readonly servesAds: boolean;
 }
 
 // The ad network's public test units for banners.

@@ -2,6 +2,7 @@
 import type { GeneralTexts } from '../catalogTypes';
 import { englishTexts } from './en';
 import { defineUnit } from '../unit';
+import appTexts from './app/ar';
 
 // Everything else reads the English texts.
 const generalTexts = {
@@ -34,4 +35,5 @@ export default defineUnit(
     ar_MA: {},
     ar_SA: {},
   },
+  appTexts,
 );

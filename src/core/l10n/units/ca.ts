@@ -2,6 +2,7 @@
 import type { GeneralTexts } from '../catalogTypes';
 import { englishTexts } from './en';
 import { defineUnit } from '../unit';
+import appTexts from './app/ca';
 
 // Everything else reads the English texts.
 const generalTexts = {
@@ -25,4 +26,4 @@ const generalTexts = {
   cancelUpper: 'CANCEL·LA',
 } satisfies GeneralTexts;
 
-export default defineUnit('ca', { ...englishTexts, ...generalTexts }, {});
+export default defineUnit('ca', { ...englishTexts, ...generalTexts }, {}, appTexts);

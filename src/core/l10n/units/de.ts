@@ -2,6 +2,7 @@
 import type { GeneralTexts } from '../catalogTypes';
 import { englishTexts } from './en';
 import { defineUnit } from '../unit';
+import appTexts from './app/de';
 
 // Everything else reads the English texts.
 const generalTexts = {
@@ -32,4 +33,5 @@ export default defineUnit(
     de_AT: {},
     de_CH: {},
   },
+  appTexts,
 );

@@ -1,6 +1,7 @@
 // English texts: the reference language, bundled with the app; its regional variants follow.
 import type { CatalogTexts, GeneralTexts } from '../catalogTypes';
 import { defineUnit } from '../unit';
+import { englishAppTexts as appTexts } from './app/en';
 
 export const englishTexts = {
   // Sign-in, sign-out, settings and the cancel button: translated in every language
@@ -374,13 +375,18 @@ const sharedVariantTexts = {
   signInLabel: 'SIGN IN',
 } satisfies Pick<GeneralTexts, 'signInLabel'>;
 
-export default defineUnit('en', englishTexts, {
-  en_AU: sharedVariantTexts,
-  en_CA: sharedVariantTexts,
-  en_GB: sharedVariantTexts,
-  en_IE: sharedVariantTexts,
-  en_IN: sharedVariantTexts,
-  en_NZ: sharedVariantTexts,
-  en_SG: sharedVariantTexts,
-  en_ZA: sharedVariantTexts,
-});
+export default defineUnit(
+  'en',
+  englishTexts,
+  {
+    en_AU: sharedVariantTexts,
+    en_CA: sharedVariantTexts,
+    en_GB: sharedVariantTexts,
+    en_IE: sharedVariantTexts,
+    en_IN: sharedVariantTexts,
+    en_NZ: sharedVariantTexts,
+    en_SG: sharedVariantTexts,
+    en_ZA: sharedVariantTexts,
+  },
+  appTexts,
+);

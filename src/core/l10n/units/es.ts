@@ -1,6 +1,7 @@
 // Spanish texts. Variants override some general texts.
 import type { CatalogTexts, GeneralTexts } from '../catalogTypes';
 import { defineUnit } from '../unit';
+import appTexts from './app/es';
 
 const texts = {
   // Sign-in, sign-out, settings and the cancel button: translated in every language
@@ -406,25 +407,30 @@ const sharedVariantTexts = {
   feedbackLinkLabel: 'Envía comentarios',
 } satisfies Pick<GeneralTexts, 'signInLabel' | 'signOutLabel' | 'settingsPageTitle' | 'feedbackLinkLabel'>;
 
-export default defineUnit('es', texts, {
-  es_419: sharedVariantTexts,
-  es_AR: sharedVariantTexts,
-  es_BO: sharedVariantTexts,
-  es_CL: sharedVariantTexts,
-  es_CO: sharedVariantTexts,
-  es_CR: sharedVariantTexts,
-  es_DO: sharedVariantTexts,
-  es_EC: sharedVariantTexts,
-  es_GT: sharedVariantTexts,
-  es_HN: sharedVariantTexts,
-  es_MX: sharedVariantTexts,
-  es_NI: sharedVariantTexts,
-  es_PA: sharedVariantTexts,
-  es_PE: sharedVariantTexts,
-  es_PR: sharedVariantTexts,
-  es_PY: sharedVariantTexts,
-  es_SV: sharedVariantTexts,
-  es_US: sharedVariantTexts,
-  es_UY: sharedVariantTexts,
-  es_VE: sharedVariantTexts,
-});
+export default defineUnit(
+  'es',
+  texts,
+  {
+    es_419: sharedVariantTexts,
+    es_AR: sharedVariantTexts,
+    es_BO: sharedVariantTexts,
+    es_CL: sharedVariantTexts,
+    es_CO: sharedVariantTexts,
+    es_CR: sharedVariantTexts,
+    es_DO: sharedVariantTexts,
+    es_EC: sharedVariantTexts,
+    es_GT: sharedVariantTexts,
+    es_HN: sharedVariantTexts,
+    es_MX: sharedVariantTexts,
+    es_NI: sharedVariantTexts,
+    es_PA: sharedVariantTexts,
+    es_PE: sharedVariantTexts,
+    es_PR: sharedVariantTexts,
+    es_PY: sharedVariantTexts,
+    es_SV: sharedVariantTexts,
+    es_US: sharedVariantTexts,
+    es_UY: sharedVariantTexts,
+    es_VE: sharedVariantTexts,
+  },
+  appTexts,
+);

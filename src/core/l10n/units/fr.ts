@@ -1,6 +1,7 @@
 // French texts. Variants override some general texts.
 import type { CatalogTexts, GeneralTexts } from '../catalogTypes';
 import { defineUnit } from '../unit';
+import appTexts from './app/fr';
 
 const texts = {
   // Sign-in, sign-out, settings and the cancel button: translated in every language
@@ -407,7 +408,12 @@ const sharedVariantTexts = {
   signInLabel: 'CONNEXION',
 } satisfies Pick<GeneralTexts, 'signInLabel'>;
 
-export default defineUnit('fr', texts, {
-  fr_CA: sharedVariantTexts,
-  fr_CH: sharedVariantTexts,
-});
+export default defineUnit(
+  'fr',
+  texts,
+  {
+    fr_CA: sharedVariantTexts,
+    fr_CH: sharedVariantTexts,
+  },
+  appTexts,
+);

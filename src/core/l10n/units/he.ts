@@ -1,6 +1,7 @@
 // Hebrew texts.
 import type { CatalogTexts } from '../catalogTypes';
 import { defineUnit } from '../unit';
+import appTexts from './app/he';
 
 const texts = {
   // Sign-in, sign-out, settings and the cancel button: translated in every language
@@ -344,4 +345,4 @@ const texts = {
   promptPersonalValuesInfluenceSelfImprovement: 'דון על השפעת ערכים אישיים על שיפור עצמי.',
 } satisfies CatalogTexts;
 
-export default defineUnit('he', texts, {});
+export default defineUnit('he', texts, {}, appTexts);

@@ -2,6 +2,7 @@
 import type { GeneralTexts } from '../catalogTypes';
 import { englishTexts } from './en';
 import { defineUnit } from '../unit';
+import appTexts from './app/hi';
 
 // Everything else reads the English texts.
 const generalTexts = {
@@ -25,4 +26,4 @@ const generalTexts = {
   cancelUpper: 'रद्द करें',
 } satisfies GeneralTexts;
 
-export default defineUnit('hi', { ...englishTexts, ...generalTexts }, {});
+export default defineUnit('hi', { ...englishTexts, ...generalTexts }, {}, appTexts);

@@ -1,6 +1,7 @@
 // Japanese texts.
 import type { CatalogTexts } from '../catalogTypes';
 import { defineUnit } from '../unit';
+import appTexts from './app/ja';
 
 const texts = {
   // Sign-in, sign-out, settings and the cancel button: translated in every language
@@ -364,4 +365,4 @@ const texts = {
     '個人の価値観が自己啓発にどのように影響を与えるかについて議論する。',
 } satisfies CatalogTexts;
 
-export default defineUnit('ja', texts, {});
+export default defineUnit('ja', texts, {}, appTexts);

@@ -2,6 +2,7 @@
 import type { GeneralTexts } from '../catalogTypes';
 import { englishTexts } from './en';
 import { defineUnit } from '../unit';
+import appTexts from './app/mn';
 
 // Everything else reads the English texts.
 const generalTexts = {
@@ -25,4 +26,4 @@ const generalTexts = {
   cancelUpper: 'ЦУЦЛАХ',
 } satisfies GeneralTexts;
 
-export default defineUnit('mn', { ...englishTexts, ...generalTexts }, {});
+export default defineUnit('mn', { ...englishTexts, ...generalTexts }, {}, appTexts);

@@ -2,6 +2,7 @@
 import type { GeneralTexts } from '../catalogTypes';
 import { englishTexts } from './en';
 import { defineUnit } from '../unit';
+import appTexts from './app/ne';
 
 // Everything else reads the English texts.
 const generalTexts = {
@@ -25,4 +26,4 @@ const generalTexts = {
   cancelUpper: 'रद्द गर्नुहोस्',
 } satisfies GeneralTexts;
 
-export default defineUnit('ne', { ...englishTexts, ...generalTexts }, {});
+export default defineUnit('ne', { ...englishTexts, ...generalTexts }, {}, appTexts);

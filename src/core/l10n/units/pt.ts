@@ -2,6 +2,7 @@
 import type { GeneralTexts } from '../catalogTypes';
 import { englishTexts } from './en';
 import { defineUnit } from '../unit';
+import appTexts from './app/pt';
 
 // Everything else reads the English texts.
 const generalTexts = {
@@ -44,4 +45,5 @@ export default defineUnit(
     pt_BR: {},
     pt_PT: ptPtTexts,
   },
+  appTexts,
 );

@@ -1,6 +1,7 @@
 // Russian texts.
 import type { CatalogTexts } from '../catalogTypes';
 import { defineUnit } from '../unit';
+import appTexts from './app/ru';
 
 const texts = {
   // Sign-in, sign-out, settings and the cancel button: translated in every language
@@ -371,4 +372,4 @@ const texts = {
     'Обсудите, как личные ценности влияют на самосовершенствование.',
 } satisfies CatalogTexts;
 
-export default defineUnit('ru', texts, {});
+export default defineUnit('ru', texts, {}, appTexts);

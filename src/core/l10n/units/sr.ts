@@ -2,6 +2,7 @@
 import type { GeneralTexts } from '../catalogTypes';
 import { englishTexts } from './en';
 import { defineUnit } from '../unit';
+import appTexts from './app/sr';
 
 // Everything else reads the English texts.
 const generalTexts = {
@@ -52,4 +53,5 @@ export default defineUnit(
   {
     sr_Latn: srLatnTexts,
   },
+  appTexts,
 );

@@ -2,6 +2,7 @@
 import type { GeneralTexts } from '../catalogTypes';
 import { englishTexts } from './en';
 import { defineUnit } from '../unit';
+import appTexts from './app/ta';
 
 // Everything else reads the English texts.
 const generalTexts = {
@@ -25,4 +26,4 @@ const generalTexts = {
   cancelUpper: 'CANCEL',
 } satisfies GeneralTexts;
 
-export default defineUnit('ta', { ...englishTexts, ...generalTexts }, {});
+export default defineUnit('ta', { ...englishTexts, ...generalTexts }, {}, appTexts);

@@ -2,6 +2,7 @@
 import type { GeneralTexts } from '../catalogTypes';
 import { englishTexts } from './en';
 import { defineUnit } from '../unit';
+import appTexts from './app/te';
 
 // Everything else reads the English texts.
 const generalTexts = {
@@ -25,4 +26,4 @@ const generalTexts = {
   cancelUpper: 'రద్దు చేయండి',
 } satisfies GeneralTexts;
 
-export default defineUnit('te', { ...englishTexts, ...generalTexts }, {});
+export default defineUnit('te', { ...englishTexts, ...generalTexts }, {}, appTexts);

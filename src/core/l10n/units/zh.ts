@@ -1,6 +1,7 @@
 // Chinese texts. Variants override some general texts.
 import type { CatalogTexts, GeneralTexts } from '../catalogTypes';
 import { defineUnit } from '../unit';
+import appTexts from './app/zh';
 
 const texts = {
   // Sign-in, sign-out, settings and the cancel button: translated in every language
@@ -388,8 +389,13 @@ const zhTwTexts = {
   | 'textScaleHugeLabel'
 >;
 
-export default defineUnit('zh', texts, {
-  zh_CN: {},
-  zh_HK: zhHkTexts,
-  zh_TW: zhTwTexts,
-});
+export default defineUnit(
+  'zh',
+  texts,
+  {
+    zh_CN: {},
+    zh_HK: zhHkTexts,
+    zh_TW: zhTwTexts,
+  },
+  appTexts,
+);

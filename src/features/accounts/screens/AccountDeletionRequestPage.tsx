@@ -20,6 +20,8 @@ const log = getLogger('accountDeletion');
 /** How long the page stays after a successful write before it closes. */
 export const closeDelayMs = 2000;
 
+// Put before a failure to read the request; the same in every interface language.
+const READ_ERROR_PREFIX = 'Error: ';
 const warningColor = '#F44336';
 const withdrawColor = '#FF9800';
 
@@ -100,7 +102,8 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
       </View>
     );
   } else if (flag.state === 'error') {
-    body = <Text testID="deletion-read-error">{`Error: ${String(flag.error)}`}</Text>;
+    // The same in every interface language.
+    body = <Text testID="deletion-read-error">{`${READ_ERROR_PREFIX}${String(flag.error)}`}</Text>;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.form}>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { animationDuration } from '@/core/theme/motion';
+import { type AppTexts, useAppTexts } from '@/core/l10n';
 import { GoogleLogo } from './GoogleLogo';
 import type { FederatedKind } from '../state/signInActions';
 
@@ -10,10 +11,15 @@ const HEIGHT = 44;
 
 const looks: Record<
   FederatedKind,
-  { label: string; background: string; foreground: string; border: string }
+  { label: (texts: AppTexts) => string; background: string; foreground: string; border: string }
 > = {
-  google: { label: 'Sign in with Google', background: '#FFFFFF', foreground: '#1F1F1F', border: '#747775' },
-  apple: { label: 'Sign in with Apple', background: '#000000', foreground: '#FFFFFF', border: '#000000' },
+  google: {
+    label: (t) => t.signInWithGoogle,
+    background: '#FFFFFF',
+    foreground: '#1F1F1F',
+    border: '#747775',
+  },
+  apple: { label: (t) => t.signInWithApple, background: '#000000', foreground: '#FFFFFF', border: '#000000' },
 };
 
 interface FederatedSignInButtonProps {
@@ -24,6 +30,7 @@ interface FederatedSignInButtonProps {
 
 /** The provider's own sign-in button; while an action runs it fades into an inert grey box of its size. */
 export function FederatedSignInButton({ kind, busy, onPress }: FederatedSignInButtonProps) {
+  const texts = useAppTexts();
   const [fade] = useState(() => new Animated.Value(busy ? 1 : 0));
   const [buttonOpacity] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
   const shownBusy = useRef(busy);
@@ -40,6 +47,7 @@ export function FederatedSignInButton({ kind, busy, onPress }: FederatedSignInBu
   }, [busy, fade]);
 
   const look = looks[kind];
+  const label = look.label(texts);
   return (
     <View style={styles.frame}>
       <Animated.View
@@ -50,7 +58,7 @@ export function FederatedSignInButton({ kind, busy, onPress }: FederatedSignInBu
           onPress={onPress}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel={look.label}
+          accessibilityLabel={label}
           style={[styles.button, { backgroundColor: look.background, borderColor: look.border }]}
           testID={`sign-in-${kind}`}
         >
@@ -59,7 +67,7 @@ export function FederatedSignInButton({ kind, busy, onPress }: FederatedSignInBu
           ) : (
             <MaterialCommunityIcons name="apple" size={20} color={look.foreground} />
           )}
-          <Text style={[styles.label, { color: look.foreground }]}>{look.label}</Text>
+          <Text style={[styles.label, { color: look.foreground }]}>{label}</Text>
         </Pressable>
       </Animated.View>
       <Animated.View

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { englishAppTexts } from '@/core/l10n';
 import { removeConsoleSink } from '@/platform/logger/logger';
 import { FAKE_SMS_CODE, FakeAuthService } from '@/platform/auth/fakeAuth';
 import { SignInPage } from './SignInPage';
@@ -74,12 +75,12 @@ describe('the sign-in page', () => {
     expect(banner()).toBeNull();
     fill('ann@example.com', 'wrong');
     await submit();
-    expect(banner()).toHaveTextContent('Firebase: Error (auth/invalid-credential).');
+    expect(banner()).toHaveTextContent(englishAppTexts.authInvalidCredential);
 
     // A new attempt keeps the old text until it is replaced.
     fill('ann@example.com', 'secret1');
     await submit();
-    expect(banner()).toHaveTextContent('Firebase: Error (auth/invalid-credential).');
+    expect(banner()).toHaveTextContent(englishAppTexts.authInvalidCredential);
     fireEvent.press(screen.getByTestId('sign-in-error-dismiss'));
     expect(screen.queryByTestId('sign-in-error')).toBeNull();
   });
@@ -160,16 +161,14 @@ describe('the SMS-code dialog', () => {
   test('opens after the code was sent, with the page no longer busy', async () => {
     const dialog = await signInWithSecondFactor();
     expect(dialog).toHaveTextContent(/SMS code:/);
-    expect(banner()).toHaveTextContent('Firebase: Error (auth/multi-factor-auth-required).');
+    expect(banner()).toHaveTextContent(englishAppTexts.authSecondFactorRequired);
     expect(screen.getByTestId('sign-in-submit')).toBeEnabled();
   });
 
   test('a wrong code shows the error and asks again; the right code signs in', async () => {
     await signInWithSecondFactor();
     enterCode('000000');
-    await waitFor(() =>
-      expect(banner()).toHaveTextContent('Firebase: Error (auth/invalid-verification-code).'),
-    );
+    await waitFor(() => expect(banner()).toHaveTextContent(englishAppTexts.authInvalidSmsCode));
     expect(await screen.findByTestId('sms-code-dialog')).toBeTruthy();
     expect(screen.getByTestId('sms-code-input')).toHaveDisplayValue('');
     expect(auth.currentUser).toBeNull();

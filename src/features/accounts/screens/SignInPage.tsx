@@ -26,6 +26,8 @@ import {
 import { EmailNotVerifiedDialog, PasswordResetDialog, SmsCodeDialog } from './signInDialogs';
 
 const log = getLogger('signIn');
+// The error banner's action reads the same in every interface language.
+const DISMISS_TEXT = 'dismiss';
 const LINK_BLUE = '#2196F3';
 
 type Answer<T> = (value: T) => void;
@@ -118,7 +120,7 @@ export function SignInPage() {
                   style={styles.bannerAction}
                   testID="sign-in-error-dismiss"
                 >
-                  dismiss
+                  {DISMISS_TEXT}
                 </Button>
               </View>
             )}

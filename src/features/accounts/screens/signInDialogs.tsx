@@ -44,6 +44,9 @@ interface SmsCodeDialogProps {
   onClose: (code: string | undefined) => void;
 }
 
+// The SMS-code dialog's own texts read the same in every interface language.
+const smsCodeTexts = { title: 'SMS code:', cancel: 'Cancel' } as const;
+
 /** Asks for the SMS code of the second factor; only its buttons close it. */
 export function SmsCodeDialog({ onClose }: SmsCodeDialogProps) {
   const catalog = useCatalog();
@@ -52,7 +55,7 @@ export function SmsCodeDialog({ onClose }: SmsCodeDialogProps) {
   return (
     <Portal>
       <Dialog visible dismissable={false} dismissableBackButton={false} testID="sms-code-dialog">
-        <Dialog.Title>SMS code:</Dialog.Title>
+        <Dialog.Title>{smsCodeTexts.title}</Dialog.Title>
         <Dialog.Content>
           <TextInput
             autoFocus
@@ -70,7 +73,7 @@ export function SmsCodeDialog({ onClose }: SmsCodeDialogProps) {
             {catalog.signInLabel}
           </Button>
           <Button onPress={() => onClose(undefined)} testID="sms-code-cancel">
-            Cancel
+            {smsCodeTexts.cancel}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -1,11 +1,18 @@
-import { englishCatalog } from '@/core/l10n';
+import {
+  appTextsOf,
+  englishAppTexts,
+  englishCatalog,
+  type GalleryLocalizations,
+  loadCatalog,
+} from '@/core/l10n';
 import { removeConsoleSink } from '@/platform/logger/logger';
-import type { AuthUser } from '@/platform/auth/types';
+import { AuthError, type AuthUser } from '@/platform/auth/types';
 import { FAKE_SMS_CODE, FakeAuthService } from '@/platform/auth/fakeAuth';
 import { createMemoryGoogleSignIn } from '@/platform/googleSignIn/googleSignIn.memory';
 import {
   appleSignInRequest,
   AuthMode,
+  failureText,
   federatedKindFor,
   resetPasswordFromDialog,
   runAuthActionWithMultiFactor,
@@ -16,6 +23,8 @@ import {
   submitSignInForm,
   validateRequired,
 } from './signInActions';
+
+jest.mock('@/core/l10n/unitLoaders');
 
 removeConsoleSink();
 
@@ -142,12 +151,12 @@ describe('submitting the form', () => {
     expect(auth.currentUser?.email).toBe('ann@example.com');
   });
 
-  test("a refused sign-in shows the service's message", async () => {
+  test('a refused sign-in shows the refusal in the interface language', async () => {
     const auth = new FakeAuthService();
     auth.addAccount('ann@example.com', 'secret1');
     const page = fakePage(auth, { password: 'wrong' });
     await runAuthActionWithMultiFactor(page.handle, () => submitSignInForm(page.handle));
-    expect(page.errorTexts).toEqual(['Firebase: Error (auth/invalid-credential).']);
+    expect(page.errorTexts).toEqual([englishAppTexts.authInvalidCredential]);
     expect(page.busyToggles).toBe(2);
   });
 
@@ -166,7 +175,7 @@ describe('submitting the form', () => {
     auth.addAccount('ann@example.com', 'other1');
     const page = fakePage(auth, { mode: AuthMode.register });
     await runAuthActionWithMultiFactor(page.handle, () => submitSignInForm(page.handle));
-    expect(page.errorTexts).toEqual(['Firebase: Error (auth/email-already-in-use).']);
+    expect(page.errorTexts).toEqual([englishAppTexts.authEmailInUse]);
     expect(page.modes).toEqual([]);
   });
 
@@ -193,7 +202,7 @@ describe('submitting the form', () => {
 });
 
 describe('the SMS second factor', () => {
-  const mfaMessage = 'Firebase: Error (auth/multi-factor-auth-required).';
+  const mfaMessage = englishAppTexts.authSecondFactorRequired;
 
   function phoneAccount(codes: (string | undefined)[]) {
     const auth = new FakeAuthService();
@@ -218,7 +227,7 @@ describe('the SMS second factor', () => {
     await runAuthActionWithMultiFactor(page.handle, () => submitSignInForm(page.handle));
     await settle();
     expect(page.smsAsks).toBe(2);
-    expect(page.errorTexts).toEqual([mfaMessage, 'Firebase: Error (auth/invalid-verification-code).']);
+    expect(page.errorTexts).toEqual([mfaMessage, englishAppTexts.authInvalidSmsCode]);
     expect(auth.currentUser?.email).toBe('ann@example.com');
   });
 
@@ -305,5 +314,41 @@ describe('federated sign-in', () => {
     expect(appleSignInRequest).toEqual({ providerId: 'apple.com', scopes: ['email'] });
     expect(auth.calls).toEqual(['provider:apple.com|email']);
     expect(page.errorTexts).toEqual(['Firebase: Error (auth/operation-not-allowed).']);
+  });
+});
+
+describe('failure texts', () => {
+  let french: GalleryLocalizations;
+  beforeAll(async () => {
+    french = await loadCatalog({ languageCode: 'fr' });
+  });
+
+  test.each([
+    ['auth/invalid-credential', 'authInvalidCredential'],
+    ['auth/invalid-login-credentials', 'authInvalidCredential'],
+    ['auth/wrong-password', 'authWrongPassword'],
+    ['auth/user-not-found', 'authUserNotFound'],
+    ['auth/email-already-in-use', 'authEmailInUse'],
+    ['auth/weak-password', 'authWeakPassword'],
+    ['auth/network-request-failed', 'authNetworkFailed'],
+    ['auth/code-expired', 'authSmsCodeExpired'],
+  ] as const)('%s reads in the interface language', (code, name) => {
+    const refusal = new AuthError(code, `Firebase: Error (${code}).`);
+    expect(failureText(refusal, french)).toBe(appTextsOf(french)[name]);
+    expect(failureText(refusal, french)).not.toBe(englishAppTexts[name]);
+    expect(failureText(refusal, englishCatalog)).toBe(englishAppTexts[name]);
+  });
+
+  test.each([
+    [
+      'a refusal with no text of ours keeps its message',
+      new AuthError('auth/internal-error', 'Firebase: Error (auth/internal-error).'),
+      'Firebase: Error (auth/internal-error).',
+    ],
+    // A code that only looks like a member of a plain object must not reach its prototype.
+    ['a code named like an object member', new AuthError('constructor', 'the message'), 'the message'],
+    ['any other failure shows its text form', new RangeError('out of range'), 'RangeError: out of range'],
+  ])('%s', (_, error, text) => {
+    expect(failureText(error, french)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 // The operations behind the sign-in page's buttons. They act on the page only through SignInPageHandle,
 // so they run the same under the page and under tests.
-import type { GalleryLocalizations } from '@/core/l10n';
+import { type AppTexts, appTextsOf, type GalleryLocalizations } from '@/core/l10n';
 import type { GoogleSignIn } from '@/platform/googleSignIn/googleSignIn.types';
 import { getLogger } from '@/platform/logger/logger';
 import {
@@ -60,9 +60,37 @@ export interface SignInPageHandle {
   googleSignIn(): GoogleSignIn;
 }
 
-/** The service's own message for its refusals, the text form for any other failure. */
-function failureText(error: unknown): string {
-  return error instanceof AuthError ? error.message : String(error);
+type AuthRefusalText = { [K in keyof AppTexts]: K extends `auth${string}` ? K : never }[keyof AppTexts];
+
+/** The refusals sign-in can meet, each with its text in the interface language. */
+const refusalTexts = new Map<string, AuthRefusalText>(
+  Object.entries({
+    'auth/invalid-credential': 'authInvalidCredential',
+    'auth/invalid-login-credentials': 'authInvalidCredential',
+    'auth/wrong-password': 'authWrongPassword',
+    'auth/user-not-found': 'authUserNotFound',
+    'auth/user-disabled': 'authUserDisabled',
+    'auth/email-already-in-use': 'authEmailInUse',
+    'auth/invalid-email': 'authInvalidEmail',
+    'auth/weak-password': 'authWeakPassword',
+    'auth/too-many-requests': 'authTooManyRequests',
+    'auth/network-request-failed': 'authNetworkFailed',
+    'auth/multi-factor-auth-required': 'authSecondFactorRequired',
+    'auth/invalid-verification-code': 'authInvalidSmsCode',
+    'auth/code-expired': 'authSmsCodeExpired',
+    'auth/popup-blocked': 'authPopupBlocked',
+    'auth/account-exists-with-different-credential': 'authAccountExists',
+  } satisfies Record<string, AuthRefusalText>),
+);
+
+/**
+ * A refusal of the service in the interface language; a refusal with no text of ours keeps the service's own
+ * message, and any other failure shows its text form.
+ */
+export function failureText(error: unknown, catalog: GalleryLocalizations): string {
+  if (!(error instanceof AuthError)) return String(error);
+  const name = refusalTexts.get(error.code);
+  return name ? appTextsOf(catalog)[name] : error.message;
 }
 
 const PHONE_FACTOR = 'phone';
@@ -80,7 +108,7 @@ export async function runAuthActionWithMultiFactor(
   try {
     await action();
   } catch (error) {
-    page.setErrorText(failureText(error));
+    page.setErrorText(failureText(error, page.catalog()));
     if (error instanceof MultiFactorRequiredError) await startSmsSecondFactor(page, error.resolver);
   } finally {
     page.toggleBusy();
@@ -97,14 +125,14 @@ async function startSmsSecondFactor(page: SignInPageHandle, resolver: MultiFacto
       codeSent: (verificationId) => void resolveMultiFactorWithSmsCode(page, resolver, verificationId),
       verificationFailed: (error) => {
         log.warning('The SMS verification failed', error);
-        page.setErrorText(failureText(error));
+        page.setErrorText(failureText(error, page.catalog()));
       },
       codeAutoRetrievalTimeout: () => log.fine('Automatic SMS retrieval timed out'),
     });
   } catch (error) {
     // Without a code the person could not go on; say why instead of leaving the demand's message alone.
     log.warning('Starting the SMS verification failed', error);
-    page.setErrorText(failureText(error));
+    page.setErrorText(failureText(error, page.catalog()));
   }
 }
 
@@ -124,7 +152,7 @@ async function resolveMultiFactorWithSmsCode(
       await resolver.resolveSignInWithSmsCode(verificationId, code);
       return;
     } catch (error) {
-      page.setErrorText(failureText(error));
+      page.setErrorText(failureText(error, page.catalog()));
       if (!(error instanceof AuthError)) return;
     }
   }

@@ -10,6 +10,14 @@ import { popDialog } from '@/core/ui/dialogs';
 import type { Chat } from '../model/chats';
 import { formatDayAndTime } from '../model/dates';
 
+// The delete question's texts read the same in every interface language.
+const deleteChatTexts = {
+  title: 'Delete chat',
+  question: 'Are you sure you want to delete this chat?',
+  cancel: 'Cancel',
+  delete: 'Delete',
+} as const;
+
 /** The first message in the order the chat's messages were read; "" for a chat without one. */
 function firstMessageText(chat: Chat): string {
   for (const message of chat.messages.values()) return message.content;
@@ -40,14 +48,14 @@ export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => v
         />
         <Portal>
           <Dialog visible={confirming} onDismiss={close}>
-            <Dialog.Title>Delete chat</Dialog.Title>
+            <Dialog.Title>{deleteChatTexts.title}</Dialog.Title>
             <Dialog.Content>
-              <Text>Are you sure you want to delete this chat?</Text>
+              <Text>{deleteChatTexts.question}</Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button onPress={() => popDialog(close)}>Cancel</Button>
+              <Button onPress={() => popDialog(close)}>{deleteChatTexts.cancel}</Button>
               <Button onPress={confirmDelete} testID="confirm-delete-chat">
-                Delete
+                {deleteChatTexts.delete}
               </Button>
             </Dialog.Actions>
           </Dialog>

@@ -8,7 +8,7 @@ import { snackStateAtom } from '@/core/ui/snackBar';
 
 import type { ChatCompletionResult } from '../data/chatClient';
 import { ChatServiceError } from '../data/chatClient';
-import { COPIED_TEXT, ChatScreen } from './ChatScreen';
+import { ChatScreen, chatTexts } from './ChatScreen';
 import { createChatWithFirstMessage, currentChatIdProvider } from '../data/chatStorage';
 import { openTestbed, type Testbed } from '../testing/chatTestbed';
 
@@ -196,7 +196,7 @@ describe('ChatScreen', () => {
     expect(copyButtons).toHaveLength(1);
     await act(async () => fireEvent.press(copyButtons[0]));
     expect(clipboard.texts).toEqual(['Elementary']);
-    expect(snackText()).toBe(COPIED_TEXT);
+    expect(snackText()).toBe(chatTexts.messageCopied);
   });
 
   test('a reopened plain chat shows the fallback picture and its messages oldest first', async () => {

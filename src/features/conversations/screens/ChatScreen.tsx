@@ -15,7 +15,7 @@ import {
 import { Appbar, Button, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { back } from '@/core/navigation/navigation';
-import { useCatalog } from '@/core/l10n';
+import { useAppTexts, useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
 import { getLogger } from '@/platform/logger/logger';
 import { lastSettled } from '@/core/state/loadable';
@@ -35,11 +35,17 @@ import { sendMessageProvider } from '../state/sendMessage';
 
 const log = getLogger('ChatScreen');
 
+// These texts read the same in every interface language.
+export const chatTexts = {
+  you: 'You',
+  loading: 'Loading...',
+  messageCopied: 'Message copied to clipboard',
+} as const;
+
 /** The longest message the input takes. */
 export const MAX_MESSAGE_LENGTH = 300;
 /** How long after a change the list jumps to its newest message (a rising keyboard settles meanwhile). */
 export const SCROLL_DELAY_MS = 100;
-export const COPIED_TEXT = 'Message copied to clipboard';
 
 interface RowProps {
   readonly entry: ChatMessageEntry;
@@ -58,6 +64,7 @@ const MessageRow = memo(function MessageRow({
   iconColor,
   pressedColor,
 }: RowProps) {
+  const texts = useAppTexts();
   const { message, key } = entry;
   const mine = message.sender === USER_SENDER;
   return (
@@ -72,7 +79,7 @@ const MessageRow = memo(function MessageRow({
           {message.content}
         </Text>
         <Text variant="bodySmall" style={styles.sender} testID="chat-message-sender">
-          {mine ? 'You' : message.sender}
+          {mine ? chatTexts.you : message.sender}
         </Text>
       </View>
       {mine ? (
@@ -85,7 +92,7 @@ const MessageRow = memo(function MessageRow({
         <Pressable
           onPress={() => onCopy(message.content)}
           accessibilityRole="button"
-          accessibilityLabel="Copy"
+          accessibilityLabel={texts.copyLabel}
           style={({ pressed }) => [styles.copy, pressed && { backgroundColor: pressedColor }]}
           testID={`chat-copy-${key}`}
         >
@@ -140,7 +147,7 @@ const MessageView = memo(function MessageView({
   if (state.state === 'loading') {
     return (
       <View style={styles.centre}>
-        <Text testID="chat-loading">Loading...</Text>
+        <Text testID="chat-loading">{chatTexts.loading}</Text>
       </View>
     );
   }
@@ -290,7 +297,7 @@ export function ChatScreen(props: {
   const copy = useCallback(
     (content: string) => {
       clipboard.setText(content).then(
-        () => notify(COPIED_TEXT),
+        () => notify(chatTexts.messageCopied),
         (error: unknown) => {
           log.warning('The clipboard refused a message', error);
           notify(catalog.unexpectedError);

@@ -13,8 +13,9 @@ import { removeConsoleSink } from '@/platform/logger/logger';
 import { SnackHost } from '@/core/ui/SnackHost';
 
 import { chatListProvider } from '../state/chatHistory';
-import { DELETE_FAILED_TEXT, ChatsHistoryScreen } from './ChatsHistoryScreen';
+import { ChatsHistoryScreen } from './ChatsHistoryScreen';
 import { sendMessageProvider } from '../state/sendMessage';
+import { englishAppTexts } from '@/core/l10n';
 
 jest.mock('@/core/navigation/navigation');
 
@@ -146,7 +147,7 @@ describe('ChatsHistoryScreen', () => {
     await database.close();
     fireEvent.press(screen.getByTestId('delete-chat-c1'));
     fireEvent.press(screen.getByTestId('confirm-delete-chat'));
-    expect(await screen.findByText(DELETE_FAILED_TEXT)).toBeTruthy();
+    expect(await screen.findByText(englishAppTexts.chatDeleteFailed)).toBeTruthy();
     expect(screen.getByText('First message 1')).toBeTruthy();
   });
 

@@ -8,7 +8,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { loadChatListBannerAd } from '@/core/ads/ads';
 import { BannerSlot } from '@/core/ads/BannerSlot';
-import { useCatalog } from '@/core/l10n';
+import { useCatalog, useAppTexts } from '@/core/l10n';
 import type { BannerAd } from '@/platform/ads/ads.types';
 import { getLogger } from '@/platform/logger/logger';
 import { SnackBarHelper } from '@/core/ui/snackBar';
@@ -18,8 +18,6 @@ import { ChatListItem } from './ChatListItem';
 import type { Chat } from '../model/chats';
 
 const log = getLogger('ChatsHistoryScreen');
-
-export const DELETE_FAILED_TEXT = 'The chat could not be deleted. Please try again.';
 
 /** How close to its end (in points) the list asks for the next page. */
 const NEAR_END = 160;
@@ -60,6 +58,7 @@ class NearEndWatcher {
 export function ChatsHistoryScreen(props: Record<string, never>) {
   void props;
   const catalog = useCatalog();
+  const texts = useAppTexts();
   const theme = useTheme();
   const store = useStore();
   const notifier = useAtomValue(chatListProvider);
@@ -85,10 +84,10 @@ export function ChatsHistoryScreen(props: Record<string, never>) {
     (chatId: string) => {
       store.get(deleteChatProvider(chatId)).catch((error: unknown) => {
         log.warning(`Could not delete the chat "${chatId}"`, error);
-        new SnackBarHelper(store).showSnackText(DELETE_FAILED_TEXT);
+        new SnackBarHelper(store).showSnackText(texts.chatDeleteFailed);
       });
     },
-    [store],
+    [store, texts],
   );
 
   const nearEnd = useMemo(() => new NearEndWatcher(() => void notifier.loadMoreChats()), [notifier]);

@@ -16,7 +16,7 @@ import {
 
 import { back, go, locations } from '@/core/navigation/navigation';
 import { translateKey } from '@/features/conversations/model/translateKey';
-import { useCatalog } from '@/core/l10n';
+import { useCatalog, useAppTexts } from '@/core/l10n';
 import { popDialog } from '@/core/ui/dialogs';
 import { servicesAtom } from '@/core/services/services';
 import { allowAllOrientations, lockPortrait } from '@/core/ui/orientationRequests';
@@ -30,6 +30,9 @@ import {
   imageSourceFor,
   isCustomChoice,
 } from '../model/characters';
+
+// The dialog for a custom character without a name reads the same in every interface language.
+const emptyNameTexts = { title: 'Error', message: 'Please enter a custom personality', ok: 'OK' } as const;
 
 /** The most characters a typed character name may have. */
 export const MAX_CHARACTER_NAME_LENGTH = 50;
@@ -49,11 +52,10 @@ export function characterNameProblem(name: string): CharacterNameProblem | null 
   return null;
 }
 
-const RESERVED_NAME_TEXT = 'This name is reserved for the chat itself. Please choose another one.';
-
 export function InteractScreen(props: Record<string, never>) {
   void props;
   const catalog = useCatalog();
+  const texts = useAppTexts();
   const theme = useTheme();
   // The first built-in character is chosen on opening; the list is read anew at every render.
   const [selected, setSelected] = useState<CharacterEntry>(() => builtInCharacters()[0]);
@@ -122,7 +124,9 @@ export function InteractScreen(props: Record<string, never>) {
               testID="custom-character-name"
             />
             <HelperText type={problem === 'reserved' ? 'error' : 'info'} testID="custom-character-help">
-              {problem === 'reserved' ? RESERVED_NAME_TEXT : `${name.length}/${MAX_CHARACTER_NAME_LENGTH}`}
+              {problem === 'reserved'
+                ? texts.reservedCharacterName
+                : `${name.length}/${MAX_CHARACTER_NAME_LENGTH}`}
             </HelperText>
           </View>
         ) : null}
@@ -156,12 +160,12 @@ export function InteractScreen(props: Record<string, never>) {
           </Dialog.ScrollArea>
         </Dialog>
         <Dialog visible={emptyNameDialog} onDismiss={() => setEmptyNameDialog(false)}>
-          <Dialog.Title>Error</Dialog.Title>
+          <Dialog.Title>{emptyNameTexts.title}</Dialog.Title>
           <Dialog.Content>
-            <Text>Please enter a custom personality</Text>
+            <Text>{emptyNameTexts.message}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => popDialog(() => setEmptyNameDialog(false))}>OK</Button>
+            <Button onPress={() => popDialog(() => setEmptyNameDialog(false))}>{emptyNameTexts.ok}</Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>

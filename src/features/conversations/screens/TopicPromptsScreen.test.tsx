@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { readLocation } from '@/core/navigation/locations';
 import { go } from '@/core/navigation/navigation';
-import { catalogAtom, loadCatalog } from '@/core/l10n';
+import { catalogAtom, englishAppTexts, loadCatalog } from '@/core/l10n';
 import { signedInStore, type SignedInStore } from '@/features/accounts/testing/signedIn';
 import { LocalDatabase } from '@/platform/database/localDatabase';
 import { createMemoryPersistence } from '@/platform/database/persistence';
@@ -12,7 +12,7 @@ import { quorvaneRules } from '@/platform/database/rules';
 import { removeConsoleSink } from '@/platform/logger/logger';
 
 import { promptFilterProvider } from '../state/prompts';
-import { PROMPT_TEXT_PROBLEMS, TopicPromptsScreen } from './TopicPromptsScreen';
+import { TopicPromptsScreen } from './TopicPromptsScreen';
 
 jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/l10n/unitLoaders');
@@ -147,7 +147,7 @@ describe('TopicPromptsScreen', () => {
     // The dialog opens once the private list has been read.
     fireEvent.changeText(await screen.findByTestId('new-prompt-text', {}, { timeout: 5000 }), '   ');
     fireEvent.press(screen.getByTestId('submit-new-prompt'));
-    expect(screen.getByTestId('new-prompt-problem')).toHaveTextContent(PROMPT_TEXT_PROBLEMS.empty);
+    expect(screen.getByTestId('new-prompt-problem')).toHaveTextContent(englishAppTexts.typePrompt);
     expect(screen.getByTestId('new-prompt-text').props.maxLength).toBe(300);
 
     fireEvent.changeText(screen.getByTestId('new-prompt-text'), `  ${SOCIETY} `);

@@ -20,7 +20,7 @@ import {
 } from 'react-native-paper';
 
 import { back, go, locations } from '@/core/navigation/navigation';
-import { type GalleryLocalizations, useCatalog } from '@/core/l10n';
+import { type GalleryLocalizations, useCatalog, type AppTexts, useAppTexts } from '@/core/l10n';
 import { getLogger } from '@/platform/logger/logger';
 import { popDialog } from '@/core/ui/dialogs';
 import type { Loadable } from '@/core/state/loadable';
@@ -49,14 +49,18 @@ import { translateKey } from '../model/translateKey';
 
 const log = getLogger('TopicPromptsScreen');
 
+// The prompt limit's texts read the same in every interface language.
+const promptLimitTexts = {
+  title: 'Prompt Limit Reached',
+  message: 'You already have 32 prompts. Please delete some before creating new ones.',
+  ok: 'Ok',
+} as const;
 const DELETE_RED = '#F44336';
 
-export const PROMPT_TEXT_PROBLEMS = {
-  empty: 'Please type a prompt.',
-  tooLong: `A prompt may have at most ${MAX_PROMPT_LENGTH} characters.`,
-} as const;
-export const SAVE_FAILED_TEXT = 'The prompt could not be saved. Please try again.';
-export const DELETE_FAILED_TEXT = 'The prompt could not be deleted. Please try again.';
+/** Why a typed prompt cannot be saved, in the interface language. */
+export function promptTextProblem(texts: AppTexts, reason: 'empty' | 'tooLong'): string {
+  return reason === 'empty' ? texts.typePrompt : texts.promptTooLong(MAX_PROMPT_LENGTH);
+}
 
 type Store = ReturnType<typeof useStore>;
 
@@ -82,6 +86,7 @@ type OpenDialog =
 
 export function TopicPromptsScreen({ topic }: { topic: Topic }) {
   const catalog = useCatalog();
+  const texts = useAppTexts();
   const theme = useTheme();
   const store = useStore();
   const [filter, setFilter] = useAtom(promptFilterProvider);
@@ -114,7 +119,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
       await store.get(deletePrivatePromptProvider({ topicId: prompt.topicId, promptId: prompt.id }));
     } catch (error) {
       log.warning(`Could not delete the private prompt "${prompt.id}"`, error);
-      new SnackBarHelper(store).showSnackText(DELETE_FAILED_TEXT);
+      new SnackBarHelper(store).showSnackText(texts.promptDeleteFailed);
     }
   };
 
@@ -159,12 +164,12 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
           />
         ) : null}
         <Dialog visible={dialog?.kind === 'limit'} onDismiss={closeDialog}>
-          <Dialog.Title>Prompt Limit Reached</Dialog.Title>
+          <Dialog.Title>{promptLimitTexts.title}</Dialog.Title>
           <Dialog.Content>
-            <Text>You already have 32 prompts. Please delete some before creating new ones.</Text>
+            <Text>{promptLimitTexts.message}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => popDialog(closeDialog)}>Ok</Button>
+            <Button onPress={() => popDialog(closeDialog)}>{promptLimitTexts.ok}</Button>
           </Dialog.Actions>
         </Dialog>
         <Dialog visible={dialog?.kind === 'delete'} onDismiss={closeDialog}>
@@ -276,6 +281,7 @@ function AddPromptDialog(props: {
   onClose: () => void;
 }) {
   const { topicId, filter, catalog, onClose } = props;
+  const texts = useAppTexts();
   const store = useStore();
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
@@ -284,7 +290,7 @@ function AddPromptDialog(props: {
   const submit = async () => {
     const trimmed = text.trim();
     if (trimmed.length === 0 || trimmed.length > MAX_PROMPT_LENGTH) {
-      setProblem(trimmed.length === 0 ? PROMPT_TEXT_PROBLEMS.empty : PROMPT_TEXT_PROBLEMS.tooLong);
+      setProblem(promptTextProblem(texts, trimmed.length === 0 ? 'empty' : 'tooLong'));
       return;
     }
     setSaving(true);
@@ -295,9 +301,9 @@ function AddPromptDialog(props: {
       log.warning('Could not add a private prompt', error);
       setSaving(false);
       if (error instanceof PromptLimitError) {
-        setProblem('You already have 32 prompts. Please delete some before creating new ones.');
-      } else if (error instanceof PromptTextError) setProblem(PROMPT_TEXT_PROBLEMS[error.reason]);
-      else setProblem(SAVE_FAILED_TEXT);
+        setProblem(promptLimitTexts.message);
+      } else if (error instanceof PromptTextError) setProblem(promptTextProblem(texts, error.reason));
+      else setProblem(texts.promptSaveFailed);
       return;
     }
     setTimeout(() => popDialog(onClose), 0);

@@ -8,7 +8,7 @@ import { Routine, RoutineSection } from '../model/records';
 import { RoutineDetailsPage } from './RoutineDetailsPage';
 import { FONT_WAIT_NOTE_MS } from './parts/DetailsScaffold';
 import { renderScreen, settle } from '../testing/testHarness';
-import { generatorNotices } from './parts/texts';
+import { englishAppTexts } from '@/core/l10n';
 
 jest.mock('@/core/navigation/navigation');
 
@@ -142,7 +142,7 @@ describe('RoutineDetailsPage: what it shows', () => {
 describe('RoutineDetailsPage: its actions', () => {
   it.each([
     ['the clipboard takes it', false, 'Routine details copied to clipboard'],
-    ['the clipboard refuses it', true, generatorNotices.copyFailed],
+    ['the clipboard refuses it', true, englishAppTexts.copyFailed],
   ])('copies the routine as text; the docked notice tells when %s', async (_case, refuse, notice) => {
     const { harness } = await show(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
     if (refuse) harness.clipboard.setText.mockRejectedValueOnce(new Error('denied'));
@@ -187,7 +187,9 @@ describe('RoutineDetailsPage: its actions', () => {
     await press('details-save');
     fireEvent.changeText(screen.getByTestId('save-result-dialog-name'), 'Mine');
     await press('save-result-dialog-confirm');
-    expect(screen.getByTestId('save-result-dialog-error')).toHaveTextContent(generatorNotices.saveFailed);
+    expect(screen.getByTestId('save-result-dialog-error')).toHaveTextContent(
+      englishAppTexts.savedItemSaveFailed,
+    );
     expect(screen.getByTestId('save-result-dialog-name').props.value).toBe('Mine');
     expect(preferences.values.get('savedRoutines')).toBeUndefined();
   });
@@ -232,7 +234,7 @@ describe('RoutineDetailsPage: its actions', () => {
     const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     finish(new Error('no disk'));
     await settle();
-    expect(harness.notice()).toBe(generatorNotices.exportFailed);
+    expect(harness.notice()).toBe(englishAppTexts.pdfExportFailed);
     expect(warnings).toHaveBeenCalledWith('[generators] The PDF export failed', expect.any(Error));
     warnings.mockRestore();
     expect(screen.getByTestId('details-share')).toBeEnabled();

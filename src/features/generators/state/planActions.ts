@@ -7,7 +7,7 @@ import { getLogger } from '@/platform/logger/logger';
 
 import type { PdfFontId } from '../pdf/fonts';
 import { type FontWaitListener, useNotice } from './services';
-import { generatorNotices } from '../screens/parts/texts';
+import { useAppTexts } from '@/core/l10n';
 
 const log = getLogger('generators');
 
@@ -16,11 +16,12 @@ export function useCopyAction(
   notice: (text: string) => void,
 ): (text: string, copiedNotice: string) => Promise<void> {
   const clipboard = useAtomValue(servicesAtom).clipboard;
+  const appTexts = useAppTexts();
   return async (text, copiedNotice) => {
     try {
       await clipboard.setText(text);
     } catch {
-      notice(generatorNotices.copyFailed);
+      notice(appTexts.copyFailed);
       return;
     }
     notice(copiedNotice);
@@ -37,6 +38,7 @@ export function useExportAction(run: (onWait: FontWaitListener) => Promise<void>
   waitingFor: PdfFontId | null;
 } {
   const notice = useNotice();
+  const appTexts = useAppTexts();
   const [sharing, setSharing] = useState(false);
   const [waitingFor, setWaitingFor] = useState<PdfFontId | null>(null);
   const running = useRef(false);
@@ -56,7 +58,7 @@ export function useExportAction(run: (onWait: FontWaitListener) => Promise<void>
     })
       .catch((error: unknown) => {
         log.warning('The PDF export failed', error);
-        notice(generatorNotices.exportFailed);
+        notice(appTexts.pdfExportFailed);
       })
       .finally(() => {
         running.current = false;

@@ -8,6 +8,8 @@ import { type AppOptions, copyOptions } from '@/core/options/options';
 import { useOptions, useUpdateOptions } from '@/core/options/optionsState';
 import { rememberedDeviceLocale } from '@/core/options/rememberedLocale';
 import {
+  type AppTexts,
+  appTextsOf,
   catalogAtom,
   catalogSupportedLocales,
   type GalleryLocalizations,
@@ -71,18 +73,18 @@ function showNotice(error: unknown) {
 }
 
 /** Opens a web address; one that cannot be opened is told in a notice. */
-export async function openSettingsLink(opener: UrlOpener, address: string): Promise<void> {
+export async function openSettingsLink(opener: UrlOpener, address: string, texts: AppTexts): Promise<void> {
   try {
     await opener.open(address);
   } catch {
-    showNotice(new Error(`Could not launch ${address}`.trim()));
+    showNotice(new Error(texts.couldNotLaunch(address)));
   }
 }
 
 /** "Send feedback": the app's store listing, where the platform has one. */
-export async function rateAppFromSettings(review: StoreReviewService): Promise<void> {
+export async function rateAppFromSettings(review: StoreReviewService, texts: AppTexts): Promise<void> {
   try {
-    if (!(await review.isAvailable())) throw new Error('Could not launch the store listing');
+    if (!(await review.isAvailable())) throw new Error(texts.storeListingUnavailable);
     await review.openStoreListing();
   } catch (error) {
     showNotice(error);
@@ -195,19 +197,19 @@ export function SettingsPage(props: Record<string, never>) {
               testID="settings-privacy"
               title={catalog.privacyLinkLabel}
               icon="shield-lock-outline"
-              onTap={() => void openSettingsLink(urlOpener, settingsLinks.privacy)}
+              onTap={() => void openSettingsLink(urlOpener, settingsLinks.privacy, appTextsOf(catalog))}
             />
             <SettingsLinkTile
               testID="settings-terms"
               title={catalog.termsOfService}
               icon="shield-lock-outline"
-              onTap={() => void openSettingsLink(urlOpener, settingsLinks.terms)}
+              onTap={() => void openSettingsLink(urlOpener, settingsLinks.terms, appTextsOf(catalog))}
             />
             <SettingsLinkTile
               testID="settings-feedback"
               title={catalog.feedbackLinkLabel}
               icon="message-alert-outline"
-              onTap={() => void rateAppFromSettings(review)}
+              onTap={() => void rateAppFromSettings(review, appTextsOf(catalog))}
             />
             <SettingsLinkTile
               testID="settings-account-deletion"

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
 import { back } from '@/core/navigation/navigation';
-import { useCatalog } from '@/core/l10n';
+import { useAppTexts, useCatalog } from '@/core/l10n';
 
 import type { PdfFontId } from '../../pdf/fonts';
-import { generatorNotices, pdfFontScripts } from './texts';
 
 /** How long a font may keep an export waiting before the bar says which one it is. */
 export const FONT_WAIT_NOTE_MS = 600;
@@ -26,6 +25,7 @@ export interface DetailsScaffoldProps {
 
 function ShareProgress({ waitingFor }: { waitingFor: PdfFontId | null }) {
   const theme = useTheme();
+  const texts = useAppTexts();
   const [noted, setNoted] = useState<PdfFontId | null>(null);
   useEffect(() => {
     if (waitingFor === null) return;
@@ -33,7 +33,7 @@ function ShareProgress({ waitingFor }: { waitingFor: PdfFontId | null }) {
     return () => clearTimeout(timer);
   }, [waitingFor]);
   const note =
-    waitingFor !== null && noted === waitingFor ? generatorNotices.loadingFont(pdfFontScripts[noted]) : null;
+    waitingFor !== null && noted === waitingFor ? texts.loadingFont(texts.scriptNames[noted]) : null;
   return (
     <View style={styles.progress} testID="details-share-progress">
       {note !== null && (

@@ -5,8 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
 import { popDialog } from '@/core/ui/dialogs';
-
-import { generatorNotices } from './texts';
+import { useAppTexts } from '@/core/l10n';
 
 export interface NameDialogProps {
   title: string;
@@ -26,6 +25,7 @@ export interface NameDialogProps {
 /** Mount it to open it: every opening starts with an empty field. */
 export function NameDialog(props: NameDialogProps) {
   const { title, question, hint, maxLength, cancelLabel, confirmLabel, onConfirm, onDismiss, testID } = props;
+  const appTexts = useAppTexts();
   const [name, setName] = useState('');
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -69,7 +69,7 @@ export function NameDialog(props: NameDialogProps) {
           )}
           {failed && (
             <HelperText type="error" testID={`${testID}-error`}>
-              {generatorNotices.saveFailed}
+              {appTexts.savedItemSaveFailed}
             </HelperText>
           )}
         </Dialog.Content>

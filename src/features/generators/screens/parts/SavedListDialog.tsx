@@ -7,7 +7,7 @@ import { Button, Dialog, HelperText, IconButton, List, Portal, Text, useTheme } 
 import { popDialog } from '@/core/ui/dialogs';
 
 import type { SavedEntry } from '../../data/savedItems';
-import { generatorNotices } from './texts';
+import { useAppTexts } from '@/core/l10n';
 
 export interface SavedListTexts {
   title: string;
@@ -33,8 +33,8 @@ export interface SavedListDialogProps<T> {
   testID: string;
 }
 
-function rowName(entry: SavedEntry<unknown>): string {
-  return entry.name ?? generatorNotices.unreadableItem;
+function rowName(entry: SavedEntry<unknown>, unreadableName: string): string {
+  return entry.name ?? unreadableName;
 }
 
 export function SavedListDialog<T>({
@@ -47,6 +47,7 @@ export function SavedListDialog<T>({
   testID,
 }: SavedListDialogProps<T>) {
   const theme = useTheme();
+  const appTexts = useAppTexts();
   const [notice, setNotice] = useState<string | null>(initialNotice);
   const [pendingDeletion, setPendingDeletion] = useState<SavedEntry<T> | null>(null);
   const [deleting, setDeleting] = useState(false);
@@ -74,7 +75,7 @@ export function SavedListDialog<T>({
       // The item is still stored, so its row stays.
       setDeleting(false);
       setPendingDeletion(null);
-      setNotice(generatorNotices.deleteFailed);
+      setNotice(appTexts.savedItemDeleteFailed);
       return;
     }
     setPendingDeletion(null);
@@ -95,9 +96,9 @@ export function SavedListDialog<T>({
                   return (
                     <List.Item
                       key={`${entry.position}:${entry.stored}`}
-                      title={rowName(entry)}
+                      title={rowName(entry, appTexts.savedItemUnreadable)}
                       description={
-                        unreadable && entry.name !== null ? generatorNotices.unreadableItem : undefined
+                        unreadable && entry.name !== null ? appTexts.savedItemUnreadable : undefined
                       }
                       titleStyle={unreadable ? { color: theme.colors.error, fontStyle: 'italic' } : undefined}
                       onPress={() => choose(entry)}
@@ -143,7 +144,7 @@ export function SavedListDialog<T>({
             <Dialog.Content>
               <Text testID="confirm-deletion-question">
                 {pendingDeletion.name === null
-                  ? generatorNotices.deleteUnreadableQuestion
+                  ? appTexts.deleteUnreadableQuestion
                   : texts.deletionQuestion(pendingDeletion.name)}
               </Text>
             </Dialog.Content>

@@ -19,7 +19,7 @@ import {
 import { RoutineFormPage } from '../RoutineFormPage';
 import { TrainingPlanFormPage } from '../TrainingPlanFormPage';
 import { renderScreen, settle } from '../../testing/testHarness';
-import { generatorNotices } from './texts';
+import { englishAppTexts } from '@/core/l10n';
 
 jest.mock('@/core/navigation/navigation');
 
@@ -148,12 +148,14 @@ describe.each(sides)('the $side form', (side) => {
     await press('form-saved-results');
     const dialog = within(screen.getByTestId('saved-results-dialog'));
     expect(dialog.getByText(side.resultsTitle)).toBeTruthy();
-    expect(dialog.getByText(generatorNotices.unreadableItem)).toBeTruthy();
+    expect(dialog.getByText(englishAppTexts.savedItemUnreadable)).toBeTruthy();
     expect(dialog.getByText(side.cancel)).toBeTruthy();
 
     await press('saved-results-dialog-row-0');
     expect(pushed).not.toHaveBeenCalled();
-    expect(screen.getByTestId('saved-results-dialog-notice')).toHaveTextContent(generatorNotices.openFailed);
+    expect(screen.getByTestId('saved-results-dialog-notice')).toHaveTextContent(
+      englishAppTexts.savedItemDamaged,
+    );
 
     await press('saved-results-dialog-row-1');
     expect(pushed).toHaveBeenCalledTimes(1);
@@ -168,7 +170,7 @@ describe.each(sides)('the $side form', (side) => {
     const preferences = new MemoryPreferences(new Map<string, unknown>([[side.templatesKey, '{"broken']]));
     await renderScreen(side.page, { preferences });
     await press('form-load-template');
-    expect(screen.getByTestId('templates-dialog-notice')).toHaveTextContent(generatorNotices.listDamaged);
+    expect(screen.getByTestId('templates-dialog-notice')).toHaveTextContent(englishAppTexts.savedListDamaged);
     expect(screen.queryByTestId('templates-dialog-row-0')).toBeNull();
     const aside = [...preferences.values.keys()].filter((key) =>
       key.startsWith(`${side.templatesKey}.damaged.`),
@@ -191,7 +193,7 @@ describe.each(sides)('the $side form', (side) => {
     const { harness } = await renderScreen(side.page, { preferences });
     await press('form-saved-results');
     expect(screen.queryByTestId('saved-results-dialog')).toBeNull();
-    expect(harness.notice()).toBe(generatorNotices.listUnreadable);
+    expect(harness.notice()).toBe(englishAppTexts.savedListUnreadable);
   });
 });
 
@@ -203,7 +205,9 @@ describe('saving a template', () => {
     await press('form-save-template');
     fireEvent.changeText(screen.getByTestId('save-template-dialog-name'), '   ');
     await press('save-template-dialog-confirm');
-    expect(screen.getByTestId('save-template-dialog-error')).toHaveTextContent(generatorNotices.saveFailed);
+    expect(screen.getByTestId('save-template-dialog-error')).toHaveTextContent(
+      englishAppTexts.savedItemSaveFailed,
+    );
     expect(stored(preferences, 'savedTemplates')).toEqual([]);
     expect(screen.getByTestId('save-template-dialog-name').props.value).toBe('   ');
 
@@ -251,10 +255,10 @@ describe('applying a template', () => {
     await press('form-load-template');
     const dialog = within(screen.getByTestId('templates-dialog'));
     expect(dialog.getByText('Broken')).toBeTruthy();
-    expect(dialog.getByText(generatorNotices.unreadableItem)).toBeTruthy();
+    expect(dialog.getByText(englishAppTexts.savedItemUnreadable)).toBeTruthy();
 
     await press('templates-dialog-row-0');
-    expect(screen.getByTestId('templates-dialog-notice')).toHaveTextContent(generatorNotices.applyFailed);
+    expect(screen.getByTestId('templates-dialog-notice')).toHaveTextContent(englishAppTexts.templateDamaged);
     await press('templates-dialog-cancel');
     expect(lastPrompt()).toMatch(
       /^Generate a Ballet routine which is a Pop type of music with a BPM of 60\./,
@@ -309,7 +313,7 @@ describe('deleting an item', () => {
     await press('form-load-template');
     await press('templates-dialog-delete-1');
     expect(screen.getByTestId('confirm-deletion-question')).toHaveTextContent(
-      'Are you sure you want to delete this saved item that cannot be read?',
+      englishAppTexts.deleteUnreadableQuestion,
     );
     await press('confirm-deletion-confirm');
     expect(stored(preferences, 'savedTemplates')).toEqual(items.slice(0, 1));
@@ -325,7 +329,7 @@ describe('deleting an item', () => {
     expect(screen.queryByTestId('confirm-deletion')).toBeNull();
     expect(screen.getByTestId('saved-results-dialog-row-0')).toBeTruthy();
     expect(screen.getByTestId('saved-results-dialog-notice')).toHaveTextContent(
-      generatorNotices.deleteFailed,
+      englishAppTexts.savedItemDeleteFailed,
     );
     expect(stored(preferences, 'savedRoutines')).toEqual([storedRoutine('Keep')]);
   });

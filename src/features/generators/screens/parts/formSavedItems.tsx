@@ -5,7 +5,7 @@ import { servicesAtom } from '@/core/services/services';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { locations, push } from '@/core/navigation/navigation';
-import { useCatalog, type GalleryLocalizations } from '@/core/l10n';
+import { useCatalog, type GalleryLocalizations, type AppTexts, useAppTexts } from '@/core/l10n';
 import type { Preferences } from '@/platform/preferences/preferences.types';
 
 import type { Routine, TrainingPlan } from '../../model/records';
@@ -35,7 +35,6 @@ import {
 import type { TrainingPlanFormState } from '../../model/trainingPlanForm';
 import { NameDialog } from './NameDialog';
 import { SavedListDialog, type SavedListTexts } from './SavedListDialog';
-import { generatorNotices } from './texts';
 import { useNotice } from '../../state/services';
 
 /** What differs between the routine form and the training-plan form. */
@@ -94,6 +93,7 @@ function cancelLabel(catalog: GalleryLocalizations, side: 'routine' | 'training'
 
 function listTexts(
   catalog: GalleryLocalizations,
+  appTexts: AppTexts,
   side: 'routine' | 'training',
   kind: 'results' | 'templates',
 ): SavedListTexts {
@@ -105,7 +105,7 @@ function listTexts(
     confirm: catalog.confirm,
     deletionTitle: catalog.confirmDeletionTitle,
     deletionQuestion: (name) => catalog.deleteTemplateQuestion(name),
-    unreadableTapped: kind === 'results' ? generatorNotices.openFailed : generatorNotices.applyFailed,
+    unreadableTapped: kind === 'results' ? appTexts.savedItemDamaged : appTexts.templateDamaged,
   };
 }
 
@@ -119,6 +119,7 @@ export function useFormSavedItems<Form, Result, Template>(
   setForm: (form: Form) => void,
 ): FormSavedItems {
   const catalog = useCatalog();
+  const appTexts = useAppTexts();
   const preferences = useAtomValue(servicesAtom).preferences;
   const notice = useNotice();
   const [dialog, setDialog] = useState<OpenDialog<Result, Template>>(null);
@@ -145,11 +146,11 @@ export function useFormSavedItems<Form, Result, Template>(
           ? await side.loadResults(preferences, onRecovered)
           : await side.loadTemplates(preferences, onRecovered);
     } catch {
-      notice(generatorNotices.listUnreadable);
+      notice(appTexts.savedListUnreadable);
       return;
     }
     if (!live.current) return;
-    const listNotice = recovered ? generatorNotices.listDamaged : null;
+    const listNotice = recovered ? appTexts.savedListDamaged : null;
     setDialog(
       kind === 'results'
         ? { kind, entries: entries as SavedEntry<Result>[], notice: listNotice }
@@ -163,7 +164,7 @@ export function useFormSavedItems<Form, Result, Template>(
       <SavedListDialog
         entries={dialog.entries}
         initialNotice={dialog.notice}
-        texts={listTexts(catalog, side.name, 'results')}
+        texts={listTexts(catalog, appTexts, side.name, 'results')}
         onChoose={(entry) => side.openResult(entry)}
         onDelete={(entry) => side.removeResult(preferences, entry)}
         onDismiss={close}
@@ -175,7 +176,7 @@ export function useFormSavedItems<Form, Result, Template>(
       <SavedListDialog
         entries={dialog.entries}
         initialNotice={dialog.notice}
-        texts={listTexts(catalog, side.name, 'templates')}
+        texts={listTexts(catalog, appTexts, side.name, 'templates')}
         onChoose={(entry) => setForm(side.applyTemplate(form, entry))}
         onDelete={(entry) => side.removeTemplate(preferences, entry)}
         onDismiss={close}
