@@ -1,7 +1,7 @@
 // The chat page: the current chat's messages, oldest at the top, with the input and the Send button below.
 // The page never writes to the database: a send goes through the send flow, and new messages arrive only
 // through the chat's message stream.
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator as PlainActivityIndicator,
@@ -111,7 +111,14 @@ interface MessageViewProps {
   readonly onChange: () => void;
 }
 
-function MessageView({ chatId, characterName, listRef, onCopy, onChange }: MessageViewProps) {
+// Kept apart from the page's own state: typing does not draw the list again.
+const MessageView = memo(function MessageView({
+  chatId,
+  characterName,
+  listRef,
+  onCopy,
+  onChange,
+}: MessageViewProps) {
   const catalog = useCatalog();
   const state = useAtomValue(lastSettled(chatMessagesProvider(chatId)));
   const entries = state.state === 'hasData' ? state.data : null;
@@ -154,6 +161,18 @@ function MessageView({ chatId, characterName, listRef, onCopy, onChange }: Messa
     );
   }
   return <MessageList entries={entries ?? []} renderRow={renderRow} listRef={listRef} />;
+});
+
+function BusyIndicator({ busyAtom }: { busyAtom: PrimitiveAtom<boolean> }) {
+  const busy = useAtomValue(busyAtom);
+  const theme = useTheme();
+  if (!busy) return null;
+  return (
+    <View style={styles.busy} testID="chat-busy">
+      {/* The platform's spinner: on the web it turns by CSS, leaving the main thread to the send. */}
+      <PlainActivityIndicator size="large" color={theme.colors.primary} />
+    </View>
+  );
 }
 
 export function ChatScreen(props: {
@@ -177,7 +196,8 @@ export function ChatScreen(props: {
     (doSendOnInit && prompt != null) || chatId != null ? '' : (prompt ?? ''),
   );
   const textRef = useRef(text);
-  const [busy, setBusy] = useState(false);
+  // The busy indicator draws itself: a send's start and end redraw only it, not the page.
+  const [busyAtom] = useState(() => atom(false));
   const inFlight = useRef(false);
   const mounted = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -226,7 +246,7 @@ export function ChatScreen(props: {
       // One send at a time per page: a second tap while the first runs would start a second chat.
       if (inFlight.current) return;
       inFlight.current = true;
-      setBusy(true);
+      store.set(busyAtom, true);
       try {
         const stored = await store.set(sendMessageProvider, {
           text: value,
@@ -256,11 +276,12 @@ export function ChatScreen(props: {
         notify(catalog.unexpectedError);
       } finally {
         inFlight.current = false;
-        if (mounted.current) setBusy(false);
+        if (mounted.current) store.set(busyAtom, false);
       }
     },
     [
       store,
+      busyAtom,
       prompt,
       characterName,
       expert,
@@ -365,12 +386,7 @@ export function ChatScreen(props: {
           </View>
         </View>
       </KeyboardAvoidingView>
-      {busy ? (
-        <View style={styles.busy} testID="chat-busy">
-          {/* The platform's spinner: on the web it turns by CSS, leaving the main thread to the send. */}
-          <PlainActivityIndicator size="large" color={theme.colors.primary} />
-        </View>
-      ) : null}
+      <BusyIndicator busyAtom={busyAtom} />
     </View>
   );
 }
