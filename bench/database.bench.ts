@@ -76,7 +76,9 @@ async function measure(count: number, verifyToken: Awaited<ReturnType<typeof cre
       const t0 = performance.now();
       await set(ref(db, `users/${uid}/chats/new${i}`), { promptId: '', lastUpdated: 1_800_000_000_000 + i });
       const t1 = performance.now();
-      const page = await get(query(ref(db, `users/${uid}/chats`), orderByChild('lastUpdated'), limitToLast(10)));
+      const page = await get(
+        query(ref(db, `users/${uid}/chats`), orderByChild('lastUpdated'), limitToLast(10)),
+      );
       const t2 = performance.now();
       if (page.size !== 10) throw new Error('The first page did not hold 10 chats');
       // The first runs warm up the connection and the index.
