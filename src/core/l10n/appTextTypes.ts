@@ -60,7 +60,7 @@ export interface AppTexts {
 }
 
 /** The scripts that PDF documents have a font for. */
-type ScriptName =
+export type ScriptName =
   | 'latin'
   | 'arabic'
   | 'armenian'

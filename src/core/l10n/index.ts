@@ -4,6 +4,6 @@ export { catalogSupportedLocales, canonicalLocale, localeToString, type Locale }
 export { englishCatalog, loadCatalog } from './delegate';
 export { activateCatalogLocale, catalogAtom, catalogOf } from './catalogState';
 export { useAppTexts, useCatalog } from './useCatalog';
-export type { AppTexts } from './appTextTypes';
+export type { AppTexts, ScriptName } from './appTextTypes';
 export { appTextsOf, englishAppTexts } from './appTexts';
 export { localeDisplayName } from './displayName';

@@ -1,31 +1,9 @@
 // The fonts that PDF documents are set in: one regular face per script, each loaded only when a document
 // has text that needs it.
 
-export type PdfFontId =
-  | 'latin'
-  | 'arabic'
-  | 'armenian'
-  | 'bengali'
-  | 'chinese'
-  | 'devanagari'
-  | 'ethiopic'
-  | 'georgian'
-  | 'gujarati'
-  | 'gurmukhi'
-  | 'hebrew'
-  | 'japanese'
-  | 'kannada'
-  | 'khmer'
-  | 'korean'
-  | 'lao'
-  | 'malayalam'
-  | 'myanmar'
-  | 'oriya'
-  | 'sinhala'
-  | 'tamil'
-  | 'telugu'
-  | 'thaana'
-  | 'thai';
+import type { ScriptName } from '@/core/l10n';
+
+export type PdfFontId = ScriptName;
 
 /** Where each font file lies, relative to the project root. */
 export const pdfFontFiles: Readonly<Record<PdfFontId, string>> = Object.freeze({
