@@ -19,7 +19,7 @@ export default defineConfig({
   // It runs against the development server, in a run of its own (playwright.dev.config.ts).
   testIgnore: 'console.spec.ts',
   fullyParallel: true,
-  // One worker: the specs share one scripted stand-in model.
+  // One worker: the tests share one scripted stand-in model.
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 1,
   retries: 0,
   timeout: 60_000,

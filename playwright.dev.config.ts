@@ -1,4 +1,4 @@
-// The console spec runs against the development server, which npm test starts for it.
+// The browser test of the console runs against the development server, which npm test starts for it.
 import { defineConfig } from '@playwright/test';
 
 import base from './playwright.config';

@@ -10,7 +10,7 @@ import { decodeJsonObject, parseRoutine } from '@/features/generators/model/reco
 import { sampleRoutineAnswer } from '@/features/generators/model/samples';
 import { modelRequestsHolding, scriptAnswer, signUpAndSignIn } from './support';
 
-// The stand-in model answers from one queue, so the specs that script it run one after another.
+// The stand-in model answers from one queue, so the tests that script it run one after another.
 test.describe.configure({ mode: 'serial' });
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });

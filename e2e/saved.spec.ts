@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { modelRequestsHolding, scriptAnswer, signUpAndSignIn } from './support';
 
-// The stand-in model answers from one queue, so the specs that script it run one after another.
+// The stand-in model answers from one queue, so the tests that script it run one after another.
 test.describe.configure({ mode: 'serial' });
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });

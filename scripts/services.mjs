@@ -74,7 +74,7 @@ const offset = Number(process.env.QUORVANE_PORT_OFFSET ?? 0) || 0;
 export const ports = {
   web: 8081 + offset,
   e2eWeb: 8090 + offset,
-  // The development server that the console spec runs against.
+  // The development server that the console test runs against.
   e2eDevWeb: 8091 + offset,
   auth: 9099 + offset,
   database: 9199 + offset,

@@ -1,5 +1,5 @@
-// npm test: type-check, lint, the unused-code check, unit tests, the web export and the end-to-end specs in
-// chromium (the console spec against the development server); ends with one tally.
+// npm test: type-check, lint, the unused-code check, unit tests, the web export and the end-to-end tests in
+// chromium (the console test against the development server); ends with one tally.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './deps.mjs';
@@ -53,7 +53,7 @@ async function main() {
   ensureDeps();
   mkdirSync('test-results', { recursive: true });
   // Suites that need the Auth emulator (database server, auth adapter, gateway) run against this one; the
-  // browser specs later share it.
+  // browser tests later share it.
   console.log('\n== Auth emulator');
   await startAuthEmulator();
   const authHost = `127.0.0.1:${ports.auth}`;
@@ -114,7 +114,7 @@ async function main() {
   const dataFile = '.local-data/e2e-db.json';
   rmSync(dataFile, { force: true });
   rmSync(`${dataFile}.journal`, { force: true });
-  // The build is served from a process of its own: the specs run synchronously from this one.
+  // The build is served from a process of its own: the tests run synchronously from this one.
   try {
     await startService(
       'web build',
@@ -126,7 +126,7 @@ async function main() {
     );
     await startLocalStack({ dataFile, log: console.log, authRunning: true });
     rmSync('test-results/e2e.json', { force: true });
-    const e2eOk = step('browser specs', 'npx', ['playwright', 'test'], {
+    const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], {
       E2E_BASE_URL: `http://127.0.0.1:${ports.e2eWeb}`,
       E2E_AUTH_EMULATOR: `http://127.0.0.1:${ports.auth}`,
       E2E_MODEL_URL: `http://127.0.0.1:${ports.model}`,
@@ -148,7 +148,7 @@ async function main() {
     );
     rmSync('test-results/e2e-dev.json', { force: true });
     const devOk = step(
-      'browser specs (development server)',
+      'browser tests (development server)',
       'npx',
       ['playwright', 'test', '-c', 'playwright.dev.config.ts'],
       {

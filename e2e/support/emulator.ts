@@ -1,4 +1,4 @@
-// Direct calls to the Auth emulator's REST API, so specs can prepare accounts without going through the UI.
+// Direct calls to the Auth emulator's REST API, so tests can prepare accounts without going through the UI.
 const PROJECT_ID = 'demo-quorvane';
 const API_KEY = 'fake-api-key';
 

@@ -1,6 +1,6 @@
 // The web SDK's pop-up sign-in talks to a helper iframe through Google's gapi.iframes library, which the
 // browser would fetch from apis.google.com, both into the app and into the Auth emulator's helper iframe.
-// Specs run offline, so this stand-in answers that address: the few calls the SDK and the emulator make,
+// Browser tests run offline, so this stand-in answers that address: the few calls the SDK and the emulator make,
 // carried over postMessage between the app and the iframe.
 import type { BrowserContext } from '@playwright/test';
 

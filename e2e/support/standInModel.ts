@@ -37,7 +37,7 @@ export interface ModelRequest {
   body: { messages?: ModelRequestEntry[]; max_tokens?: number };
 }
 
-/** Every chat request the model received, oldest first (all specs share one model). */
+/** Every chat request the model received, oldest first (all browser tests share one model). */
 async function modelRequests(): Promise<ModelRequest[]> {
   return (await call('GET', '/__requests')) as ModelRequest[];
 }
