@@ -54,11 +54,35 @@ function nativeModuleOver(db: RealtimeDatabase, calls: string[] = []): NativeDat
     update: (ref, values) => refOf(ref).update(values),
     remove: (ref) => refOf(ref).remove(),
     get: async (q) => nativeSnapshot(await local(q).get()),
-    onValue: (q, callback, cancel) =>
-      local(q).onValue(
-        (snapshot) => callback(nativeSnapshot(snapshot)),
+    onValue: (q, callback, cancel, options) => {
+      let stop: (() => void) | null = null;
+      let done = false;
+      stop = local(q).onValue(
+        (snapshot) => {
+          if (done) return;
+          if (options?.onlyOnce) {
+            done = true;
+            stop?.();
+          }
+          callback(nativeSnapshot(snapshot));
+        },
         (error) => cancel(error),
-      ),
+      );
+      if (done) stop();
+      return () => stop?.();
+    },
+    onChildAdded: (q, callback, cancel) =>
+      local(q).onChildChange((c) => {
+        if (c.kind === 'added') callback(nativeSnapshot(c.child), c.previousKey);
+      }, cancel),
+    onChildChanged: (q, callback, cancel) =>
+      local(q).onChildChange((c) => {
+        if (c.kind === 'changed') callback(nativeSnapshot(c.child), c.previousKey);
+      }, cancel),
+    onChildRemoved: (q, callback, cancel) =>
+      local(q).onChildChange((c) => {
+        if (c.kind === 'removed') callback(nativeSnapshot(c.child));
+      }, cancel),
     query: (ref, ...constraints) => {
       let q: Query = local(ref);
       for (const c of constraints as Constraint[]) {

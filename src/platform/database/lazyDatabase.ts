@@ -6,6 +6,7 @@ import { nextPushId } from './pushId';
 import { withEndAt, withLimitToLast, withOrderByChild, type QueryParams } from './query';
 import {
   DatabaseError,
+  type ChildChange,
   type DatabaseReference,
   type DataSnapshot,
   type Query,
@@ -73,6 +74,27 @@ export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): Realt
       this.real().then(
         (query) => {
           if (!stopped) stop = query.onValue(callback, onError);
+        },
+        (e: unknown) => {
+          if (stopped) return;
+          onError?.(e instanceof DatabaseError ? e : new DatabaseError('internal', String(e), { cause: e }));
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    }
+
+    onChildChange(
+      callback: (change: ChildChange) => void,
+      onError?: (error: DatabaseError) => void,
+    ): Unsubscribe {
+      let stopped = false;
+      let stop: Unsubscribe | null = null;
+      this.real().then(
+        (query) => {
+          if (!stopped) stop = query.onChildChange(callback, onError);
         },
         (e: unknown) => {
           if (stopped) return;

@@ -6,6 +6,7 @@ import { checkParams, withEndAt, withLimitToLast, withOrderByChild, type QueryPa
 import { updateOps } from './reference';
 import {
   DatabaseError,
+  type ChildChange,
   type DatabaseErrorCode,
   type DatabaseReference,
   type DataSnapshot,
@@ -30,6 +31,8 @@ export type ModularQuery = object;
 export type ModularReference = ModularQuery & { readonly key: string | null };
 export type ModularConstraint = object;
 
+type ChildCallback = (snapshot: ModularSnapshot, previousKey?: string | null) => void;
+
 /** The modular database API that both the Firebase JS SDK and React Native Firebase offer. */
 export interface ModularDatabaseSdk {
   ref(db: unknown, path?: string): ModularReference;
@@ -39,6 +42,14 @@ export interface ModularDatabaseSdk {
   remove(ref: ModularReference): Promise<void>;
   get(query: ModularQuery): Promise<ModularSnapshot>;
   onValue(
+    query: ModularQuery,
+    callback: (snapshot: ModularSnapshot) => void,
+    cancel: (error: Error) => void,
+    options?: { onlyOnce: boolean },
+  ): () => void;
+  onChildAdded(query: ModularQuery, callback: ChildCallback, cancel: (error: Error) => void): () => void;
+  onChildChanged(query: ModularQuery, callback: ChildCallback, cancel: (error: Error) => void): () => void;
+  onChildRemoved(
     query: ModularQuery,
     callback: (snapshot: ModularSnapshot) => void,
     cancel: (error: Error) => void,
@@ -138,6 +149,45 @@ export function createModularDatabase(sdk: ModularDatabaseSdk, database: unknown
           stop?.();
         };
       },
+      onChildChange(callback, onError) {
+        const query = native();
+        let stopped = false;
+        const stops: (() => void)[] = [];
+        const stopAll = () => {
+          stopped = true;
+          for (const stop of stops.splice(0)) stop();
+        };
+        const cancel = (error: Error) => {
+          if (stopped) return;
+          stopAll();
+          onError?.(toDatabaseError(error));
+        };
+        const tell = (change: ChildChange) => {
+          if (!stopped) callback(change);
+        };
+        stops.push(
+          sdk.onChildAdded(
+            query,
+            (child, previousKey) =>
+              tell({ kind: 'added', child: wrapSnapshot(child), previousKey: previousKey ?? null }),
+            cancel,
+          ),
+          sdk.onChildChanged(
+            query,
+            (child, previousKey) =>
+              tell({ kind: 'changed', child: wrapSnapshot(child), previousKey: previousKey ?? null }),
+            cancel,
+          ),
+          sdk.onChildRemoved(query, (child) => tell({ kind: 'removed', child: wrapSnapshot(child) }), cancel),
+          // The SDK raises a value event after the child events of the same data, so this marks the end of the
+          // children present at the start. Only its arrival is used, never its children.
+          sdk.onValue(query, () => tell({ kind: 'loaded' }), cancel, { onlyOnce: true }),
+        );
+        if (stopped) stopAll();
+        return () => {
+          if (!stopped) stopAll();
+        };
+      },
     };
   }
 
@@ -180,6 +230,7 @@ export function createModularDatabase(sdk: ModularDatabaseSdk, database: unknown
       limitToLast: (limit) => makeQuery(self, target, {}).limitToLast(limit),
       get: () => makeQuery(self, target, {}).get(),
       onValue: (callback, onError) => makeQuery(self, target, {}).onValue(callback, onError),
+      onChildChange: (callback, onError) => makeQuery(self, target, {}).onChildChange(callback, onError),
     };
     return self;
   }

@@ -388,6 +388,47 @@ const realtimeDatabaseCases: readonly Case[] = [
     },
   ],
   [
+    'child changes: each child present, then loaded, then one step per added, changed or removed child',
+    async (base) => {
+      const messages = base.child('messages');
+      await messages.set({ a: { n: 1 }, b: { n: 2 } });
+      const steps: string[] = [];
+      const waiting: (() => void)[] = [];
+      const errors: DatabaseError[] = [];
+      const stop = messages.onChildChange(
+        (change) => {
+          steps.push(
+            change.kind === 'loaded'
+              ? 'loaded'
+              : change.kind === 'removed'
+                ? `removed ${change.child.key}`
+                : `${change.kind} ${change.child.key} after ${change.previousKey} ${JSON.stringify(change.child.val())}`,
+          );
+          waiting.shift()?.();
+        },
+        (error) => errors.push(error),
+      );
+      const until = async (count: number) => {
+        while (steps.length < count) await new Promise<void>((resolve) => waiting.push(resolve));
+      };
+      await until(3);
+      await messages.child('c').set({ n: 3 });
+      await until(4);
+      await messages.update({ 'a/n': 10, b: null });
+      await until(6);
+      stop();
+      await messages.child('d').set({ n: 4 });
+      expect(steps.slice(0, 4)).toEqual([
+        'added a after null {"n":1}',
+        'added b after a {"n":2}',
+        'loaded',
+        'added c after b {"n":3}',
+      ]);
+      expect(steps.slice(4).sort()).toEqual(['changed a after null {"n":10}', 'removed b']);
+      expect(errors).toEqual([]);
+    },
+  ],
+  [
     'references know their key, path and parent',
     async (base) => {
       const ref = base.child('x/y/z');

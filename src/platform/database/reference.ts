@@ -2,6 +2,7 @@
 // argument checks live here, so every backend rejects the same inputs with the same errors.
 import { getLogger } from '@/platform/logger/logger';
 
+import { childChangesFromValues } from './childChanges';
 import { joinPath, parsePath, type Segments } from './path';
 import { checkParams, withEndAt, withLimitToLast, withOrderByChild, type QueryParams } from './query';
 import { createSnapshot } from './snapshot';
@@ -142,6 +143,8 @@ export function createRealtimeDatabase(backend: DatabaseBackend): RealtimeDataba
           stop();
         };
       },
+      onChildChange: (callback, onError) =>
+        childChangesFromValues(makeQuery(refObj, segments, params), callback, onError),
     };
   }
 
@@ -183,6 +186,7 @@ export function createRealtimeDatabase(backend: DatabaseBackend): RealtimeDataba
       limitToLast: (limit: number) => makeQuery(self, segments, {}).limitToLast(limit),
       get: () => makeQuery(self, segments, {}).get(),
       onValue: (callback, onError) => makeQuery(self, segments, {}).onValue(callback, onError),
+      onChildChange: (callback, onError) => makeQuery(self, segments, {}).onChildChange(callback, onError),
     };
     return self;
   }

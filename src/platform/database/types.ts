@@ -83,7 +83,22 @@ export interface Query {
    * listener is refused or lost (e.g. permission denied); no further calls follow.
    */
   onValue(callback: (snapshot: DataSnapshot) => void, onError?: (error: DatabaseError) => void): Unsubscribe;
+  /**
+   * Follows the children one by one, so a change costs the changed child, not the whole value: first an
+   * "added" for every child present (in order), then "loaded", then one change per child added, changed or
+   * removed. `onError` as for `onValue`.
+   */
+  onChildChange(
+    callback: (change: ChildChange) => void,
+    onError?: (error: DatabaseError) => void,
+  ): Unsubscribe;
 }
+
+/** One step of `onChildChange`; `previousKey` is the key of the child before this one in order (null: first). */
+export type ChildChange =
+  | { readonly kind: 'added' | 'changed'; readonly child: DataSnapshot; readonly previousKey: string | null }
+  | { readonly kind: 'removed'; readonly child: DataSnapshot }
+  | { readonly kind: 'loaded' };
 
 export interface TransactionResult {
   readonly committed: boolean;

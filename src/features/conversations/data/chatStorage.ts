@@ -66,17 +66,46 @@ export interface ChatMessageEntry {
   readonly message: Message;
 }
 
-/** The messages of a messages node, in the order of their push keys; a malformed child fails the whole read. */
+function entryOf(child: DataSnapshot): ChatMessageEntry {
+  const key = child.key ?? '';
+  try {
+    return Object.freeze({ key, message: chatMessageFromJson(child.val()) });
+  } catch (error) {
+    const why = error instanceof Error ? error.message : String(error);
+    throw new ChatRecordError(`Stored message "${key}" is unreadable: ${why}`);
+  }
+}
+
+/** Oldest first; equal times in the order of their keys (push keys follow creation). */
+function before(a: ChatMessageEntry, b: ChatMessageEntry): boolean {
+  return (
+    a.message.timestamp < b.message.timestamp ||
+    (a.message.timestamp === b.message.timestamp && a.key < b.key)
+  );
+}
+
+/**
+ * Puts `entry` in time order. A new message is almost always the newest, so the search starts at the end and
+ * the common case costs one comparison.
+ */
+function insertInOrder(entries: ChatMessageEntry[], entry: ChatMessageEntry): void {
+  let at = entries.length;
+  if (at > 0 && before(entry, entries[at - 1])) {
+    let low = 0;
+    while (low < at) {
+      const middle = (low + at) >> 1;
+      if (before(entry, entries[middle])) at = middle;
+      else low = middle + 1;
+    }
+  }
+  entries.splice(at, 0, entry);
+}
+
+/** The messages of a messages node, oldest first; a malformed child fails the whole read. */
 function messagesFromSnapshot(snapshot: DataSnapshot): ChatMessageEntry[] {
   const entries: ChatMessageEntry[] = [];
   snapshot.forEach((child) => {
-    const key = child.key ?? '';
-    try {
-      entries.push(Object.freeze({ key, message: chatMessageFromJson(child.val()) }));
-    } catch (error) {
-      const why = error instanceof Error ? error.message : String(error);
-      throw new ChatRecordError(`Stored message "${key}" is unreadable: ${why}`);
-    }
+    insertInOrder(entries, entryOf(child));
   });
   return entries;
 }
@@ -91,38 +120,80 @@ async function readChatMessages(
   return messagesFromSnapshot(snapshot);
 }
 
-/** Delivers the chat's messages now and after every change, until unsubscribed or the first error. */
+/**
+ * Delivers the chat's messages, oldest first, once they are all known and again after every change, until
+ * unsubscribed or the first error. It follows the children one by one: a new message costs that message (its
+ * place is found from the end), not a pass over the whole chat. The steps of one write (a question and its
+ * reply) reach the reader as one list.
+ */
 function watchChatMessages(
   usersRoot: DatabaseReference,
   uid: string,
   chatId: string,
-  onList: (entries: ChatMessageEntry[]) => void,
+  onList: (entries: readonly ChatMessageEntry[]) => void,
   onError: (error: unknown) => void,
 ): Unsubscribe {
   const ref = chatRef(usersRoot, uid, chatId).child('messages');
+  const entries: ChatMessageEntry[] = [];
+  const byKey = new Map<string, ChatMessageEntry>();
+  let removed = false;
+  let loaded = false;
+  let pending = false;
   let stop: Unsubscribe | undefined;
   let failed = false;
-  stop = ref.onValue(
-    (snapshot) => {
-      if (failed) return;
-      let entries: ChatMessageEntry[];
-      try {
-        entries = messagesFromSnapshot(snapshot);
-      } catch (error) {
-        failed = true;
-        stop?.();
-        onError(error);
-        return;
+
+  const fail = (error: unknown) => {
+    if (failed) return;
+    failed = true;
+    stop?.();
+    onError(error);
+  };
+  const flush = () => {
+    pending = false;
+    if (failed) return;
+    if (removed) {
+      // Removals are rare (a chat deleted while open): one pass for all of them.
+      removed = false;
+      let kept = 0;
+      for (const entry of entries) if (byKey.get(entry.key) === entry) entries[kept++] = entry;
+      entries.length = kept;
+    }
+    onList(entries.slice());
+  };
+  const changed = () => {
+    if (!loaded || pending) return;
+    pending = true;
+    queueMicrotask(flush);
+  };
+  const drop = (key: string) => {
+    if (byKey.delete(key)) removed = true;
+  };
+
+  stop = ref.onChildChange((change) => {
+    if (failed) return;
+    try {
+      if (change.kind === 'loaded') {
+        loaded = true;
+        changed();
+      } else if (change.kind === 'removed') {
+        drop(change.child.key ?? '');
+        changed();
+      } else {
+        const entry = entryOf(change.child);
+        if (change.kind === 'changed') drop(entry.key);
+        byKey.set(entry.key, entry);
+        insertInOrder(entries, entry);
+        changed();
       }
-      onList(entries);
-    },
-    (error) => {
-      failed = true;
-      onError(error);
-    },
-  );
+    } catch (error) {
+      fail(error);
+    }
+  }, fail);
   if (failed) stop();
-  return () => stop?.();
+  return () => {
+    failed = true;
+    stop?.();
+  };
 }
 
 /** The chat's stored character, or "AI" when it has none. */
@@ -267,10 +338,7 @@ function messageStream(
   return stream;
 }
 
-/**
- * The messages of a chat, in the order of their keys (the chat page sorts them by time). Empty while nobody is
- * signed in; fails on a malformed message.
- */
+/** The messages of a chat, oldest first. Empty while nobody is signed in; fails on a malformed message. */
 export const chatMessagesProvider = atomFamily((chatId: string): Atom<StreamValue> => {
   const source = atom((get) => {
     const { usersRootRef } = get(currentUserProvider);
@@ -326,16 +394,17 @@ export async function storeExchange(binding: ExchangeBinding, reply: string): Pr
   const asked = now();
   // The reply never sorts before its question, whatever the clock does.
   const answered = Math.max(now(), asked);
+  // Written at the chat itself, so the write touches this chat alone and its listeners hear just the new children.
   const values: Record<string, unknown> = {
-    [`${chatId}/lastUpdated`]: answered,
-    [`${chatId}/messages/${questionKey}`]: { content: binding.text, timestamp: asked, sender: USER_SENDER },
-    [`${chatId}/messages/${replyKey}`]: { content: reply, timestamp: answered, sender: binding.replySender },
+    lastUpdated: answered,
+    [`messages/${questionKey}`]: { content: binding.text, timestamp: asked, sender: USER_SENDER },
+    [`messages/${replyKey}`]: { content: reply, timestamp: answered, sender: binding.replySender },
   };
   if (current == null) {
-    values[`${chatId}/promptId`] = binding.promptId ?? '';
-    if (binding.character !== null) values[`${chatId}/character`] = binding.character;
+    values.promptId = binding.promptId ?? '';
+    if (binding.character !== null) values.character = binding.character;
   }
-  await chats.update(values);
+  await chats.child(chatId).update(values);
   if (current == null) binding.set(currentChatIdProvider, chatId);
   return { chatId, created: current == null };
 }

@@ -3,11 +3,11 @@ import { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ChatMessageEntry } from '../data/chatStorage';
-import { keyOf, oldestEntriesFirst, type MessageListProps } from './messageList';
+import { keyOf, type MessageListProps } from './messageList';
 
 export function MessageList({ entries, renderRow, listRef }: MessageListProps) {
   // Newest first, as the inverted list draws them bottom up.
-  const rows = useMemo(() => oldestEntriesFirst(entries).reverse(), [entries]);
+  const rows = useMemo(() => [...entries].reverse(), [entries]);
   const list = useRef<FlatList<ChatMessageEntry>>(null);
   useImperativeHandle(
     listRef,

@@ -1,21 +1,26 @@
 // The browser's message list. A scrolled window of recycled rows makes the page lay out and measure rows on
-// every step of a scroll; here every row stays mounted, in blocks, and the browser itself skips the blocks out
-// of view (content-visibility), so a scroll runs no script. The scroller runs bottom up (column-reverse): it
-// opens at the newest message, keeps the end in view as messages arrive, and older rows mounted above do not
-// move it.
-import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement } from 'react';
+// every step of a scroll; here every row stays mounted once it is, in blocks, and the browser itself skips the
+// blocks out of view (content-visibility), so a scroll runs no script of ours beyond a cheap check. The
+// scroller runs bottom up (column-reverse): it opens at the newest message, keeps the end in view as messages
+// arrive, and older rows mounted above do not move it.
+import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ChatMessageEntry } from '../data/chatStorage';
-import { oldestEntriesFirst, type MessageListProps } from './messageList';
+import type { MessageListProps } from './messageList';
 
 /** Rows per block: the browser tracks one box per block, and draws a block's rows together. */
 const ROWS_PER_BLOCK = 20;
 /** Rows drawn with the page, a screenful. */
 const FIRST_ROWS = 20;
-/** Older rows mounted at a time. */
-const ROWS_PER_STEP = 2;
+/** How far above the viewport the mounted rows reach, in viewport heights, before the reader gets there. */
+const SCREENS_AHEAD = 3;
+/** Script time per frame that mounting may take while the reader scrolls. */
+const FRAME_BUDGET_MS = 8;
+/** Bounds of the rows mounted per step; the step is sized from the time the last one took. */
+const MIN_STEP = 4;
+const MAX_STEP = 200;
 
 /** Runs `work` when the page is idle, with the time left before the next frame is due (none without the API). */
 function whenIdle(work: (timeLeft: () => number) => void): () => void {
@@ -27,26 +32,19 @@ function whenIdle(work: (timeLeft: () => number) => void): () => void {
   return () => clearTimeout(handle);
 }
 
-function sameMessage(a: ChatMessageEntry, b: ChatMessageEntry): boolean {
-  return (
-    a.key === b.key &&
-    a.message.content === b.message.content &&
-    a.message.sender === b.message.sender &&
-    a.message.timestamp === b.message.timestamp
-  );
-}
-
 interface BlockProps {
   readonly rows: readonly ChatMessageEntry[];
   readonly renderRow: (entry: ChatMessageEntry) => ReactElement;
 }
 
+// The message stream hands back the same entry object for a message that did not change, so a block is drawn
+// again only when one of its own messages is new.
 const Block = memo(
   function Block({ rows, renderRow }: BlockProps) {
     return (
       <View style={styles.block}>
         {rows.map((entry) => (
-          <RowOf key={entry.key} entry={entry} renderRow={renderRow} />
+          <Row key={entry.key} entry={entry} renderRow={renderRow} />
         ))}
       </View>
     );
@@ -54,51 +52,84 @@ const Block = memo(
   (a, b) =>
     a.renderRow === b.renderRow &&
     a.rows.length === b.rows.length &&
-    // Each delivery of the chat brings new objects for every message: compare what a row shows.
-    a.rows.every((entry, i) => sameMessage(entry, b.rows[i])),
+    a.rows.every((entry, i) => entry === b.rows[i]),
 );
 
-const RowOf = memo(
-  function RowOf({
-    entry,
-    renderRow,
-  }: {
-    entry: ChatMessageEntry;
-    renderRow: (entry: ChatMessageEntry) => ReactElement;
-  }) {
-    return renderRow(entry);
-  },
-  (a, b) => a.renderRow === b.renderRow && sameMessage(a.entry, b.entry),
-);
+const Row = memo(function Row({
+  entry,
+  renderRow,
+}: {
+  entry: ChatMessageEntry;
+  renderRow: (entry: ChatMessageEntry) => ReactElement;
+}) {
+  return renderRow(entry);
+});
 
-export function MessageList({ entries, renderRow, listRef }: MessageListProps) {
-  const rows = useMemo(() => oldestEntriesFirst(entries), [entries]);
+/** The scroller's element: react-native-web hands it out through the scroll view's handle. */
+function scrollNodeOf(view: ScrollView | null): HTMLElement | null {
+  const node = (view as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  return node instanceof HTMLElement ? node : null;
+}
+
+export function MessageList({ entries: rows, renderRow, listRef }: MessageListProps) {
   const blockCount = Math.ceil(rows.length / ROWS_PER_BLOCK);
   // Blocks count from the oldest row, so a new message only ever changes the last block. Blocks that arrive
   // later are newer, so they are always mounted.
   const [firstMounted, setFirstMounted] = useState(() => Math.max(0, rows.length - FIRST_ROWS));
+  const scroller = useRef<ScrollView>(null);
+
   useEffect(() => {
-    // Older rows are mounted a few at a time in the page's idle time, as many steps as fit before the next
-    // frame is due, so mounting never holds up a scroll.
+    const node = scrollNodeOf(scroller.current);
     let first = firstMounted;
-    let stepMs = 0;
-    let cancel: (() => void) | undefined;
-    const mountOlder = (timeLeft: () => number) => {
-      do {
-        const started = performance.now();
-        first = Math.max(0, first - ROWS_PER_STEP);
-        flushSync(() => setFirstMounted(first));
-        stepMs = performance.now() - started;
-      } while (first > 0 && timeLeft() > stepMs);
-      cancel = first > 0 ? whenIdle(mountOlder) : undefined;
+    let step = MIN_STEP;
+    let frame = 0;
+    let cancelIdle: (() => void) | undefined;
+
+    /** Mounts the next older rows; the next step is sized so that it fits the frame budget. */
+    const mountStep = (budgetMs: number) => {
+      const count = Math.min(first, step);
+      const started = performance.now();
+      first -= count;
+      flushSync(() => setFirstMounted(first));
+      const perRow = Math.max(performance.now() - started, 0.1) / count;
+      step = Math.max(MIN_STEP, Math.min(MAX_STEP, Math.floor(budgetMs / perRow)));
     };
-    if (first > 0) cancel = whenIdle(mountOlder);
-    return () => cancel?.();
+    // In a column-reverse scroller the offset runs from 0 (the end) to minus the height above the viewport.
+    const roomAbove = (el: HTMLElement) => el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
+    const needsRows = (el: HTMLElement) => first > 0 && roomAbove(el) < el.clientHeight * SCREENS_AHEAD;
+
+    // While the reader is near the top of the mounted rows, mount older ones, within the budget of each frame.
+    const keepAhead = () => {
+      frame = 0;
+      if (!node) return;
+      const deadline = performance.now() + FRAME_BUDGET_MS;
+      while (needsRows(node) && performance.now() < deadline) mountStep(FRAME_BUDGET_MS);
+      if (needsRows(node)) frame = requestAnimationFrame(keepAhead);
+    };
+    const onScroll = () => {
+      if (!frame && first > 0) frame = requestAnimationFrame(keepAhead);
+    };
+    // The rest is mounted in the page's idle time, so that a long jump finds its rows too.
+    const mountInIdle = (timeLeft: () => number) => {
+      cancelIdle = undefined;
+      while (first > 0 && timeLeft() > 1) mountStep(Math.max(1, timeLeft()));
+      if (first > 0) cancelIdle = whenIdle(mountInIdle);
+    };
+
+    node?.addEventListener('scroll', onScroll, { passive: true });
+    if (first > 0) {
+      frame = requestAnimationFrame(keepAhead);
+      cancelIdle = whenIdle(mountInIdle);
+    }
+    return () => {
+      node?.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+      cancelIdle?.();
+    };
     // Only this effect moves the first mounted row, from where the list started.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const scroller = useRef<ScrollView>(null);
   useImperativeHandle(
     listRef,
     // Bottom up, the end of the list is offset 0.

@@ -9,15 +9,10 @@ export interface MessageListHandle {
 }
 
 export interface MessageListProps {
-  /** The chat's messages as delivered; the list puts them in time order. */
+  /** The chat's messages, oldest first, as the message stream delivers them. */
   readonly entries: readonly ChatMessageEntry[];
   readonly renderRow: (entry: ChatMessageEntry) => ReactElement;
   readonly listRef: RefObject<MessageListHandle | null>;
-}
-
-/** Oldest first; equal times keep their stored order. */
-export function oldestEntriesFirst(entries: readonly ChatMessageEntry[]): ChatMessageEntry[] {
-  return [...entries].sort((a, b) => a.message.timestamp - b.message.timestamp);
 }
 
 export function keyOf(entry: ChatMessageEntry): string {
