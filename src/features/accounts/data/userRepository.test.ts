@@ -46,7 +46,7 @@ async function enterShell(store = newStore(), uid: string) {
   }
 }
 
-/** A database whose read of `path` lets `meanwhile` run after reading and before answering. */
+/** A database whose read at or below `path` lets `meanwhile` run after reading and before answering. */
 function withWriterBetween(
   db: RealtimeDatabase,
   path: string,
@@ -57,7 +57,8 @@ function withWriterBetween(
       get(obj, prop) {
         const value = Reflect.get(obj, prop);
         if (prop === 'child') return (p: string) => wrap((value as (p: string) => object).call(obj, p));
-        if (prop === 'get' && (obj as { path?: string }).path === path) {
+        const at = (obj as { path?: string }).path;
+        if (prop === 'get' && (at === path || at?.startsWith(`${path}/`))) {
           return async () => {
             const snapshot = await (value as () => Promise<unknown>).call(obj);
             await meanwhile();
@@ -65,6 +66,46 @@ function withWriterBetween(
           };
         }
         return typeof value === 'function' ? value.bind(obj) : value;
+      },
+    });
+  return { ref: (p?: string) => wrap(db.ref(p)) };
+}
+
+/** A database that notes every value it hands back (reads, listeners, transactions) as JSON in `into`. */
+function recordingReads(db: RealtimeDatabase, into: string[]): RealtimeDatabase {
+  const note = <T extends { val(): unknown }>(snapshot: T): T => {
+    into.push(JSON.stringify(snapshot.val()));
+    return snapshot;
+  };
+  const wrap = <T extends object>(target: T): T =>
+    new Proxy(target, {
+      get(obj, prop) {
+        const value = Reflect.get(obj, prop);
+        if (typeof value !== 'function') return value;
+        const call = (...args: unknown[]) => (value as (...a: unknown[]) => unknown).apply(obj, args);
+        switch (prop) {
+          case 'child':
+          case 'orderByChild':
+          case 'endAt':
+          case 'limitToLast':
+            return (...args: unknown[]) => wrap(call(...args) as object);
+          case 'get':
+            return async () => note((await call()) as { val(): unknown });
+          case 'runTransaction':
+            return async (update: (current: unknown) => unknown) => {
+              const result = (await call((current: unknown) => {
+                into.push(JSON.stringify(current));
+                return update(current);
+              })) as { snapshot: { val(): unknown } };
+              note(result.snapshot);
+              return result;
+            };
+          case 'onValue':
+            return (callback: (s: { val(): unknown }) => void, onError?: unknown) =>
+              call((s: { val(): unknown }) => callback(note(s)), onError);
+          default:
+            return value.bind(obj);
+        }
       },
     });
   return { ref: (p?: string) => wrap(db.ref(p)) };
@@ -159,6 +200,31 @@ describe('user record', () => {
     );
     expect(await enterShell(newStore(), uid)).toBe(true);
     expect((await db.admin.ref('users/carol').get()).val()).toEqual(other);
+  });
+
+  test('entering the shell with a long history reads no chat', async () => {
+    const uid = addAccount({ uid: 'hana', email: 'hana@example.com', emailVerified: true });
+    auth.signInAs(uid);
+    const db = await useDatabase({ uid, emailVerified: true });
+    const messages = Object.fromEntries(
+      Array.from({ length: 50 }, (_, i) => [
+        `m${i}`,
+        { content: `secret ${i}`, timestamp: i, sender: 'user' },
+      ]),
+    );
+    await db.admin.ref('users/hana').set({
+      ...newUserRecord('hana@example.com', 3),
+      chats: {
+        c1: { promptId: '', lastUpdated: 1, messages },
+        c2: { promptId: '', lastUpdated: 2, messages },
+      },
+    });
+    const handedBack: string[] = [];
+    database = recordingReads(db.as({ uid, emailVerified: true }), handedBack);
+    expect(await enterShell(newStore(), uid)).toBe(true);
+    expect(handedBack.length).toBeGreaterThan(0);
+    expect(handedBack.filter((value) => value.includes('secret'))).toEqual([]);
+    expect((await db.admin.ref('users/hana/chats/c2/messages/m49/content').get()).val()).toBe('secret 49');
   });
 
   test('createUserRecord tells whether it wrote', async () => {

@@ -85,9 +85,13 @@ export class UserRepository {
     return this.usersRootRef.child(requireUserId(uid));
   }
 
-  /** Whether users/{uid} holds anything. */
+  /**
+   * Whether users/{uid} holds a record, read through its "username", which every record is written with: the
+   * record itself holds the whole chat history, which a start must not download. A record without a username
+   * reads as absent; the create-if-absent write then finds it and leaves it as it is.
+   */
   async userRecordExists(uid: string): Promise<boolean> {
-    return (await this.userRef(uid).get()).exists();
+    return (await this.userRef(uid).child('username').get()).exists();
   }
 
   /**
