@@ -2,7 +2,7 @@
 // app and its comparison alternated within one run, optionally with the CPU slowed down through the DevTools
 // protocol. Figures are medians; the goals are ratios against the comparison.
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, goOffline, ref, set } from 'firebase/database';
 
 import { ports, projectId } from './services.mjs';
@@ -65,7 +65,7 @@ async function databaseOf(user) {
     await signInWithEmailAndPassword(auth, user.email, user.password);
     const db = getDatabase(app);
     connectDatabaseEmulator(db, '127.0.0.1', ports.database);
-    entry = { app, db };
+    entry = { app, auth, db };
     apps.set(user.uid, entry);
   }
   return entry.db;
@@ -78,8 +78,10 @@ export async function write(user, path, value) {
 
 /** Closes the connections that the seeding opened. */
 export async function closeSeeding() {
-  for (const { app, db } of apps.values()) {
+  for (const { app, auth, db } of apps.values()) {
     goOffline(db);
+    // A signed-in user keeps a token-refresh timer (about an hour) that deleting the app leaves running.
+    await signOut(auth);
     await deleteApp(app);
   }
   apps.clear();
@@ -223,15 +225,16 @@ export async function timePlainSend(browser, plainUrl, user, body, rate) {
   }
 }
 
-/** Frames while the long chat scrolls with the mouse wheel: the share over 50 ms and the longest. */
-export async function scrollFrames(browser, appUrl, state, chatId, rate) {
-  const { context, page } = await freshPage(browser, { storageState: state });
+/**
+ * Scrolling the long chat with the mouse wheel, the CPU slowed from the start, from the moment its newest
+ * message shows: the share of frames over 50 ms, the longest frame, and the wheel steps after which the list
+ * stood at the top of its mounted rows while older messages were still to come.
+ */
+export async function scrollFrames(browser, appUrl, state, chatId, rate, oldest) {
+  const { context, page } = await freshPage(browser, { storageState: state, rate });
   try {
     await page.goto(`${appUrl}/chat?chatId=${chatId}`);
     await page.getByText(/^Stored message 1999 of 2000/).waitFor({ state: 'visible', timeout: 120_000 });
-    await page.waitForTimeout(500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const list = page.getByTestId('chat-message-list').last();
     const box = await list.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -246,10 +249,23 @@ export async function scrollFrames(browser, appUrl, state, chatId, rate) {
       };
       requestAnimationFrame(tick);
     });
+    let atTop = 0;
     // Up towards older messages, then back down.
     for (let i = 0; i < 60; i++) {
       await page.mouse.wheel(0, i < 40 ? -350 : 350);
       await page.waitForTimeout(40);
+      if (i < 40) {
+        const stuck = await page.evaluate((first) => {
+          const node = [...document.querySelectorAll('[data-testid="chat-message-list"]')].at(-1);
+          if (!node) return false;
+          const room = node.scrollHeight - node.clientHeight - Math.abs(node.scrollTop);
+          const firstShown = [...node.querySelectorAll('[data-testid="chat-message-content"]')].some(
+            (row) => row.textContent === first,
+          );
+          return room <= 2 && !firstShown;
+        }, oldest);
+        if (stuck) atTop++;
+      }
     }
     await page.waitForTimeout(300);
     const frames = await page.evaluate(() => {
@@ -257,7 +273,28 @@ export async function scrollFrames(browser, appUrl, state, chatId, rate) {
       return window.__frames.slice(1);
     });
     const slow = frames.filter((f) => f > 50).length;
-    return { share: slow / frames.length, longest: Math.max(...frames), frames: frames.length };
+    return { share: slow / frames.length, longest: Math.max(...frames), frames: frames.length, atTop };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds until `selector` is visible, and whether `never` was drawn on the way. */
+export async function timeOpenWithout(browser, url, selector, never, options = {}) {
+  const { context, page } = await freshPage(browser, options);
+  try {
+    await page.addInitScript((unwanted) => {
+      const w = window;
+      w.__drawnUnwanted = false;
+      new MutationObserver(() => {
+        if (!w.__drawnUnwanted && document.querySelector(unwanted)) w.__drawnUnwanted = true;
+      }).observe(document, { childList: true, subtree: true });
+    }, never);
+    const start = Date.now();
+    await page.goto(url);
+    await page.waitForSelector(selector, { state: 'visible', timeout: 120_000 });
+    const ms = Date.now() - start;
+    return { ms, drawn: await page.evaluate(() => window.__drawnUnwanted) };
   } finally {
     await context.close();
   }

@@ -1,8 +1,10 @@
 // npm run bench: builds the web export of the app and of a bare Expo + Paper + expo-router page the same way and
 // measures both in chromium, alternating them in one run: initial JavaScript, start-up with and without a 4x CPU
-// slow-down, and, against the local stack, send-to-reply (against a plain page sending the same request through
-// the same gateway), opening a 2,000- and a 20-message chat, the history's first page with 10 and 10,000 chats
-// and scrolling the long chat. Prints each figure with its ratio and goal, and writes bench/out/results.json.
+// slow-down (to the sign-in page signed out, to the home list signed in with a long history), and, against the
+// local stack, send-to-reply (against a plain page sending the same request through the same gateway), opening a
+// 2,000- and a 20-message chat, the history's first page with 10 and 10,000 chats and scrolling the long chat
+// from the moment it shows. Prints each figure, names every goal missed (or not measured), writes
+// bench/out/results.json, and exits once everything it opened is closed.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -23,22 +25,32 @@ import {
   signedInState,
   timeAppSend,
   timeOpen,
+  timeOpenWithout,
   timePlainSend,
 } from './bench-browser.mjs';
-import { ports, stopAll } from './services.mjs';
+import { ports, stopAllAndWait } from './services.mjs';
 import { localEnv, startLocalStack } from './stack.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SLOW = 4;
 const MODEL_DELAY_MS = 150;
 
-// Each goal: the figure, the largest value it may take, and what the figure is.
+// Each goal: the figure (its name, or a pattern for the figures a figure file reports), the largest value it
+// may take.
 const goals = [
-  ['initial JS gzip ratio', 1.5],
-  ['start-up ratio at 4x', 1.3],
-  ['send-to-reply ratio at 4x', 1.5],
-  ['2,000- against 20-message chat opening ratio', 1.2],
-  ['frames over 50 ms scrolling the long chat at 4x (%)', 2],
+  ['initial JS gzip ratio', 1.15],
+  ['start-up ratio at 4x', 1.25],
+  ['signed-in start-up ratio at 4x (home list)', 1.5],
+  ['send-to-reply ratio at 4x', 1.3],
+  ['send-to-reply ratio at 4x, 2,000-message chat', 1.3],
+  ['2,000- against 20-message chat opening ratio', 1.1],
+  ['history first page ratio (10,000 against 10 chats)', 1.1],
+  ['frames over 50 ms scrolling the long chat at 4x (%)', 1],
+  ['wheel steps at the top of the mounted rows scrolling the long chat at 4x', 0],
+  // The local database's own figures (bench/database.bench.ts).
+  [/^database write ratio/, 2],
+  [/^database multi-path update ratio/, 2],
+  [/^database other client's write during a large update ms/, 50],
 ];
 const out = resolve('bench/out');
 
@@ -142,29 +154,17 @@ async function main() {
   const ratio = (a, b) => +(a / b).toFixed(3);
   /** Runs `a` and `b` alternately RUNS times; the medians of both. */
   async function alternate(a, b) {
-    const as = [];
-    const bs = [];
+    return alternateAll([a, b]);
+  }
+  /** Runs each of `runs` in turn, RUNS rounds; the median of each. */
+  async function alternateAll(runs) {
+    const samples = runs.map(() => []);
     for (let i = 0; i < RUNS; i++) {
-      as.push(await a());
-      bs.push(await b());
+      for (const [j, run] of runs.entries()) samples[j].push(await run());
     }
-    return [medianOf(as), medianOf(bs)];
+    return samples.map(medianOf);
   }
   try {
-    console.log('Start-up...');
-    for (const rate of [1, SLOW]) {
-      const [appMs, baseMs] = await alternate(
-        () => timeOpen(browser, `${appUrl}/`, '[data-testid="sign-in-page"]', { rate }),
-        () => timeOpen(browser, `${baseUrl}/`, '[data-testid="baseline-ready"]', { rate }),
-      );
-      const at = rate === 1 ? '' : ` at ${rate}x`;
-      Object.assign(results, {
-        [`start-up ms${at} (app)`]: appMs,
-        [`start-up ms${at} (baseline)`]: baseMs,
-        [`start-up ratio${at}`]: ratio(appMs, baseMs),
-      });
-    }
-
     console.log('Seeding the local database...');
     const chatter = await createUser();
     const longChat = await seedChat(chatter, 2000);
@@ -178,6 +178,37 @@ async function main() {
     const chatterState = await signedInState(browser, appUrl, chatter);
     const fewState = await signedInState(browser, appUrl, few);
     const manyState = await signedInState(browser, appUrl, many);
+
+    console.log('Start-up...');
+    for (const rate of [1, SLOW]) {
+      const at = rate === 1 ? '' : ` at ${rate}x`;
+      const signedIn = [];
+      const [appMs, baseMs, homeMs] = await alternateAll([
+        () => timeOpen(browser, `${appUrl}/`, '[data-testid="sign-in-page"]', { rate }),
+        () => timeOpen(browser, `${baseUrl}/`, '[data-testid="baseline-ready"]', { rate }),
+        // The person with the long history, whose record the shell checks at every start.
+        async () => {
+          const run = await timeOpenWithout(
+            browser,
+            `${appUrl}/`,
+            '[data-testid="home-list"]',
+            '[data-testid="sign-in-page"]',
+            { rate, storageState: chatterState },
+          );
+          signedIn.push(run);
+          return run.ms;
+        },
+      ]);
+      Object.assign(results, {
+        [`start-up ms${at} (app)`]: appMs,
+        [`start-up ms${at} (baseline)`]: baseMs,
+        [`start-up ratio${at}`]: ratio(appMs, baseMs),
+        [`signed-in start-up ms${at} (home list)`]: homeMs,
+        [`signed-in start-up ratio${at} (home list)`]: ratio(homeMs, baseMs),
+        [`signed-in starts${at} that drew the sign-in form (of ${RUNS})`]: signedIn.filter((r) => r.drawn)
+          .length,
+      });
+    }
 
     console.log('Opening chats...');
     const [longMs, shortMs] = await alternate(
@@ -247,12 +278,18 @@ async function main() {
     console.log('Scrolling the long chat...');
     const scrolls = [];
     for (let i = 0; i < Math.min(RUNS, 3); i++)
-      scrolls.push(await scrollFrames(browser, appUrl, chatterState, longChat, SLOW));
+      scrolls.push(
+        await scrollFrames(browser, appUrl, chatterState, longChat, SLOW, 'Stored message 0 of 2000'),
+      );
     Object.assign(results, {
       'frames over 50 ms scrolling the long chat at 4x (%)': +(
         medianOf(scrolls.map((s) => s.share)) * 100
       ).toFixed(2),
       'longest frame scrolling the long chat at 4x (ms)': Math.round(medianOf(scrolls.map((s) => s.longest))),
+      // Of 40 steps up; the worst run counts.
+      'wheel steps at the top of the mounted rows scrolling the long chat at 4x': Math.max(
+        ...scrolls.map((s) => s.atTop),
+      ),
     });
 
     // Each figure file runs in a process of its own under tsx and prints its figures as JSON last.
@@ -271,18 +308,30 @@ async function main() {
       Object.assign(results, JSON.parse(text.slice(start)));
     }
   } finally {
+    await closeSeeding();
     await browser.close();
-    appServer.close();
-    baseServer.close();
-    plainServer.close();
-    stopAll();
+    for (const server of [appServer, baseServer, plainServer]) {
+      server.closeAllConnections();
+      server.close();
+    }
+    await stopAllAndWait();
   }
-  const misses = goals
-    .filter(([name, limit]) => typeof results[name] === 'number' && results[name] > limit)
-    .map(
-      ([name, limit]) =>
-        `${name}: ${results[name]} against at most ${limit} (${(results[name] / limit).toFixed(2)}x the goal)`,
-    );
+  const misses = [];
+  for (const [name, limit] of goals) {
+    const names = typeof name === 'string' ? [name] : Object.keys(results).filter((key) => name.test(key));
+    if (!names.length || !names.every((key) => typeof results[key] === 'number')) {
+      misses.push(
+        `${typeof name === 'string' ? name : name.source.slice(1)}: not measured (goal at most ${limit})`,
+      );
+      continue;
+    }
+    for (const key of names) {
+      if (results[key] > limit) {
+        const by = limit > 0 ? ` (${(results[key] / limit).toFixed(2)}x the goal)` : '';
+        misses.push(`${key}: ${results[key]} against at most ${limit}${by}`);
+      }
+    }
+  }
   const width = Math.max(...Object.keys(results).map((k) => k.length));
   console.log(
     '\n' +
@@ -300,8 +349,16 @@ async function main() {
 
 try {
   await main();
+  // Everything opened is closed by now; anything still holding the process is a fault to name, not to wait on.
+  setTimeout(() => {
+    console.error(
+      'The bench is done but something it opened is still open:',
+      process.getActiveResourcesInfo(),
+    );
+    process.exit(1);
+  }, 15_000).unref();
 } catch (e) {
   console.error(e);
-  stopAll();
+  await stopAllAndWait();
   process.exit(1);
 }

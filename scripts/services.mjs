@@ -69,6 +69,37 @@ export function stopAll() {
   }
 }
 
+/**
+ * Stops everything started and waits until it has gone (a group still there after `graceMs` is killed), then
+ * lets go of its output pipes, so nothing of it keeps this process alive.
+ */
+export async function stopAllAndWait(graceMs = 10_000) {
+  const stopping = running.slice().reverse();
+  stopAll();
+  await Promise.all(
+    stopping.map(
+      ({ child }) =>
+        new Promise((resolve) => {
+          const done = () => {
+            clearTimeout(timer);
+            child.stdout?.destroy();
+            child.stderr?.destroy();
+            resolve();
+          };
+          const timer = setTimeout(() => {
+            try {
+              process.kill(-child.pid, 'SIGKILL');
+            } catch {
+              // already gone
+            }
+          }, graceMs);
+          if (child.exitCode !== null || child.signalCode !== null) done();
+          else child.once('exit', done);
+        }),
+    ),
+  );
+}
+
 // QUORVANE_PORT_OFFSET moves every port, so two checkouts can run their stacks side by side.
 const offset = Number(process.env.QUORVANE_PORT_OFFSET ?? 0) || 0;
 export const ports = {

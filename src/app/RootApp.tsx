@@ -6,7 +6,6 @@ import { PaperProvider } from 'react-native-paper';
 import { activateCatalogLocale, catalogSupportedLocales } from '@/core/l10n';
 import { deviceLocales } from '@/core/l10n/deviceLocales';
 import { servicesAtom } from '@/core/services/services';
-import { authInstanceProvider } from '@/features/accounts/state/authState';
 import { getLogger } from '@/platform/logger/logger';
 import { SnackHost } from '@/core/ui/SnackHost';
 import { createInterfaceLocaleResolver, isRtlLanguage } from '@/core/options/locale';
@@ -26,15 +25,15 @@ const log = getLogger('RootApp');
 
 let storageOpened: Promise<void> | null = null;
 
-// The services are built first, once, into the app's store. The steps of start-up do not depend on each other,
-// so they all begin at once, at the first render: the display font (text falls back to the system font until
-// it arrives), the local storage and the cloud start-up behind the sign-in gate. Only the storage is waited for.
+// The services are built first, once, into the app's store, and the steps of start-up that do not depend on
+// each other begin at once, at the first render: the display font (text falls back to the system font until it
+// arrives) and the local storage, which is waited for. The cloud start-up begins when the sign-in gate is first
+// drawn.
 function beginStartup(): Promise<void> {
   if (!storageOpened) {
     const services = createAppServices();
     appStore.set(servicesAtom, services);
     loadAsync(fonts).catch((e: unknown) => log.warning('The display font did not load', e));
-    appStore.get(authInstanceProvider).catch(() => undefined); // the gate shows the failure
     storageOpened = services.localStore.open().catch(() => undefined);
   }
   return storageOpened;

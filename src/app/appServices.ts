@@ -16,12 +16,20 @@ import { shareFile } from '@/platform/shareFile/shareFile';
 import { storeReview } from '@/platform/storeReview/storeReview';
 import { urlOpener } from '@/platform/urlOpener/urlOpener';
 
+/** Settles once the frame being prepared has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 export function createAppServices(): Services {
   const crashReports = createCrashReports();
   const cloud = createCloudStart(platformCloudStartupDeps(crashReports.sendTo));
+  let auth: ReturnType<typeof cloud.auth> | null = null;
   return {
     database: platformDatabase(),
-    startAuth: cloud.auth,
+    // The gate asks for the instance as it is first drawn; the cloud start-up (and on the web the loading of its
+    // SDKs) waits until that frame is on screen.
+    startAuth: () => (auth ??= afterNextFrame().then(cloud.auth)),
     crashReports,
     modelClient: createOpenAiClient(),
     preferences,

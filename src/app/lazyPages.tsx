@@ -1,39 +1,28 @@
-// The stacked pages, each loaded when a route first shows it, so the first screen's script carries none of
-// them. Route files render these in place of the pages themselves.
-import { lazyComponent as lazyPage } from '@/core/ui/lazyComponent';
+// The pages after the first, each drawn once the script of all of them has loaded (see pages.tsx), so the
+// first screen's script carries none of them. Route files and the gate render these in place of the pages.
+import type { ReactNode } from 'react';
 
-export const AccountDeletionRequestPage = lazyPage(
-  async () =>
-    (await import('@/features/accounts/screens/AccountDeletionRequestPage')).AccountDeletionRequestPage,
-);
-export const ChatScreen = lazyPage(
-  async () => (await import('@/features/conversations/screens/ChatScreen')).ChatScreen,
-);
-export const ChatsHistoryScreen = lazyPage(
-  async () => (await import('@/features/conversations/screens/ChatsHistoryScreen')).ChatsHistoryScreen,
-);
-export const InteractScreen = lazyPage(
-  async () => (await import('@/features/conversations/screens/InteractScreen')).InteractScreen,
-);
-export const TopicPromptsScreen = lazyPage(
-  async () => (await import('@/features/conversations/screens/TopicPromptsScreen')).TopicPromptsScreen,
-);
-export const RoutineDetailsPage = lazyPage(
-  async () => (await import('@/features/generators/screens/RoutineDetailsPage')).RoutineDetailsPage,
-);
-export const RoutineFormPage = lazyPage(
-  async () => (await import('@/features/generators/screens/RoutineFormPage')).RoutineFormPage,
-);
-export const TrainingPlanFormPage = lazyPage(
-  async () => (await import('@/features/generators/screens/TrainingPlanFormPage')).TrainingPlanFormPage,
-);
-export const TrainingPlanPage = lazyPage(
-  async () => (await import('@/features/generators/screens/TrainingPlanPage')).TrainingPlanPage,
-);
-export const HomeScreen = lazyPage(
-  async () => (await import('@/features/home/screens/HomeScreen')).HomeScreen,
-);
-export const SettingsPage = lazyPage(
-  async () => (await import('@/features/home/screens/SettingsPage')).SettingsPage,
-);
-export const ProfilePage = lazyPage(async () => (await import('@/core/ui/ProfilePage')).ProfilePage);
+import { lazyComponent } from '@/core/ui/lazyComponent';
+
+type Pages = typeof import('./pages');
+
+const loadPages = (): Promise<Pages> => import('./pages');
+
+function lazyPage<K extends keyof Pages>(name: K, fallback?: ReactNode): Pages[K] {
+  return lazyComponent(async () => (await loadPages())[name] as never, fallback) as unknown as Pages[K];
+}
+
+/** The main shell, which the sign-in gate draws. */
+export const MainShell = (fallback: ReactNode) => lazyPage('MainShell', fallback);
+export const AccountDeletionRequestPage = lazyPage('AccountDeletionRequestPage');
+export const ChatScreen = lazyPage('ChatScreen');
+export const ChatsHistoryScreen = lazyPage('ChatsHistoryScreen');
+export const InteractScreen = lazyPage('InteractScreen');
+export const TopicPromptsScreen = lazyPage('TopicPromptsScreen');
+export const RoutineDetailsPage = lazyPage('RoutineDetailsPage');
+export const RoutineFormPage = lazyPage('RoutineFormPage');
+export const TrainingPlanFormPage = lazyPage('TrainingPlanFormPage');
+export const TrainingPlanPage = lazyPage('TrainingPlanPage');
+export const HomeScreen = lazyPage('HomeScreen');
+export const SettingsPage = lazyPage('SettingsPage');
+export const ProfilePage = lazyPage('ProfilePage');

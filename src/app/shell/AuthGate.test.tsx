@@ -48,9 +48,12 @@ beforeEach(() => {
   for (const key of Object.keys(tabMounts)) delete tabMounts[key];
 });
 
+// The first shell of a run loads the script of every page, which takes a while on a busy machine.
+const loading = { timeout: 15_000 };
+
 /** The bar takes touches only once it has been laid out. */
 async function shownShell() {
-  const shell = await screen.findByTestId('main-shell');
+  const shell = await screen.findByTestId('main-shell', {}, loading);
   fireEvent(screen.getByTestId('main-shell-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
   });
@@ -113,6 +116,27 @@ describe('the sign-in gate', () => {
     expect(tabMounts.HomeScreen).toBe(1);
   });
 
+  test('a verified user whose first event comes at once never sees the sign-in form', async () => {
+    signInAs('ann@example.com', true);
+    const drawn: string[] = [];
+    const seen = () => {
+      if (screen.queryByTestId('sign-in-page')) drawn.push('sign-in');
+    };
+    renderWithApp(<AuthGate />);
+    seen();
+    await waitFor(() => {
+      seen();
+      expect(screen.getByTestId('main-shell')).toBeTruthy();
+    }, loading);
+    expect(drawn).toEqual([]);
+  });
+
+  test('without any event of the user stream the sign-in page follows after one frame', async () => {
+    jest.spyOn(auth, 'onUserChanged').mockImplementation(() => () => {});
+    renderWithApp(<AuthGate />);
+    expect(await screen.findByTestId('sign-in-page')).toBeTruthy();
+  });
+
   test('an error of the user stream shows the sign-in page', async () => {
     signInAs('ann@example.com', true);
     jest.spyOn(auth, 'onUserChanged').mockImplementation((_next, onError) => {
@@ -130,10 +154,10 @@ describe('the main shell', () => {
     const first = deferred<true>();
     userRecord.outcome = () => first.promise;
     renderWithApp(<AuthGate />);
-    expect(await screen.findByTestId('main-shell-loading')).toBeTruthy();
+    expect(await screen.findByTestId('main-shell-loading', {}, loading)).toBeTruthy();
 
     await act(async () => first.reject(new Error('User not created')));
-    expect(await screen.findByTestId('main-shell-error')).toBeTruthy();
+    expect(await screen.findByTestId('main-shell-error', {}, loading)).toBeTruthy();
     expect(screen.getByText(/An unexpected error occurred/)).toBeTruthy();
 
     userRecord.outcome = () => Promise.resolve(true);

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import type { AuthService, AuthUser } from '@/platform/auth/types';
 import { getLogger } from '@/platform/logger/logger';
-import { lazyComponent } from '@/core/ui/lazyComponent';
+import { MainShell as lazyMainShell } from '@/app/lazyPages';
 import { authInstanceState } from '@/features/accounts/state/authState';
 import { resetUserScopedState } from '@/features/accounts/state/signOut';
 import { SignInPage } from '@/features/accounts/screens/SignInPage';
@@ -17,8 +17,7 @@ const log = getLogger('AuthGate');
 const GATE_ERROR_TEXT = 'Error';
 
 // The shell is loaded once somebody has signed in, so the sign-in page does not wait for it.
-const MainShell = lazyComponent(
-  async () => (await import('@/app/shell/MainShell')).MainShell,
+const MainShell = lazyMainShell(
   <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="auth-gate-shell-loading">
     <ActivityIndicator />
   </View>,
@@ -60,17 +59,31 @@ function GateError() {
   );
 }
 
+/** What the gate has heard: nothing yet, or the user of the latest event (none after an error of the stream). */
+type Heard = { readonly user: AuthUser | null } | 'nothing yet';
+
 function UserGate({ auth }: { auth: AuthService }) {
   const store = useStore();
-  // Nobody until the first event of the stream, and nobody after an error of the stream.
-  const [user, setUser] = useState<AuthUser | null>(null);
+  const [heard, setHeard] = useState<Heard>('nothing yet');
   useEffect(() => {
-    return auth.onUserChanged(setUser, (error) => {
-      log.warning('The stream of user changes failed', error);
-      setUser(null);
-    });
+    return auth.onUserChanged(
+      (user) => setHeard({ user }),
+      (error) => {
+        log.warning('The stream of user changes failed', error);
+        setHeard({ user: null });
+      },
+    );
   }, [auth]);
+  // The first event normally comes at once (the service has read its saved user before it is handed out). Until
+  // it comes, for at most one frame, the page stays empty, so a person who is signed in never sees the sign-in
+  // form drawn and replaced; an event later than that finds the sign-in page, as before any event.
+  const [frameOver, setFrameOver] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFrameOver(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
+  const user = heard === 'nothing yet' ? null : heard.user;
   const verifiedUid = user?.emailVerified ? user.uid : null;
 
   // Whatever ended the sign-in, the state of the user who left must not reach the next one.
@@ -81,6 +94,7 @@ function UserGate({ auth }: { auth: AuthService }) {
     if (left !== null && left !== verifiedUid) void resetUserScopedState(store);
   }, [verifiedUid, store]);
 
+  if (heard === 'nothing yet' && !frameOver) return <View style={styles.page} testID="auth-gate-waiting" />;
   return verifiedUid ? <MainShell key={verifiedUid} userId={verifiedUid} /> : <SignInPage />;
 }
 

@@ -17,8 +17,9 @@ import { selectedTabProvider } from '@/features/accounts/state/shellState';
 import { signOutAction } from '@/features/accounts/state/signOut';
 import { createUserProvider } from '@/features/accounts/data/userRepository';
 import { useCatalog, useAppTexts } from '@/core/l10n';
-import { lazyComponent } from '@/core/ui/lazyComponent';
+import { ChatsHistoryScreen } from '@/features/conversations/screens/ChatsHistoryScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
+import { SettingsPage } from '@/features/home/screens/SettingsPage';
 
 export { selectedTabProvider };
 
@@ -29,14 +30,6 @@ const TAB_ICONS: Record<TabKey, string> = {
   history: 'chat',
   settings: 'account',
 };
-
-// The other tabs are loaded with the shell but after the home tab, so they stay out of the first script.
-const ChatsHistoryScreen = lazyComponent(
-  async () => (await import('@/features/conversations/screens/ChatsHistoryScreen')).ChatsHistoryScreen,
-);
-const SettingsPage = lazyComponent(
-  async () => (await import('@/features/home/screens/SettingsPage')).SettingsPage,
-);
 
 /** Binds the signed-in user, makes sure the user record exists, then shows the three tabs. */
 export function MainShell({ userId }: { userId: string }) {

@@ -16,12 +16,19 @@ function parseLocaleTag(tag: string): Locale {
   return locale;
 }
 
+// Read once per run: the interface keeps the first device locale for the run anyway, and each read asks the
+// platform anew.
+let read: readonly Locale[] | null = null;
+
 export const deviceLocales: DeviceLocales = {
   preferred() {
-    try {
-      return getLocales().map((l) => parseLocaleTag(l.languageTag));
-    } catch {
-      return [];
+    if (!read) {
+      try {
+        read = getLocales().map((l) => parseLocaleTag(l.languageTag));
+      } catch {
+        read = [];
+      }
     }
+    return read.map((locale) => ({ ...locale }));
   },
 };

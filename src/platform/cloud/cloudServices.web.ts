@@ -1,9 +1,8 @@
 // The cloud services on the web. The web has no crash reporting and no app attestation: crash reports go to
 // the logger and attestation is a local step. Analytics is taken only in cloud mode with a measurement id.
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth } from 'firebase/auth';
+// The SDKs are loaded by the steps that use them, so none of them is in the first script.
+import type { FirebaseApp } from 'firebase/app';
 
-import { createFirebaseAuthService } from '@/platform/auth/firebaseAuthService';
 import { getLogger } from '@/platform/logger/logger';
 
 import type { CloudConfig } from './config';
@@ -15,6 +14,7 @@ export function createCloudServices(config: CloudConfig): CloudServices {
   return {
     async initializeApp(options) {
       // The same options again give the app that exists; other options fail with the SDK's duplicate-app error.
+      const { initializeApp } = await import('firebase/app');
       const app = initializeApp({ ...options });
       return { name: app.name, options, handle: app };
     },
@@ -34,12 +34,8 @@ export function createCloudServices(config: CloudConfig): CloudServices {
       // No attestation provider on the web.
     },
     async auth(app) {
-      const auth = getAuth(app.handle as FirebaseApp);
-      if (config.mode === 'local' && !auth.emulatorConfig) {
-        connectAuthEmulator(auth, `http://${config.authEmulatorHost}`, { disableWarnings: true });
-      }
-      await auth.authStateReady();
-      return createFirebaseAuthService(auth);
+      const { startWebAuth } = await import('./webAuth');
+      return startWebAuth(app.handle as FirebaseApp, config);
     },
   };
 }

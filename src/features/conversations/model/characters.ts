@@ -156,3 +156,21 @@ export function characterForName(name: string): CharacterEntry {
     Object.freeze({ name, image: CUSTOM_CHARACTER_IMAGE })
   );
 }
+
+/** The most characters a typed character name may have. */
+export const MAX_CHARACTER_NAME_LENGTH = 50;
+
+// Replies are stored under the character's name and the model's entries carry these roles, so a character of
+// one of these names would be taken for the user or for the instructions.
+const RESERVED_NAMES = new Set(['user', 'system']);
+
+type CharacterNameProblem = 'empty' | 'reserved' | 'tooLong';
+
+/** Why a typed name cannot be a character, or null when it can. Blanks alone count as no name. */
+export function characterNameProblem(name: string): CharacterNameProblem | null {
+  const trimmed = name.trim();
+  if (trimmed === '') return 'empty';
+  if (RESERVED_NAMES.has(trimmed.toLowerCase())) return 'reserved';
+  if (name.length > MAX_CHARACTER_NAME_LENGTH) return 'tooLong';
+  return null;
+}

@@ -43,9 +43,9 @@ export const chatTexts = {
 } as const;
 
 /** The longest message the input takes. */
-export const MAX_MESSAGE_LENGTH = 300;
+const MAX_MESSAGE_LENGTH = 300;
 /** How long after a change the list jumps to its newest message (a rising keyboard settles meanwhile). */
-export const SCROLL_DELAY_MS = 100;
+const SCROLL_DELAY_MS = 100;
 
 interface RowProps {
   readonly entry: ChatMessageEntry;

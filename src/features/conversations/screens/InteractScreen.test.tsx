@@ -7,8 +7,8 @@ import { go } from '@/core/navigation/navigation';
 import { recordingOrientation, storeWithServices } from '@/core/services/testServices';
 import { allOrientations } from '@/core/ui/orientationRequests';
 
-import { builtInCharacters } from '../model/characters';
-import { characterNameProblem, InteractScreen } from './InteractScreen';
+import { builtInCharacters, characterNameProblem } from '../model/characters';
+import { InteractScreen } from './InteractScreen';
 
 jest.mock('@/core/navigation/navigation');
 

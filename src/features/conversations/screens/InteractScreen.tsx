@@ -26,31 +26,15 @@ import {
   appendCustomCharacter,
   builtInCharacters,
   type CharacterEntry,
+  characterNameProblem,
   customChoiceEntry,
   imageSourceFor,
   isCustomChoice,
+  MAX_CHARACTER_NAME_LENGTH,
 } from '../model/characters';
 
 // The dialog for a custom character without a name reads the same in every interface language.
 const emptyNameTexts = { title: 'Error', message: 'Please enter a custom personality', ok: 'OK' } as const;
-
-/** The most characters a typed character name may have. */
-export const MAX_CHARACTER_NAME_LENGTH = 50;
-
-// Replies are stored under the character's name and the model's entries carry these roles, so a character of
-// one of these names would be taken for the user or for the instructions.
-const RESERVED_NAMES = new Set(['user', 'system']);
-
-export type CharacterNameProblem = 'empty' | 'reserved' | 'tooLong';
-
-/** Why a typed name cannot be a character, or null when it can. Blanks alone count as no name. */
-export function characterNameProblem(name: string): CharacterNameProblem | null {
-  const trimmed = name.trim();
-  if (trimmed === '') return 'empty';
-  if (RESERVED_NAMES.has(trimmed.toLowerCase())) return 'reserved';
-  if (name.length > MAX_CHARACTER_NAME_LENGTH) return 'tooLong';
-  return null;
-}
 
 export function InteractScreen(props: Record<string, never>) {
   void props;

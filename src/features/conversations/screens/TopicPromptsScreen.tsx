@@ -58,7 +58,7 @@ const promptLimitTexts = {
 const DELETE_RED = '#F44336';
 
 /** Why a typed prompt cannot be saved, in the interface language. */
-export function promptTextProblem(texts: AppTexts, reason: 'empty' | 'tooLong'): string {
+function promptTextProblem(texts: AppTexts, reason: 'empty' | 'tooLong'): string {
   return reason === 'empty' ? texts.typePrompt : texts.promptTooLong(MAX_PROMPT_LENGTH);
 }
 

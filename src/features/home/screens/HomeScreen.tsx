@@ -15,7 +15,7 @@ import { RatePromptDialog } from './RatePromptDialog';
 import { UnexpectedErrorView } from '@/core/ui/UnexpectedErrorView';
 import { useRatePrompt } from '../state/useRatePrompt';
 
-export const homeQuestionMaxLength = 300;
+const homeQuestionMaxLength = 300;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -33,7 +33,7 @@ const featureTiles: readonly FeatureTile[] = [
 ];
 
 /** Opens a plain chat that sends the question at once; the text goes as typed, blanks and all. */
-export function submitHomeQuestion(text: string, clear: () => void): void {
+function submitHomeQuestion(text: string, clear: () => void): void {
   clear();
   go(locations.chat({ prompt: text, send: true }));
 }
@@ -96,7 +96,7 @@ function TopicEntry({ topic }: { topic: Topic }) {
 }
 
 /** The view of one home item. */
-export function buildHomeListEntry(item: HomeListItem) {
+function buildHomeListEntry(item: HomeListItem) {
   switch (item.kind) {
     case 'topic':
       return <TopicEntry topic={item.topic} />;

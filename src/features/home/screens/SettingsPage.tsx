@@ -44,12 +44,12 @@ import {
 import { useSettingsBanner } from '@/core/ads/usePageBanner';
 
 /** The build's privacy-policy and terms-of-service addresses ("" when the build sets none). */
-export const settingsLinks = {
+const settingsLinks = {
   privacy: process.env.EXPO_PUBLIC_PRIVACY_URL?.trim() ?? '',
   terms: process.env.EXPO_PUBLIC_TERMS_URL?.trim() ?? '',
 };
 
-export const slowMotionDilation = 5.0;
+const slowMotionDilation = 5.0;
 
 const english: Locale = { languageCode: 'en' };
 
@@ -73,7 +73,7 @@ function showNotice(error: unknown) {
 }
 
 /** Opens a web address; one that cannot be opened is told in a notice. */
-export async function openSettingsLink(opener: UrlOpener, address: string, texts: AppTexts): Promise<void> {
+async function openSettingsLink(opener: UrlOpener, address: string, texts: AppTexts): Promise<void> {
   try {
     await opener.open(address);
   } catch {
@@ -82,7 +82,7 @@ export async function openSettingsLink(opener: UrlOpener, address: string, texts
 }
 
 /** "Send feedback": the app's store listing, where the platform has one. */
-export async function rateAppFromSettings(review: StoreReviewService, texts: AppTexts): Promise<void> {
+async function rateAppFromSettings(review: StoreReviewService, texts: AppTexts): Promise<void> {
   try {
     if (!(await review.isAvailable())) throw new Error(texts.storeListingUnavailable);
     await review.openStoreListing();
@@ -91,7 +91,7 @@ export async function rateAppFromSettings(review: StoreReviewService, texts: App
   }
 }
 
-export function openAccountDeletionRequest(): void {
+function openAccountDeletionRequest(): void {
   go(locations.accountDeletion);
 }
 

@@ -1,0 +1,16 @@
+// Every page after the first: the main shell with its tabs and the stacked pages, in one script loaded when
+// the first of them is drawn. One script, because the bundler puts whatever two lazily loaded scripts share
+// into a common script that the first page then waits for; screens share many modules.
+export { MainShell } from './shell/MainShell';
+export { AccountDeletionRequestPage } from '@/features/accounts/screens/AccountDeletionRequestPage';
+export { ChatScreen } from '@/features/conversations/screens/ChatScreen';
+export { ChatsHistoryScreen } from '@/features/conversations/screens/ChatsHistoryScreen';
+export { InteractScreen } from '@/features/conversations/screens/InteractScreen';
+export { TopicPromptsScreen } from '@/features/conversations/screens/TopicPromptsScreen';
+export { RoutineDetailsPage } from '@/features/generators/screens/RoutineDetailsPage';
+export { RoutineFormPage } from '@/features/generators/screens/RoutineFormPage';
+export { TrainingPlanFormPage } from '@/features/generators/screens/TrainingPlanFormPage';
+export { TrainingPlanPage } from '@/features/generators/screens/TrainingPlanPage';
+export { HomeScreen } from '@/features/home/screens/HomeScreen';
+export { SettingsPage } from '@/features/home/screens/SettingsPage';
+export { ProfilePage } from '@/core/ui/ProfilePage';
