@@ -208,6 +208,49 @@ test.describe('chat', () => {
     await expect(chat.getByTestId('chat-input')).toHaveValue('');
   });
 
+  test('a long chat scrolled up at once reaches older messages at the pace of the wheel', async ({
+    page,
+    request,
+  }) => {
+    const user = await signUpAndSignIn(page);
+    const size = 2000;
+    await seedChat(request, user, 'scrolled', size);
+    // A slower device, where mounting older rows takes longer than the reader's scrolling.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/chat?chatId=scrolled');
+    const chat = chatPage(page);
+    await expect(chat.getByText(`Long chat ${size - 1}`, { exact: true })).toBeVisible();
+    const list = chat.getByTestId('chat-message-list');
+    const box = await list.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    /** How far the list is scrolled up, and how much of its mounted content is left above the viewport. */
+    const position = () =>
+      list.evaluate((node) => ({
+        up: Math.abs(node.scrollTop),
+        roomAbove: node.scrollHeight - node.clientHeight - Math.abs(node.scrollTop),
+      }));
+    const step = 350;
+    const steps = 30;
+    let stuck = 0;
+    for (let i = 0; i < steps; i++) {
+      // One step after another, as fast as the wheel turns, from the moment the chat shows.
+      await page.mouse.wheel(0, -step);
+      if ((await position()).roomAbove <= 2) stuck++;
+    }
+    await expect
+      .poll(async () => (await position()).up, { timeout: 5_000 })
+      .toBeGreaterThan(steps * step * 0.9);
+    // With older messages still to come, the reader never finds the list ending above the viewport.
+    expect(stuck).toBe(0);
+    const topmost = await chat.getByTestId('chat-message-content').evaluateAll((rows, listTop) => {
+      const shown = rows.filter((row) => row.getBoundingClientRect().bottom > listTop);
+      return Math.min(...shown.map((row) => Number(/\d+$/.exec(row.textContent ?? '')?.[0] ?? Infinity)));
+    }, box!.y);
+    // Rows are less than 200 px high, so that distance brings at least this many older rows into view.
+    expect(topmost).toBeLessThan(size - Math.floor((steps * step * 0.9) / 200));
+  });
+
   test('a short chat stands at the top of the message area, oldest first', async ({ page, request }) => {
     const user = await signUpAndSignIn(page);
     await seedChat(request, user, 'short', 3);
