@@ -10,7 +10,6 @@ import {
 
 export { createMemoryPersistence, type MemoryPersistence } from '../../../server/database/engine/persistence';
 export type { DatabaseServer } from '../../../server/database/protocolServer';
-export { startTestServer } from '../../../server/database/sdk.testing';
 export { quorvaneRules, type AuthContext } from '../../../server/database/engine/rules';
 
 export type LocalDatabase = Engine;
@@ -19,3 +18,10 @@ export const LocalDatabase = {
   open: (options: LocalDatabaseOptions): Promise<Engine> =>
     Engine.open({ log: getLogger('database'), ...options }),
 };
+
+type ServerStarter = typeof import('../../../server/database/sdk.testing').startTestServer;
+
+/** The local database server, for tests in the Node environment that go through the Firebase SDK; loaded on call,
+ * so the engine's users do not load the SDK. */
+export const startTestServer: ServerStarter = async (...args) =>
+  (await import('../../../server/database/sdk.testing')).startTestServer(...args);
