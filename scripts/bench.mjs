@@ -167,17 +167,19 @@ async function main() {
   try {
     console.log('Seeding the local database...');
     const chatter = await createUser();
-    const longChat = await seedChat(chatter, 2000);
-    const shortChat = await seedChat(chatter, 20);
     const few = await createUser();
-    await seedHistory(few, 10);
     const many = await createUser();
-    await seedHistory(many, 10_000);
-    await closeSeeding();
-    await setModelDelay(MODEL_DELAY_MS);
+    // Each person signs in first, so the app writes their user record as it does for everybody; the history
+    // comes after.
     const chatterState = await signedInState(browser, appUrl, chatter);
     const fewState = await signedInState(browser, appUrl, few);
     const manyState = await signedInState(browser, appUrl, many);
+    const longChat = await seedChat(chatter, 2000);
+    const shortChat = await seedChat(chatter, 20);
+    await seedHistory(few, 10);
+    await seedHistory(many, 10_000);
+    await closeSeeding();
+    await setModelDelay(MODEL_DELAY_MS);
 
     console.log('Start-up...');
     for (const rate of [1, SLOW]) {

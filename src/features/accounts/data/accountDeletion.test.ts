@@ -1,4 +1,4 @@
-import { LocalDatabase , createMemoryPersistence } from '@/platform/database/localDatabase.testing';
+import { LocalDatabase, createMemoryPersistence } from '@/platform/database/localDatabase.testing';
 import type { DatabaseReference } from '@common/database/types';
 import {
   clearDeletionRequest,

@@ -2,7 +2,7 @@ import { storeWithServices } from '@/core/services/testServices';
 import { FakeAuthService } from '@/platform/auth/fakeAuth';
 import type { AuthService } from '@/platform/auth/types';
 import type { RealtimeDatabase } from '@/platform/database';
-import { LocalDatabase , createMemoryPersistence } from '@/platform/database/localDatabase.testing';
+import { LocalDatabase, createMemoryPersistence } from '@/platform/database/localDatabase.testing';
 import { quorvaneRules, type AuthContext } from '@/platform/database/localDatabase.testing';
 
 import {
@@ -201,7 +201,27 @@ describe('user record', () => {
     expect((await db.admin.ref('users/carol').get()).val()).toEqual(other);
   });
 
-  test('entering the shell with a long history reads no chat', async () => {
+  test.each([
+    ['a record of its own', { username: 'x', timestamp: 1 }, true],
+    [
+      'a record without a username',
+      { timestamp: 1, chats: { c1: { lastUpdated: 1, messages: { m: 1 } } } },
+      true,
+    ],
+    ['chats alone', { chats: { c1: { lastUpdated: 1, messages: { m: 1 } } } }, true],
+    ['likes alone', { likedPrompts: { p1: true } }, true],
+    ['nothing', null, false],
+  ])('the existence check finds %s: %p', async (_name, stored, exists) => {
+    const db = await useDatabase({ uid: 'ivy', emailVerified: true });
+    await db.admin.ref('users/ivy').set(stored);
+    const repository = new UserRepository(db.as({ uid: 'ivy', emailVerified: true }), 'ivy');
+    expect(await repository.userRecordExists('ivy')).toBe(exists);
+  });
+
+  test.each([
+    ['a record written by the app reads no chat', true],
+    ['a record of chats alone reads its newest chat and no other', false],
+  ])('entering the shell with a long history: %s', async (_name, withUsername) => {
     const uid = addAccount({ uid: 'hana', email: 'hana@example.com', emailVerified: true });
     auth.signInAs(uid);
     const db = await useDatabase({ uid, emailVerified: true });
@@ -211,19 +231,25 @@ describe('user record', () => {
         { content: `secret ${i}`, timestamp: i, sender: 'user' },
       ]),
     );
-    await db.admin.ref('users/hana').set({
-      ...newUserRecord('hana@example.com', 3),
-      chats: {
-        c1: { promptId: '', lastUpdated: 1, messages },
-        c2: { promptId: '', lastUpdated: 2, messages },
+    const chats = {
+      c1: { promptId: '', lastUpdated: 1, messages },
+      c2: {
+        promptId: '',
+        lastUpdated: 2,
+        messages: { m0: { content: 'newest', timestamp: 9, sender: 'user' } },
       },
-    });
+    };
+    const stored = withUsername ? { ...newUserRecord('hana@example.com', 3), chats } : { chats };
+    await db.admin.ref('users/hana').set(stored);
+    const before = (await db.admin.ref('users/hana').get()).val();
     const handedBack: string[] = [];
     database = recordingReads(db.as({ uid, emailVerified: true }), handedBack);
     expect(await enterShell(newStore(), uid)).toBe(true);
     expect(handedBack.length).toBeGreaterThan(0);
     expect(handedBack.filter((value) => value.includes('secret'))).toEqual([]);
-    expect((await db.admin.ref('users/hana/chats/c2/messages/m49/content').get()).val()).toBe('secret 49');
+    expect(handedBack.some((value) => value.includes('newest'))).toBe(!withUsername);
+    // Found, so nothing was written.
+    expect((await db.admin.ref('users/hana').get()).val()).toEqual(before);
   });
 
   test('createUserRecord tells whether it wrote', async () => {

@@ -86,12 +86,18 @@ export class UserRepository {
   }
 
   /**
-   * Whether users/{uid} holds a record, read through its "username", which every record is written with: the
-   * record itself holds the whole chat history, which a start must not download. A record without a username
-   * reads as absent; the create-if-absent write then finds it and leaves it as it is.
+   * Whether users/{uid} holds anything, without reading the chat history that the record holds: its "username"
+   * (every record written here has one) or "timestamp" answers at once; only a record without either costs more
+   * reads: its newest chat alone, then, when it has no chat, the rest of it, which then holds no chat.
    */
   async userRecordExists(uid: string): Promise<boolean> {
-    return (await this.userRef(uid).child('username').get()).exists();
+    const record = this.userRef(uid);
+    for (const key of ['username', 'timestamp']) {
+      if ((await record.child(key).get()).exists()) return true;
+    }
+    const newestChat = record.child('chats').orderByChild('lastUpdated').limitToLast(1);
+    if ((await newestChat.get()).exists()) return true;
+    return (await record.get()).exists();
   }
 
   /**

@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 import { back } from '@/core/navigation/navigation';
 import { storeWithServices } from '@/core/services/testServices';
-import { LocalDatabase , createMemoryPersistence } from '@/platform/database/localDatabase.testing';
+import { LocalDatabase, createMemoryPersistence } from '@/platform/database/localDatabase.testing';
 import type { RealtimeDatabase } from '@common/database/types';
 import { AccountDeletionRequestPage, closeDelayMs } from './AccountDeletionRequestPage';
 import { currentUserProvider } from '../data/userRepository';
