@@ -1,4 +1,5 @@
 // Metro settings of the app: Expo's defaults, with one resolution fixed.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,5 +17,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The further pieces of the cut PDF fonts.
 config.resolver.assetExts.push('bin');
+
+// Expo keeps its transform cache in the system's temporary folder, shared by every checkout on the machine, and
+// its keys leave out the EXPO_PUBLIC_* settings that the transform inlines: an export running beside another
+// checkout's could take that checkout's ports. Each checkout keeps a cache of its own.
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [
+  new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 module.exports = config;

@@ -74,8 +74,11 @@ async function seedChat(
 
 /** Whether the message's text lies wholly inside the chat's message list, as the reader sees it. */
 async function inView(chat: Locator, text: string): Promise<boolean> {
+  const row = chat.getByText(text, { exact: true });
+  // Older messages are read in as the reader nears them: one not read yet is not in view either.
+  if ((await row.count()) === 0) return false;
   const list = await chat.getByTestId('chat-message-list').boundingBox();
-  const item = await chat.getByText(text, { exact: true }).boundingBox();
+  const item = await row.boundingBox();
   if (!list || !item) return false;
   return item.y >= list.y - 1 && item.y + item.height <= list.y + list.height + 1;
 }
@@ -231,7 +234,8 @@ test.describe('chat', () => {
         roomAbove: node.scrollHeight - node.clientHeight - Math.abs(node.scrollTop),
       }));
     const step = 350;
-    const steps = 30;
+    // Far enough to pass the newest messages read at first into the older pages read as the reader nears them.
+    const steps = 60;
     let stuck = 0;
     for (let i = 0; i < steps; i++) {
       // One step after another, as fast as the wheel turns, from the moment the chat shows.

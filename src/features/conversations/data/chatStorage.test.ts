@@ -6,6 +6,7 @@ import {
   chatMessagesProvider,
   createChatWithFirstMessage,
   currentChatIdProvider,
+  olderChatMessagesProvider,
   readChatCharacter,
   storeExchange,
   userChatsRef,
@@ -154,6 +155,46 @@ describe('reading', () => {
       new Message('a', 1000, 'AI'),
     ]);
     expect(seen.at(-1)).toBe('error');
+  });
+
+  test('a long chat streams its newest 200 messages, keeps them as new ones come, and reads older pages on request', async () => {
+    const messages: Record<string, unknown> = {};
+    for (let i = 0; i < 450; i++) {
+      messages[`m${String(i).padStart(3, '0')}`] = { content: `n${i}`, timestamp: 1000 + i, sender: 'user' };
+    }
+    await root().child('u1/chats/long').set({ promptId: '', lastUpdated: 1, messages });
+    const stream = chatMessagesProvider('long');
+    const older = olderChatMessagesProvider('long');
+    const stop = bed.store.sub(stream, () => undefined);
+    const stopOlder = bed.store.sub(older, () => undefined);
+    const contents = async () => (await bed.store.get(stream)).map((e) => e.message.content);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+    try {
+      await settle();
+      expect(await contents()).toEqual(Array.from({ length: 200 }, (_, i) => `n${250 + i}`));
+      expect(bed.store.get(older)).toEqual({ hasOlder: true, loading: false });
+
+      await root()
+        .child('u1/chats/long/messages/m450')
+        .set({ content: 'n450', timestamp: 1450, sender: 'AI' });
+      await settle();
+      // The oldest message left the window but stays in the list.
+      expect((await contents()).slice(0, 1).concat((await contents()).slice(-1))).toEqual(['n250', 'n450']);
+      expect(await contents()).toHaveLength(201);
+
+      await bed.store.set(older);
+      await settle();
+      expect((await contents())[0]).toBe('n50');
+      expect(await contents()).toHaveLength(401);
+      expect(bed.store.get(older).hasOlder).toBe(true);
+      await bed.store.set(older);
+      await settle();
+      expect(await contents()).toEqual(Array.from({ length: 451 }, (_, i) => `n${i}`));
+      expect(bed.store.get(older)).toEqual({ hasOlder: false, loading: false });
+    } finally {
+      stopOlder();
+      stop();
+    }
   });
 
   test('an unwatched read answers with the stored list, and an absent chat with an empty one', async () => {

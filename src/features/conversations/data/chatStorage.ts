@@ -110,32 +110,53 @@ function messagesFromSnapshot(snapshot: DataSnapshot): ChatMessageEntry[] {
   return entries;
 }
 
-/** One read of a chat's messages. */
+/**
+ * The newest messages a chat page holds at first, and the size of each older page loaded as the reader scrolls
+ * up. A send's request takes at most this many entries of the chat (see chatRequestBounds), so the window
+ * always holds all that a send needs.
+ */
+const MESSAGE_WINDOW = 200;
+
+/** The chat's messages in time order, as the window and the older pages read them. */
+function messagesByTime(usersRoot: DatabaseReference, uid: string, chatId: string): Query {
+  return chatRef(usersRoot, uid, chatId).child('messages').orderByChild('timestamp');
+}
+
+/** One read of a chat's newest messages. */
 async function readChatMessages(
   usersRoot: DatabaseReference,
   uid: string,
   chatId: string,
 ): Promise<ChatMessageEntry[]> {
-  const snapshot = await chatRef(usersRoot, uid, chatId).child('messages').get();
-  return messagesFromSnapshot(snapshot);
+  return messagesFromSnapshot(await messagesByTime(usersRoot, uid, chatId).limitToLast(MESSAGE_WINDOW).get());
+}
+
+/** A watched chat: its messages so far, and the loading of the page before the oldest of them. */
+interface ChatWatch {
+  readonly stop: Unsubscribe;
+  /** Reads the page of messages before the oldest one held; false when there was none. */
+  loadOlder(): Promise<boolean>;
 }
 
 /**
- * Delivers the chat's messages, oldest first, once they are all known and again after every change, until
- * unsubscribed or the first error. It follows the children one by one: a new message costs that message (its
- * place is found from the end), not a pass over the whole chat. The steps of one write (a question and its
- * reply) reach the reader as one list.
+ * Delivers the chat's messages, oldest first, once the newest ones are known and again after every change,
+ * until stopped or the first error. It follows the newest messages child by child: a new message costs that
+ * message (its place is found from the end), not a pass over the whole chat; the steps of one write (a question
+ * and its reply) reach the reader as one list. Older messages come a page at a time, on request, and stay.
  */
 function watchChatMessages(
   usersRoot: DatabaseReference,
   uid: string,
   chatId: string,
-  onList: (entries: readonly ChatMessageEntry[]) => void,
+  onList: (entries: readonly ChatMessageEntry[], hasOlder: boolean) => void,
   onError: (error: unknown) => void,
-): Unsubscribe {
-  const ref = chatRef(usersRoot, uid, chatId).child('messages');
+): ChatWatch {
+  const byTime = messagesByTime(usersRoot, uid, chatId);
   const entries: ChatMessageEntry[] = [];
   const byKey = new Map<string, ChatMessageEntry>();
+  // What the window holds now; a message that leaves it at its old end (a new one came) is kept.
+  const inWindow = new Set<string>();
+  let hasOlder = false;
   let removed = false;
   let loaded = false;
   let pending = false;
@@ -158,7 +179,7 @@ function watchChatMessages(
       for (const entry of entries) if (byKey.get(entry.key) === entry) entries[kept++] = entry;
       entries.length = kept;
     }
-    onList(entries.slice());
+    onList(entries.slice(), hasOlder);
   };
   const changed = () => {
     if (!loaded || pending) return;
@@ -168,19 +189,31 @@ function watchChatMessages(
   const drop = (key: string) => {
     if (byKey.delete(key)) removed = true;
   };
+  const oldestInWindow = (key: string) => {
+    for (const entry of entries) if (inWindow.has(entry.key)) return entry.key === key;
+    return false;
+  };
 
-  stop = ref.onChildChange((change) => {
+  stop = byTime.limitToLast(MESSAGE_WINDOW).onChildChange((change) => {
     if (failed) return;
     try {
       if (change.kind === 'loaded') {
         loaded = true;
+        hasOlder = inWindow.size >= MESSAGE_WINDOW;
         changed();
       } else if (change.kind === 'removed') {
-        drop(change.child.key ?? '');
+        const key = change.child.key ?? '';
+        const slid = inWindow.size >= MESSAGE_WINDOW && oldestInWindow(key);
+        inWindow.delete(key);
+        if (slid) hasOlder = true;
+        // The window empties only when the chat is gone.
+        else if (inWindow.size === 0) for (const held of byKey.keys()) drop(held);
+        else drop(key);
         changed();
       } else {
         const entry = entryOf(change.child);
-        if (change.kind === 'changed') drop(entry.key);
+        inWindow.add(entry.key);
+        if (change.kind === 'changed' || byKey.has(entry.key)) drop(entry.key);
         byKey.set(entry.key, entry);
         insertInOrder(entries, entry);
         changed();
@@ -190,9 +223,37 @@ function watchChatMessages(
     }
   }, fail);
   if (failed) stop();
-  return () => {
-    failed = true;
-    stop?.();
+
+  let loadingOlder: Promise<boolean> | null = null;
+  const loadOlder = (): Promise<boolean> => {
+    const oldest = entries[0];
+    if (failed || !loaded || !hasOlder || !oldest) return Promise.resolve(false);
+    loadingOlder ??= (async () => {
+      // The page ends at the oldest message held, which it brings again.
+      const page = await byTime
+        .endAt(oldest.message.timestamp, oldest.key)
+        .limitToLast(MESSAGE_WINDOW + 1)
+        .get();
+      const older = messagesFromSnapshot(page).filter((entry) => !byKey.has(entry.key));
+      hasOlder = page.size > MESSAGE_WINDOW;
+      for (const entry of older) {
+        byKey.set(entry.key, entry);
+        insertInOrder(entries, entry);
+      }
+      changed();
+      return older.length > 0;
+    })().finally(() => {
+      loadingOlder = null;
+    });
+    return loadingOlder;
+  };
+
+  return {
+    stop: () => {
+      failed = true;
+      stop?.();
+    },
+    loadOlder,
   };
 }
 
@@ -252,7 +313,7 @@ export const currentChatIdProvider = atom<string | null>(null);
 
 type MessageList = readonly ChatMessageEntry[];
 type StreamValue = Promise<MessageList> | MessageList;
-export type ChatMessagesAtom = WritableAtom<StreamValue, [StreamValue | null], void>;
+type ChatMessagesAtom = WritableAtom<StreamValue, [StreamValue | null], void>;
 
 function rejected(error: unknown): Promise<MessageList> {
   const promise = Promise.reject(error instanceof Error ? error : new Error(String(error)));
@@ -260,19 +321,36 @@ function rejected(error: unknown): Promise<MessageList> {
   return promise;
 }
 
+/** Whether a watched chat has messages before the oldest one held, and whether they are being read. */
+interface OlderMessages {
+  readonly hasOlder: boolean;
+  readonly loading: boolean;
+}
+
+interface MessageStream {
+  readonly messages: ChatMessagesAtom;
+  readonly older: Atom<OlderMessages>;
+  /** Reads the page before the oldest message held, while the chat is watched. */
+  readonly loadOlder: WritableAtom<null, [], Promise<void>>;
+}
+
 /**
  * The live message list of one chat for one user id. Until the first value arrives it is a pending promise;
- * while watched it follows the database, and an unwatched read is answered by one plain read. Leaving drops
- * the value, so a later read never sees a stale list.
+ * while watched it follows the database (its newest messages, and older pages as they are asked for), and an
+ * unwatched read is answered by one plain read of the newest messages. Leaving drops the value, so a later
+ * read never sees a stale list.
  */
 function messageStream(
   usersRoot: DatabaseReference,
   uidPromise: Promise<string | null>,
   chatId: string,
-): ChatMessagesAtom {
+): MessageStream {
   const latest = atom<StreamValue | null>(null);
+  const hasOlder = atom(false);
+  const loading = atom(false);
   let mounted = false;
   let settleFirst: ((value: StreamValue) => void) | null = null;
+  let watch: ChatWatch | null = null;
 
   const oneRead = async (): Promise<MessageList> => {
     const uid = await uidPromise.catch(() => null);
@@ -280,7 +358,8 @@ function messageStream(
     return readChatMessages(usersRoot, uid, chatId);
   };
 
-  const stream: ChatMessagesAtom = atom(
+  type Delivery = StreamValue | null | { readonly hasOlder: boolean };
+  const stream = atom(
     (get) => {
       const value = get(latest);
       if (value !== null) return value;
@@ -296,13 +375,15 @@ function messageStream(
         }, 0);
       });
     },
-    (_get, set, next) => set(latest, next),
+    (_get, set, next: Delivery) => {
+      if (next !== null && typeof next === 'object' && 'hasOlder' in next) set(hasOlder, next.hasOlder);
+      else set(latest, next);
+    },
   );
 
   stream.onMount = (setSelf) => {
     mounted = true;
     let active = true;
-    let stop: Unsubscribe | undefined;
     const deliver = (value: StreamValue) => {
       if (!active) return;
       const settle = settleFirst;
@@ -315,11 +396,14 @@ function messageStream(
         if (!active) return;
         if (!uid) return deliver([]);
         try {
-          stop = watchChatMessages(
+          watch = watchChatMessages(
             usersRoot,
             uid,
             chatId,
-            (entries) => deliver(entries),
+            (entries, older) => {
+              deliver(entries);
+              if (active) setSelf({ hasOlder: older });
+            },
             (error) => deliver(rejected(error)),
           );
         } catch (error) {
@@ -331,21 +415,48 @@ function messageStream(
     return () => {
       active = false;
       mounted = false;
-      stop?.();
+      watch?.stop();
+      watch = null;
       setSelf(null);
+      setSelf({ hasOlder: false });
     };
   };
-  return stream;
+
+  const older = atom((get): OlderMessages => ({ hasOlder: get(hasOlder), loading: get(loading) }));
+  const loadOlder = atom(null, async (get, set) => {
+    if (!watch || get(loading)) return;
+    set(loading, true);
+    try {
+      await watch.loadOlder();
+    } finally {
+      set(loading, false);
+    }
+  });
+  return { messages: stream as unknown as ChatMessagesAtom, older, loadOlder };
 }
 
-/** The messages of a chat, oldest first. Empty while nobody is signed in; fails on a malformed message. */
-export const chatMessagesProvider = atomFamily((chatId: string): Atom<StreamValue> => {
-  const source = atom((get) => {
+const chatStreams = atomFamily((chatId: string) =>
+  atom((get) => {
     const { usersRootRef } = get(currentUserProvider);
     return messageStream(usersRootRef, Promise.resolve(get(currentUserIdProvider)), chatId);
-  });
-  return atom((get) => get(get(source)));
-});
+  }),
+);
+
+/** The messages of a chat, oldest first. Empty while nobody is signed in; fails on a malformed message. */
+export const chatMessagesProvider = atomFamily((chatId: string): Atom<StreamValue> =>
+  atom((get) => get(get(chatStreams(chatId)).messages)),
+);
+
+/**
+ * The older messages of a watched chat: whether there are some before the oldest one held (and being read),
+ * and, written, the reading of the page before it, which the message list asks for as the reader nears it.
+ */
+export const olderChatMessagesProvider = atomFamily((chatId: string) =>
+  atom(
+    (get) => get(get(chatStreams(chatId)).older),
+    (get, set) => set(get(chatStreams(chatId)).loadOlder),
+  ),
+);
 
 /** The chat's stored character, "AI" when it has none or nobody is signed in. */
 export const chatCharacterProvider = atomFamily((chatId: string) =>

@@ -1,7 +1,7 @@
 // The chat page: the current chat's messages, oldest at the top, with the input and the Send button below.
 // The page never writes to the database: a send goes through the send flow, and new messages arrive only
 // through the chat's message stream.
-import { atom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
+import { atom, useAtom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator as PlainActivityIndicator,
@@ -28,6 +28,7 @@ import type { MessageListHandle } from './messageList';
 import {
   USER_SENDER,
   chatMessagesProvider,
+  olderChatMessagesProvider,
   currentChatIdProvider,
   type ChatMessageEntry,
 } from '../data/chatStorage';
@@ -122,10 +123,13 @@ const MessageView = memo(function MessageView({
   const catalog = useCatalog();
   const state = useAtomValue(lastSettled(chatMessagesProvider(chatId)));
   const entries = state.state === 'hasData' ? state.data : null;
+  const [older, loadOlder] = useAtom(olderChatMessagesProvider(chatId));
 
+  // New messages bring the end into view; older ones read in above do not move the reader.
+  const newestKey = entries ? (entries.at(-1)?.key ?? '') : null;
   useEffect(() => {
-    if (entries) onChange();
-  }, [entries, onChange]);
+    if (newestKey !== null) onChange();
+  }, [newestKey, onChange]);
 
   const theme = useTheme();
   const iconColor = theme.colors.onSurfaceVariant;
@@ -160,7 +164,14 @@ const MessageView = memo(function MessageView({
       </View>
     );
   }
-  return <MessageList entries={entries ?? []} renderRow={renderRow} listRef={listRef} />;
+  return (
+    <MessageList
+      entries={entries ?? []}
+      renderRow={renderRow}
+      listRef={listRef}
+      onNeedOlder={older.hasOlder && !older.loading ? loadOlder : undefined}
+    />
+  );
 });
 
 function BusyIndicator({ busyAtom }: { busyAtom: PrimitiveAtom<boolean> }) {

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { ChatMessageEntry } from '../data/chatStorage';
 import { keyOf, type MessageListProps } from './messageList';
 
-export function MessageList({ entries, renderRow, listRef }: MessageListProps) {
+export function MessageList({ entries, renderRow, listRef, onNeedOlder }: MessageListProps) {
   // Newest first, as the inverted list draws them bottom up.
   const rows = useMemo(() => [...entries].reverse(), [entries]);
   const list = useRef<FlatList<ChatMessageEntry>>(null);
@@ -32,6 +32,9 @@ export function MessageList({ entries, renderRow, listRef }: MessageListProps) {
       maxToRenderPerBatch={5}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
+      // Drawn bottom up, the list's end is its oldest message: older ones are read a few screens ahead.
+      onEndReached={onNeedOlder}
+      onEndReachedThreshold={2}
       testID="chat-message-list"
     />
   );

@@ -3,7 +3,15 @@
 // blocks out of view (content-visibility), so a scroll runs no script of ours beyond a cheap check. The
 // scroller runs bottom up (column-reverse): it opens at the newest message, keeps the end in view as messages
 // arrive, and older rows mounted above do not move it.
-import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -71,12 +79,26 @@ function scrollNodeOf(view: ScrollView | null): HTMLElement | null {
   return node instanceof HTMLElement ? node : null;
 }
 
-export function MessageList({ entries: rows, renderRow, listRef }: MessageListProps) {
-  const blockCount = Math.ceil(rows.length / ROWS_PER_BLOCK);
-  // Blocks count from the oldest row, so a new message only ever changes the last block. Blocks that arrive
-  // later are newer, so they are always mounted.
+/** Unmounted older rows left when the next older page is asked for, so it comes before the reader needs it. */
+const OLDER_PAGE_AHEAD = 60;
+
+export function MessageList({ entries: rows, renderRow, listRef, onNeedOlder }: MessageListProps) {
+  // Rows are placed by their distance from the row that was oldest when the list opened (the anchor), so older
+  // pages added above keep every block in place, and blocks count from there, so a new message only ever
+  // changes the last block.
+  const [anchorKey] = useState(() => rows[0]?.key);
+  const anchor = Math.max(
+    0,
+    anchorKey === undefined ? 0 : rows.findIndex((entry) => entry.key === anchorKey),
+  );
+  // The oldest mounted row, as a distance from the anchor (negative above it).
   const [firstMounted, setFirstMounted] = useState(() => Math.max(0, rows.length - FIRST_ROWS));
   const scroller = useRef<ScrollView>(null);
+  const live = useRef({ anchor, onNeedOlder, kick: () => {} });
+  useLayoutEffect(() => {
+    live.current.anchor = anchor;
+    live.current.onNeedOlder = onNeedOlder;
+  });
 
   useEffect(() => {
     const node = scrollNodeOf(scroller.current);
@@ -84,19 +106,24 @@ export function MessageList({ entries: rows, renderRow, listRef }: MessageListPr
     let step = MIN_STEP;
     let frame = 0;
     let cancelIdle: (() => void) | undefined;
+    /** Rows older than the mounted ones. */
+    const unmounted = () => live.current.anchor + first;
 
     /** Mounts the next older rows; the next step is sized so that it fits the frame budget. */
     const mountStep = (budgetMs: number) => {
-      const count = Math.min(first, step);
+      const count = Math.min(unmounted(), step);
       const started = performance.now();
       first -= count;
       flushSync(() => setFirstMounted(first));
       const perRow = Math.max(performance.now() - started, 0.1) / count;
       step = Math.max(MIN_STEP, Math.min(MAX_STEP, Math.floor(budgetMs / perRow)));
     };
+    const askForOlder = () => {
+      if (unmounted() < OLDER_PAGE_AHEAD) live.current.onNeedOlder?.();
+    };
     // In a column-reverse scroller the offset runs from 0 (the end) to minus the height above the viewport.
     const roomAbove = (el: HTMLElement) => el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
-    const needsRows = (el: HTMLElement) => first > 0 && roomAbove(el) < el.clientHeight * SCREENS_AHEAD;
+    const needsRows = (el: HTMLElement) => unmounted() > 0 && roomAbove(el) < el.clientHeight * SCREENS_AHEAD;
 
     // While the reader is near the top of the mounted rows, mount older ones, within the budget of each frame.
     const keepAhead = () => {
@@ -104,23 +131,26 @@ export function MessageList({ entries: rows, renderRow, listRef }: MessageListPr
       if (!node) return;
       const deadline = performance.now() + FRAME_BUDGET_MS;
       while (needsRows(node) && performance.now() < deadline) mountStep(FRAME_BUDGET_MS);
+      if (roomAbove(node) < node.clientHeight * SCREENS_AHEAD) askForOlder();
       if (needsRows(node)) frame = requestAnimationFrame(keepAhead);
     };
     const onScroll = () => {
-      if (!frame && first > 0) frame = requestAnimationFrame(keepAhead);
+      if (!frame) frame = requestAnimationFrame(keepAhead);
     };
     // The rest is mounted in the page's idle time, so that a long jump finds its rows too.
     const mountInIdle = (timeLeft: () => number) => {
       cancelIdle = undefined;
-      while (first > 0 && timeLeft() > 1) mountStep(Math.max(1, timeLeft()));
-      if (first > 0) cancelIdle = whenIdle(mountInIdle);
+      while (unmounted() > 0 && timeLeft() > 1) mountStep(Math.max(1, timeLeft()));
+      if (unmounted() > 0) cancelIdle = whenIdle(mountInIdle);
+    };
+    // Older rows arrived: go on mounting ahead of the reader.
+    live.current.kick = () => {
+      onScroll();
+      if (!cancelIdle && unmounted() > 0) cancelIdle = whenIdle(mountInIdle);
     };
 
     node?.addEventListener('scroll', onScroll, { passive: true });
-    if (first > 0) {
-      frame = requestAnimationFrame(keepAhead);
-      cancelIdle = whenIdle(mountInIdle);
-    }
+    live.current.kick();
     return () => {
       node?.removeEventListener('scroll', onScroll);
       if (frame) cancelAnimationFrame(frame);
@@ -129,6 +159,9 @@ export function MessageList({ entries: rows, renderRow, listRef }: MessageListPr
     // Only this effect moves the first mounted row, from where the list started.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    if (anchor > 0) live.current.kick();
+  }, [anchor]);
 
   useImperativeHandle(
     listRef,
@@ -137,9 +170,11 @@ export function MessageList({ entries: rows, renderRow, listRef }: MessageListPr
     [],
   );
   const blocks: ReactElement[] = [];
-  for (let b = Math.floor(firstMounted / ROWS_PER_BLOCK); b < blockCount; b++) {
+  const last = rows.length - anchor;
+  for (let b = Math.floor(firstMounted / ROWS_PER_BLOCK); b * ROWS_PER_BLOCK < last; b++) {
     const start = Math.max(b * ROWS_PER_BLOCK, firstMounted);
-    blocks.push(<Block key={b} rows={rows.slice(start, (b + 1) * ROWS_PER_BLOCK)} renderRow={renderRow} />);
+    const end = Math.min((b + 1) * ROWS_PER_BLOCK, last);
+    blocks.push(<Block key={b} rows={rows.slice(anchor + start, anchor + end)} renderRow={renderRow} />);
   }
   return (
     <ScrollView

@@ -13,6 +13,8 @@ export interface MessageListProps {
   readonly entries: readonly ChatMessageEntry[];
   readonly renderRow: (entry: ChatMessageEntry) => ReactElement;
   readonly listRef: RefObject<MessageListHandle | null>;
+  /** Asks for the messages before the oldest one given; absent while there are none or they are on their way. */
+  readonly onNeedOlder?: () => void;
 }
 
 export function keyOf(entry: ChatMessageEntry): string {
