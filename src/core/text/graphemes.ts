@@ -1,7 +1,7 @@
 // Length limits count what a person sees: user-perceived characters (extended grapheme clusters), so an emoji,
 // a flag or a letter with its marks counts once. The phones' JavaScript engine has no Intl.Segmenter, so the
 // clusters come from a library, the same on every platform.
-import { collectGraphemes, countGraphemes } from 'unicode-segmenter/grapheme';
+import { collectGraphemes, countGraphemes, graphemeSegments } from 'unicode-segmenter/grapheme';
 
 /** The number of user-perceived characters in the text. */
 export function graphemeCount(text: string): number {
@@ -33,4 +33,11 @@ export function limitEdit(previous: string, next: string, max: number): string {
     if (graphemeCount(kept) <= max) return kept;
   }
   return previous;
+}
+
+/** Where the user-perceived characters of the text begin, after the first: offsets in UTF-16 code units. */
+export function graphemeStarts(text: string): number[] {
+  const starts: number[] = [];
+  for (const { index } of graphemeSegments(text)) if (index > 0) starts.push(index);
+  return starts;
 }
