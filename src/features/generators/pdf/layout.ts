@@ -222,6 +222,7 @@ type WordStarts = (text: string, language: string) => number[];
 
 /** Word starts from the platform's word segmenter: its dictionaries know where the words of these scripts end. */
 function segmenterWordStarts(): WordStarts | null {
+  if (typeof Intl === 'undefined') return null;
   const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
   if (typeof Segmenter !== 'function') return null;
   return (value, language) => {

@@ -56,12 +56,11 @@ export function OptionDropdown({ label, options, value, onChange, testID }: Opti
     setOpening((count) => count + 1);
     setOpen(true);
   };
-  // Closing gives the focus back to the field, as the library's menu would, at once rather than after an
-  // animation, and only when the person has not put it somewhere else.
+  // A menu closes by a pick or a tap beside it; the focus goes back to the field, as the library's menu would
+  // give it, but at once rather than at the end of an animation, when the person may have moved on.
   useEffect(() => {
     if (open || opening === 0 || Platform.OS !== 'web') return;
-    if (document.activeElement === null || document.activeElement === document.body)
-      (anchorRef.current as unknown as HTMLElement | null)?.focus();
+    (anchorRef.current as unknown as HTMLElement | null)?.focus();
   }, [open, opening]);
   const anchor = (
     // The anchor is the one button: the field inside it is only its face, with a plain icon rather than an
