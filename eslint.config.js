@@ -70,6 +70,59 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app and its servers share only common/; the app's tests reach the local database through one helper.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/database/localDatabase.testing.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/server', '**/server/**'],
+              message:
+                'the app does not import the servers (tests: @/platform/database/localDatabase.testing)',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The servers run without the app; their tests may drive the app's own clients against them.
+    files: ['server/**/*.ts', 'common/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/**/*.testing.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '**/src', '**/src/**'],
+              message: 'the servers do not import the app: share through common/',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['common/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '**/src', '**/src/**', '**/server', '**/server/**'],
+              message: 'common/ stands below both the app and the servers',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/**/__mocks__/**', 'src/**/testing/**', 'src/**/testing.tsx'],
     plugins: { quorvane: { rules: { 'no-literal-ui-text': noLiteralUiText } } },

@@ -1,4 +1,4 @@
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@common/(.*)$': '<rootDir>/common/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -22,7 +22,11 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       // The lint rules' own tests run here too: they need nothing of the app.
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/eslint/**/*.test.js'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/common/**/*.test.ts',
+        '<rootDir>/eslint/**/*.test.js',
+      ],
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // Expo's preset reads the app's EXPO_PUBLIC_* settings through expo/virtual/env, an ES module.

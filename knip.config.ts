@@ -29,6 +29,7 @@ const config: KnipConfig = {
     'src/**/*.{ts,tsx}',
     'src/**/*.web.{ts,tsx}',
     'server/**/*.ts',
+    'common/**/*.ts',
     'scripts/**/*.{mjs,ts}',
     'e2e/**/*.ts',
     'bench/**/*.{ts,tsx,js}',

@@ -1,5 +1,5 @@
 // Gateway settings from the environment; a bad value stops the start with a message naming the variable.
-import { chatRequestBounds } from '@/features/conversations/model/chatRequestBounds';
+import { chatRequestBounds } from '@common/chatRequestBounds';
 import type { GatewayConfig } from './gateway';
 
 export interface GatewaySettings {

@@ -3,7 +3,7 @@
 // client's own, bit for bit, or every transaction is refused as stale.
 import { createHash } from 'node:crypto';
 
-import { isMapNode, sortedKeys, type MapNode, type Node } from '@/platform/database/tree';
+import { isMapNode, sortedKeys, type MapNode, type Node } from './engine/tree';
 
 function sha1Base64(text: string): string {
   return createHash('sha1').update(text, 'utf8').digest('base64');

@@ -7,9 +7,9 @@ import { readdir, open, readFile, rename, rm, stat, type FileHandle } from 'node
 import { mkdirSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
-import { joinPath } from '@/platform/database/path';
-import type { DatabasePersistence, StoredChange } from '@/platform/database/persistence';
-import type { Node } from '@/platform/database/tree';
+import { joinPath } from '@common/database/path';
+import type { DatabasePersistence, StoredChange } from './engine/persistence';
+import type { Node } from './engine/tree';
 
 export interface JournalStoreOptions {
   /** Told about files moved aside, torn lines dropped and leftovers removed. */

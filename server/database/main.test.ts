@@ -7,8 +7,8 @@ import { mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { topicsSeed } from '@/platform/fixtures/topicsSeed';
-import { nodeFetch } from '@/platform/database/nodeFetch.testing';
+import { topicsSeed } from '@common/topicsSeed';
+import { nodeFetch } from '@common/testing/nodeFetch';
 
 import { createJournalStore } from './journalStore';
 import type { DatabaseServer } from './protocolServer';

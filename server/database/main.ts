@@ -2,7 +2,7 @@
 //   node --import tsx server/database/main.ts --port 9199 --data .local-data/db.json
 // Options: --project (default demo-quorvane), --auth-emulator host:port (default $FIREBASE_AUTH_EMULATOR_HOST
 // or 127.0.0.1:9099), --no-seed. Stops cleanly on SIGINT/SIGTERM.
-import { topicsSeed } from '@/platform/fixtures/topicsSeed';
+import { topicsSeed } from '@common/topicsSeed';
 
 import { createEmulatorTokenVerifier } from './emulatorTokens';
 import { createJournalStore } from './journalStore';

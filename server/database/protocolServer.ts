@@ -11,12 +11,12 @@ import type { AddressInfo } from 'node:net';
 
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
-import { LocalDatabase, type Caller } from '@/platform/database/localDatabase';
-import { parsePath, type Segments } from '@/platform/database/path';
-import { createMemoryPersistence, type DatabasePersistence } from '@/platform/database/persistence';
-import { quorvaneRules, type AccessRules, type AuthContext } from '@/platform/database/rules';
-import type { Node } from '@/platform/database/tree';
-import { DatabaseError, type DatabaseErrorCode, type Unsubscribe } from '@/platform/database/types';
+import { LocalDatabase, type Caller } from './engine/localDatabase';
+import { parsePath, type Segments } from '@common/database/path';
+import { createMemoryPersistence, type DatabasePersistence } from './engine/persistence';
+import { quorvaneRules, type AccessRules, type AuthContext } from './engine/rules';
+import type { Node } from './engine/tree';
+import { DatabaseError, type DatabaseErrorCode, type Unsubscribe } from '@common/database/types';
 
 import { valueHash } from './hash';
 import { asLocalParams, evaluateWireQuery, parseWireQuery, type WireQuery } from './wireQuery';

@@ -16,8 +16,8 @@ import { initializeApp as initializeAdminApp } from 'firebase-admin/app';
 import { getAuth as getAdminAuth, type Auth as AdminAuth } from 'firebase-admin/auth';
 
 import { createFirebaseDatabase } from '@/platform/database/firebaseDatabase';
-import type { DatabasePersistence } from '@/platform/database/persistence';
-import type { RealtimeDatabase } from '@/platform/database/types';
+import type { DatabasePersistence } from './engine/persistence';
+import type { RealtimeDatabase } from '@common/database/types';
 
 import { createEmulatorTokenVerifier } from './emulatorTokens';
 import { startDatabaseServer, type DatabaseServer } from './protocolServer';

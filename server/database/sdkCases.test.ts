@@ -3,7 +3,7 @@
  */
 // The database table through the Firebase JS SDK against the local database server, signed in with real ID
 // tokens of the Auth emulator.
-import { describeRealtimeDatabase } from '@/platform/database/realtimeDatabase.cases';
+import { describeRealtimeDatabase } from '@common/database/realtimeDatabase.cases';
 
 import type { DatabaseServer } from './protocolServer';
 import { describeWithEmulator, sdkClient, startTestServer } from './sdk.testing';

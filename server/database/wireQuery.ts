@@ -1,11 +1,13 @@
 // Queries as the client sends them with a listen or a get: the index ("i": a child path, ".key" or
 // ".value"; none orders by priority, and nothing here has one, so by key), start and end bounds
 // ("sp"/"sn"/"sin", "ep"/"en"/"ein"), and a limit ("l") from the left or the right ("vf").
-import { compareKeys, compareOrderValues } from '@/platform/database/order';
-import { parsePath } from '@/platform/database/path';
-import { mapMarker, type QueryParams } from '@/platform/database/query';
-import { getAt, isMapNode, mapOf, sortedKeys, type Node } from '@/platform/database/tree';
-import { DatabaseError, type QueryBound } from '@/platform/database/types';
+import { compareKeys, compareOrderValues } from './engine/order';
+import { parsePath } from '@common/database/path';
+import type { QueryParams } from '@common/database/queryParams';
+
+import { mapMarker } from './engine/query';
+import { getAt, isMapNode, mapOf, sortedKeys, type Node } from './engine/tree';
+import { DatabaseError, type QueryBound } from '@common/database/types';
 
 export interface WireQuery {
   readonly sp?: unknown;

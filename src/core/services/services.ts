@@ -6,7 +6,7 @@ import type { MobileAds } from '@/platform/ads/ads.types';
 import type { AuthService } from '@/platform/auth/types';
 import type { ClipboardService } from '@/platform/clipboard/clipboard.types';
 import type { CrashReports } from '@/platform/crashReports/crashReports';
-import type { RealtimeDatabase } from '@/platform/database/types';
+import type { RealtimeDatabase } from '@common/database/types';
 import type { GoogleSignIn } from '@/platform/googleSignIn/googleSignIn.types';
 import type { LocalStore } from '@/platform/localStore/localStore.types';
 import type { OrientationService } from '@/platform/orientation/orientation.types';

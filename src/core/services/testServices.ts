@@ -5,7 +5,7 @@ import { createStore } from 'jotai';
 import { createEmptyMobileAds } from '@/platform/ads/ads.empty';
 import { FakeAuthService } from '@/platform/auth/fakeAuth';
 import type { CrashReports } from '@/platform/crashReports/crashReports';
-import type { RealtimeDatabase } from '@/platform/database/types';
+import type { RealtimeDatabase } from '@common/database/types';
 import { createMemoryGoogleSignIn } from '@/platform/googleSignIn/googleSignIn.memory';
 import type { Orientation } from '@/platform/orientation/orientation.types';
 import { MemoryPreferences } from '@/platform/preferences/preferences.memory';

@@ -14,11 +14,10 @@ import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, goOffline } from 'firebase/database';
 
 import { createFirebaseDatabase } from '@/platform/database/firebaseDatabase';
-import { nodeFetch } from '@/platform/database/nodeFetch.testing';
-import type { RealtimeDatabase } from '@/platform/database/types';
+import { nodeFetch } from '@common/testing/nodeFetch';
+import type { RealtimeDatabase } from '@common/database/types';
 
-import type { DatabaseServer } from '../../../server/database/protocolServer';
-import { startTestServer } from '../../../server/database/sdk.testing';
+import { startTestServer, type DatabaseServer } from '@/platform/database/localDatabase.testing';
 
 import { createFirebaseAuthService } from './firebaseAuthService';
 import { AuthError, MultiFactorRequiredError, type AuthService } from './types';

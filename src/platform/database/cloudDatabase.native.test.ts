@@ -8,10 +8,9 @@ import {
   type NativeReference,
   type NativeSnapshot,
 } from './cloudDatabase.native';
-import { LocalDatabase } from './localDatabase';
-import { createMemoryPersistence } from './persistence';
-import { describeRealtimeDatabase } from './realtimeDatabase.cases';
-import type { DataSnapshot, Query, RealtimeDatabase } from './types';
+import { LocalDatabase , createMemoryPersistence } from './localDatabase.testing';
+import { describeRealtimeDatabase } from '@common/database/realtimeDatabase.cases';
+import type { DataSnapshot, Query, RealtimeDatabase } from '@common/database/types';
 
 // React Native Firebase's modular database functions, played by the local database: the shared table then shows
 // that the adapter hands paths, writes, queries, listeners and transactions through as the app means them.

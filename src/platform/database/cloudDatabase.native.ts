@@ -8,7 +8,7 @@ import { getLogger } from '@/platform/logger/logger';
 import { emulatorAddress } from './emulatorAddress';
 
 import { createModularDatabase, type ModularDatabaseSdk } from './modularDatabase';
-import type { RealtimeDatabase } from './types';
+import type { RealtimeDatabase } from '@common/database/types';
 
 export { toDatabaseError } from './modularDatabase';
 

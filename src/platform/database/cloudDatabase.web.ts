@@ -8,7 +8,7 @@ import type { CloudConfig } from '@/platform/cloud/config';
 
 import { createFirebaseDatabase } from './firebaseDatabase';
 import { emulatorAddress } from './emulatorAddress';
-import type { RealtimeDatabase } from './types';
+import type { RealtimeDatabase } from '@common/database/types';
 
 export function openDatabase(config: Pick<CloudConfig, 'mode' | 'localDatabaseUrl'>): RealtimeDatabase {
   const database = getDatabase(getApp());

@@ -16,7 +16,7 @@ import {
 } from 'firebase/database';
 
 import { createModularDatabase, type ModularDatabaseSdk } from './modularDatabase';
-import type { RealtimeDatabase } from './types';
+import type { RealtimeDatabase } from '@common/database/types';
 
 const webSdk = {
   ref,

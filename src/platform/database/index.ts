@@ -4,9 +4,9 @@
 import { cloudConfig } from '@/platform/cloud/config';
 
 import { createLazyDatabase } from './lazyDatabase';
-import type { RealtimeDatabase } from './types';
+import type { RealtimeDatabase } from '@common/database/types';
 
-export * from './types';
+export * from '@common/database/types';
 
 /** The build's database. The SDK's database is loaded on first use (after sign-in), so it stays out of the first script. */
 export function platformDatabase(): RealtimeDatabase {

@@ -1,7 +1,6 @@
 import { createLazyDatabase } from './lazyDatabase';
-import { LocalDatabase } from './localDatabase';
-import { createMemoryPersistence } from './persistence';
-import { describeRealtimeDatabase, record } from './realtimeDatabase.cases';
+import { LocalDatabase , createMemoryPersistence } from './localDatabase.testing';
+import { describeRealtimeDatabase, record } from '@common/database/realtimeDatabase.cases';
 
 describeRealtimeDatabase('a database loaded on first use', async () => {
   const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });

@@ -1,9 +1,9 @@
 // A database whose implementation is loaded on first use. References and queries are plain descriptions until
 // something reads, writes or listens; that first step loads the implementation (a separate script on the web)
 // and every step after it goes straight to the loaded database.
-import { joinPath, parsePath, type Segments } from './path';
-import { nextPushId } from './pushId';
-import { withEndAt, withLimitToLast, withOrderByChild, type QueryParams } from './query';
+import { joinPath, parsePath, type Segments } from '@common/database/path';
+import { nextPushId } from '@common/database/pushId';
+import { withEndAt, withLimitToLast, withOrderByChild, type QueryParams } from '@common/database/queryParams';
 import {
   DatabaseError,
   type DatabaseReference,
@@ -13,7 +13,7 @@ import {
   type RealtimeDatabase,
   type TransactionResult,
   type Unsubscribe,
-} from './types';
+} from '@common/database/types';
 
 type QueryStep = (query: Query) => Query;
 

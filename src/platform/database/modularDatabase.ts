@@ -1,9 +1,15 @@
 // The RealtimeDatabase interface over the modular database API shared by the Firebase JS SDK and React Native
 // Firebase. Arguments are checked with the same code as the local database, so every implementation refuses the
 // same inputs; SDK failures become DatabaseErrors.
-import { joinPath, parsePath, type Segments } from './path';
-import { checkParams, withEndAt, withLimitToLast, withOrderByChild, type QueryParams } from './query';
-import { updateOps } from './reference';
+import { joinPath, parsePath, type Segments } from '@common/database/path';
+import {
+  checkParams,
+  withEndAt,
+  withLimitToLast,
+  withOrderByChild,
+  type QueryParams,
+} from '@common/database/queryParams';
+import { updateOps } from '@common/database/writeOps';
 import {
   DatabaseError,
   type DatabaseErrorCode,
@@ -12,7 +18,7 @@ import {
   type Query,
   type QueryBound,
   type RealtimeDatabase,
-} from './types';
+} from '@common/database/types';
 
 export interface ModularSnapshot {
   readonly key: string | null;

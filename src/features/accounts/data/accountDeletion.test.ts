@@ -1,6 +1,5 @@
-import { LocalDatabase } from '@/platform/database/localDatabase';
-import { createMemoryPersistence } from '@/platform/database/persistence';
-import type { DatabaseReference } from '@/platform/database/types';
+import { LocalDatabase , createMemoryPersistence } from '@/platform/database/localDatabase.testing';
+import type { DatabaseReference } from '@common/database/types';
 import {
   clearDeletionRequest,
   DeletionRequestError,

@@ -2,9 +2,8 @@ import { storeWithServices } from '@/core/services/testServices';
 import { FakeAuthService } from '@/platform/auth/fakeAuth';
 import type { AuthService } from '@/platform/auth/types';
 import type { RealtimeDatabase } from '@/platform/database';
-import { LocalDatabase } from '@/platform/database/localDatabase';
-import { createMemoryPersistence } from '@/platform/database/persistence';
-import { quorvaneRules, type AuthContext } from '@/platform/database/rules';
+import { LocalDatabase , createMemoryPersistence } from '@/platform/database/localDatabase.testing';
+import { quorvaneRules, type AuthContext } from '@/platform/database/localDatabase.testing';
 
 import {
   createUserProvider,

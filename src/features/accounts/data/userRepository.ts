@@ -7,7 +7,7 @@ import { unwrap } from 'jotai/vanilla/utils';
 
 import { servicesAtom } from '@/core/services/services';
 import type { AuthService, AuthUser } from '@/platform/auth/types';
-import type { DatabaseReference, RealtimeDatabase } from '@/platform/database/types';
+import type { DatabaseReference, RealtimeDatabase } from '@common/database/types';
 
 import { authInstanceProvider, authUserEventsProvider } from '../state/authState';
 

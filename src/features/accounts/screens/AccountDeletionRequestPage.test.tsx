@@ -3,9 +3,8 @@ import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 import { back } from '@/core/navigation/navigation';
 import { storeWithServices } from '@/core/services/testServices';
-import { LocalDatabase } from '@/platform/database/localDatabase';
-import { createMemoryPersistence } from '@/platform/database/persistence';
-import type { RealtimeDatabase } from '@/platform/database/types';
+import { LocalDatabase , createMemoryPersistence } from '@/platform/database/localDatabase.testing';
+import type { RealtimeDatabase } from '@common/database/types';
 import { AccountDeletionRequestPage, closeDelayMs } from './AccountDeletionRequestPage';
 import { currentUserProvider } from '../data/userRepository';
 

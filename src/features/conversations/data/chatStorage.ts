@@ -7,8 +7,8 @@ import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jo
 import { atomFamily } from 'jotai-family';
 
 import { currentUserIdProvider, currentUserProvider } from '@/features/accounts/data/userRepository';
-import { keyProblem } from '@/platform/database/path';
-import type { DatabaseReference, DataSnapshot, Query, Unsubscribe } from '@/platform/database/types';
+import { keyProblem } from '@common/database/path';
+import type { DatabaseReference, DataSnapshot, Query, Unsubscribe } from '@common/database/types';
 
 import { ChatRecordError, Message, chatMessageFromJson } from '../model/chats';
 

@@ -1,6 +1,4 @@
-import { LocalDatabase } from '@/platform/database/localDatabase';
-import { createMemoryPersistence } from '@/platform/database/persistence';
-import { quorvaneRules } from '@/platform/database/rules';
+import { LocalDatabase , createMemoryPersistence , quorvaneRules } from '@/platform/database/localDatabase.testing';
 
 import { promptLikeRequest } from '../model/promptRecord';
 import {

@@ -9,13 +9,13 @@
 // The app changes nothing of "topics" but like counts, and a count only together with the user's like record
 // and liked flag, in one write: the database's rules refuse anything else. The record, not the flag, says
 // whether the user's like is counted, so clearing the flag alone cannot earn a second like.
-import { keyProblem } from '@/platform/database/path';
+import { keyProblem } from '@common/database/path';
 import {
   type DatabaseReference,
   type DataSnapshot,
   increment,
   type Unsubscribe,
-} from '@/platform/database/types';
+} from '@common/database/types';
 
 import { readPromptEntries, type SkippedEntry } from './promptReaders';
 import {

@@ -1,6 +1,6 @@
 // Which entries of a chat go with a request: a long chat keeps working because only its newest entries are
 // sent, as many as the gateway's bounds allow. The screen keeps showing the whole chat; only the request is cut.
-import type { ChatRequestBounds } from './chatRequestBounds';
+import type { ChatRequestBounds } from '@common/chatRequestBounds';
 import type { ChatRequestEntry } from './openAiMessage';
 
 /** Room kept for the members around "messages" ("model", "max_tokens") and the list's brackets. */

@@ -6,9 +6,8 @@ import { readLocation } from '@/core/navigation/locations';
 import { go } from '@/core/navigation/navigation';
 import { signedInStore, type SignedInStore } from '@/features/accounts/testing/signedIn';
 import { FakeMobileAds } from '@/platform/ads/ads.memory';
-import { LocalDatabase } from '@/platform/database/localDatabase';
-import { createMemoryPersistence } from '@/platform/database/persistence';
-import type { DatabaseReference } from '@/platform/database/types';
+import { LocalDatabase , createMemoryPersistence } from '@/platform/database/localDatabase.testing';
+import type { DatabaseReference } from '@common/database/types';
 import { removeConsoleSink } from '@/platform/logger/logger';
 import { SnackHost } from '@/core/ui/SnackHost';
 

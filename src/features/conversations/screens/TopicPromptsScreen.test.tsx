@@ -6,9 +6,7 @@ import { readLocation } from '@/core/navigation/locations';
 import { go } from '@/core/navigation/navigation';
 import { catalogAtom, englishAppTexts, loadCatalog } from '@/core/l10n';
 import { signedInStore, type SignedInStore } from '@/features/accounts/testing/signedIn';
-import { LocalDatabase } from '@/platform/database/localDatabase';
-import { createMemoryPersistence } from '@/platform/database/persistence';
-import { quorvaneRules } from '@/platform/database/rules';
+import { LocalDatabase , createMemoryPersistence , quorvaneRules } from '@/platform/database/localDatabase.testing';
 import { removeConsoleSink } from '@/platform/logger/logger';
 
 import { promptFilterProvider } from '../state/prompts';

@@ -1,6 +1,5 @@
-import { createMemoryPersistence } from '@/platform/database/persistence';
-import { LocalDatabase } from '@/platform/database/localDatabase';
-import type { DatabaseReference } from '@/platform/database/types';
+import { createMemoryPersistence , LocalDatabase } from '@/platform/database/localDatabase.testing';
+import type { DatabaseReference } from '@common/database/types';
 import { removeConsoleSink } from '@/platform/logger/logger';
 
 import { signedInStore } from '@/features/accounts/testing/signedIn';

@@ -10,7 +10,7 @@ import { atomFamily } from 'jotai-family';
 
 import { currentUserIdProvider, currentUserProvider } from '@/features/accounts/data/userRepository';
 import { NotSignedInError } from '@/platform/auth/types';
-import type { DatabaseReference, DataSnapshot, QueryBound } from '@/platform/database/types';
+import type { DatabaseReference, DataSnapshot, QueryBound } from '@common/database/types';
 import { getLogger } from '@/platform/logger/logger';
 
 import { chatsByLastUpdated, userChatsRef } from '../data/chatStorage';

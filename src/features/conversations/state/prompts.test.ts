@@ -1,9 +1,7 @@
 import type { Atom, createStore } from 'jotai';
 
 import { signedInStore, type SignedInStore } from '@/features/accounts/testing/signedIn';
-import { LocalDatabase } from '@/platform/database/localDatabase';
-import { createMemoryPersistence } from '@/platform/database/persistence';
-import { quorvaneRules } from '@/platform/database/rules';
+import { LocalDatabase , createMemoryPersistence , quorvaneRules } from '@/platform/database/localDatabase.testing';
 import { removeConsoleSink } from '@/platform/logger/logger';
 
 import {

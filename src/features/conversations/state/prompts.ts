@@ -7,7 +7,7 @@ import { atomFamily } from 'jotai-family';
 import { currentUserIdProvider, currentUserProvider } from '@/features/accounts/data/userRepository';
 import { NotSignedInError } from '@/platform/auth/types';
 import { servicesAtom } from '@/core/services/services';
-import type { DatabaseReference, DataSnapshot } from '@/platform/database/types';
+import type { DatabaseReference, DataSnapshot } from '@common/database/types';
 import { getLogger } from '@/platform/logger/logger';
 
 import { hasData, loading, type Loadable } from '@/core/state/loadable';

@@ -1,5 +1,5 @@
 import { ChatServiceError, chatRequestBody } from '../data/chatClient';
-import { chatRequestBounds } from '../model/chatRequestBounds';
+import { chatRequestBounds } from '@common/chatRequestBounds';
 import { createChatWithFirstMessage, currentChatIdProvider } from '../data/chatStorage';
 import {
   ReservedCharacterNameError,

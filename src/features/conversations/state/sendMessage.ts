@@ -7,7 +7,7 @@ import { currentIdToken } from '@/features/accounts/state/authState';
 import { getLogger } from '@/platform/logger/logger';
 
 import { chatProvider } from '../data/chatClient';
-import { chatRequestBounds } from '../model/chatRequestBounds';
+import { chatRequestBounds } from '@common/chatRequestBounds';
 import { messagesOldestFirst, type Message } from '../model/chats';
 import {
   AI_SENDER,

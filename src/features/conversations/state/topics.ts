@@ -1,7 +1,7 @@
 // The public topics of the prompt library, read once per run from the shared "topics" node.
 import { atom } from 'jotai';
 import { servicesAtom } from '@/core/services/services';
-import type { RealtimeDatabase } from '@/platform/database/types';
+import type { RealtimeDatabase } from '@common/database/types';
 import { type Topic, TopicFormatError, topicFromSnapshotEntry } from '../model/topic';
 
 /**

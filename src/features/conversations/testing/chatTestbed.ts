@@ -6,9 +6,9 @@ import type { Services } from '@/core/services/services';
 
 import { signedInStore } from '@/features/accounts/testing/signedIn';
 import type { FakeAuthService } from '@/platform/auth/fakeAuth';
-import { LocalDatabase } from '@/platform/database/localDatabase';
-import { createMemoryPersistence, type MemoryPersistence } from '@/platform/database/persistence';
-import type { DatabaseReference, RealtimeDatabase } from '@/platform/database/types';
+import { LocalDatabase } from '@/platform/database/localDatabase.testing';
+import { createMemoryPersistence, type MemoryPersistence } from '@/platform/database/localDatabase.testing';
+import type { DatabaseReference, RealtimeDatabase } from '@common/database/types';
 
 import type { ChatCompletionResult, OpenAiClient } from '../data/chatClient';
 import type { ChatRequestEntry } from '../model/openAiMessage';

@@ -1,7 +1,6 @@
 import { storeWithServices } from '@/core/services/testServices';
-import type { RealtimeDatabase } from '@/platform/database/types';
-import { LocalDatabase } from '@/platform/database/localDatabase';
-import { createMemoryPersistence } from '@/platform/database/persistence';
+import type { RealtimeDatabase } from '@common/database/types';
+import { LocalDatabase , createMemoryPersistence } from '@/platform/database/localDatabase.testing';
 import { FakeMobileAds, RecordedBanner } from '@/platform/ads/ads.memory';
 import { adUnitIdsAtom } from '@/core/ads/ads';
 import {

@@ -1,11 +1,12 @@
-/** @jest-environment node */
-import { validateChatRequest, type GatewayConfig } from '../../../../server/gateway';
+// The app's requests, fitted to the shared bounds, pass the gateway's own check.
+import { chatRequestBounds } from '@common/chatRequestBounds';
 
-import { chatRequestBody } from '../data/chatClient';
-import { chatRequestBounds } from './chatRequestBounds';
-import { fitChatRequest, utf8Length } from './historyFit';
-import type { ChatRequestEntry } from './openAiMessage';
-import { buildChatRequest, CHAT_MAX_TOKENS } from '../state/sendMessage';
+import { chatRequestBody } from '@/features/conversations/data/chatClient';
+import { fitChatRequest, utf8Length } from '@/features/conversations/model/historyFit';
+import type { ChatRequestEntry } from '@/features/conversations/model/openAiMessage';
+import { buildChatRequest, CHAT_MAX_TOKENS } from '@/features/conversations/state/sendMessage';
+
+import { validateChatRequest, type GatewayConfig } from './gateway';
 
 const gatewayBounds: GatewayConfig = {
   model: 'gpt-3.5-turbo',

@@ -2,7 +2,7 @@
 // evaluated by targaryen, a maintained evaluator of the Firebase rules language. Node only: the local
 // database server and tests use it; the app never does.
 /* eslint-disable @typescript-eslint/no-require-imports -- targaryen ships CommonJS without types */
-import { joinPath, type Segments } from './path';
+import { joinPath, type Segments } from '@common/database/path';
 import { exportValue, getAt, isMapNode, type MapNode, type Node } from './tree';
 
 /** The caller as the ID token describes it. */

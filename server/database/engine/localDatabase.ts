@@ -4,15 +4,18 @@
 // depends on it: nulls and empty maps are not stored, keys are checked, children come in key order, ordered
 // queries tie on the key, listeners fire with the current value and then after each change, and a
 // transaction may first be handed null. All operations run one at a time in arrival order.
-import { isPrefix, joinPath, pathsOverlap, type Segments } from './path';
+import { isPrefix, joinPath, pathsOverlap, type Segments } from '@common/database/path';
 import type { DatabasePersistence } from './persistence';
-import { createPushIdGenerator, type PushIdGenerator } from './pushId';
-import { endBound, evaluateQuery, isPlainLocation, resultFromKeys, type QueryParams } from './query';
-import { createRealtimeDatabase, type DatabaseBackend, type ReadResult, type WriteOp } from './reference';
+import { createPushIdGenerator, type PushIdGenerator } from '@common/database/pushId';
+import { isPlainLocation, type QueryParams } from '@common/database/queryParams';
+import type { WriteOp } from '@common/database/writeOps';
+
+import { endBound, evaluateQuery, resultFromKeys } from './query';
+import { createRealtimeDatabase, type DatabaseBackend, type DatabaseLog, type ReadResult } from './reference';
 import type { AccessRules, AuthContext } from './rules';
 import { SortedIndex } from './sortedIndex';
 import { childOf, deepEqual, exportValue, getAt, nodeFromJson, normalize, setAt, type Node } from './tree';
-import { DatabaseError, type RealtimeDatabase, type Unsubscribe } from './types';
+import { DatabaseError, type RealtimeDatabase, type Unsubscribe } from '@common/database/types';
 
 /** A child ordering kept as an index, like the cloud's ".indexOn": `path` may hold "$name" wildcards. */
 interface IndexDefinition {
@@ -33,6 +36,8 @@ export interface LocalDatabaseOptions {
   readonly random?: () => number;
   /** Told about saved entries that could not be kept while loading (the rest loads). */
   readonly onSkipped?: (path: string, why: string) => void;
+  /** Where views report callbacks that threw and listeners that ended (the console by default). */
+  readonly log?: DatabaseLog;
 }
 
 /** The caller of an operation: a signed-in user, nobody (null), or the database's own administration. */
@@ -134,7 +139,7 @@ export class LocalDatabase {
 
   /** The database as `auth` sees it: with rules configured, every read, write and listener is checked. */
   as(auth: Caller): RealtimeDatabase {
-    return createRealtimeDatabase(this.backendFor(auth));
+    return createRealtimeDatabase(this.backendFor(auth), this.options.log);
   }
 
   backendFor(caller: Caller): DatabaseBackend {

@@ -1,9 +1,14 @@
 // References and queries over a backend that stores the tree (the local database). The
 // argument checks live here, so every backend rejects the same inputs with the same errors.
-import { getLogger } from '@/platform/logger/logger';
-
-import { joinPath, parsePath, type Segments } from './path';
-import { checkParams, withEndAt, withLimitToLast, withOrderByChild, type QueryParams } from './query';
+import { joinPath, parsePath, type Segments } from '@common/database/path';
+import {
+  checkParams,
+  withEndAt,
+  withLimitToLast,
+  withOrderByChild,
+  type QueryParams,
+} from '@common/database/queryParams';
+import { updateOps, type WriteOp } from '@common/database/writeOps';
 import { createSnapshot } from './snapshot';
 import type { Node } from './tree';
 import {
@@ -15,13 +20,7 @@ import {
   type RealtimeDatabase,
   type TransactionResult,
   type Unsubscribe,
-} from './types';
-
-export interface WriteOp {
-  readonly segments: Segments;
-  /** The value as the caller gave it; the backend checks and stores it. */
-  readonly value: unknown;
-}
+} from '@common/database/types';
 
 export interface ReadResult {
   readonly node: Node;
@@ -46,46 +45,18 @@ export interface DatabaseBackend {
   nextPushId(): string;
 }
 
-const log = getLogger('database');
-
-function compareSegments(a: Segments, b: Segments): number {
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i++) {
-    if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
-  }
-  return a.length - b.length;
+/** Where the facade reports callbacks that threw and listeners that ended. */
+export interface DatabaseLog {
+  severe(message: string, error?: unknown): void;
+  warning(message: string): void;
 }
 
-function isPrefixOf(a: Segments, b: Segments): boolean {
-  return a.length <= b.length && a.every((s, i) => s === b[i]);
-}
+const consoleLog: DatabaseLog = {
+  severe: (message, error) => console.error(message, error),
+  warning: (message) => console.warn(message),
+};
 
-/** Turns an update map into write operations, refusing paths that overlap (the cloud refuses them too). */
-export function updateOps(base: Segments, values: unknown): WriteOp[] {
-  if (typeof values !== 'object' || values === null || Array.isArray(values)) {
-    throw new DatabaseError('invalid-argument', 'update needs a map of paths to values');
-  }
-  const ops: WriteOp[] = [];
-  for (const key of Object.keys(values)) {
-    const segments = parsePath(key, base);
-    if (segments.length === base.length) {
-      throw new DatabaseError('invalid-path', `update: ${JSON.stringify(key)} does not name a child`);
-    }
-    ops.push({ segments, value: (values as Record<string, unknown>)[key] });
-  }
-  const sorted = [...ops].sort((a, b) => compareSegments(a.segments, b.segments));
-  for (let i = 1; i < sorted.length; i++) {
-    if (isPrefixOf(sorted[i - 1].segments, sorted[i].segments)) {
-      throw new DatabaseError(
-        'invalid-path',
-        `update: "${joinPath(sorted[i - 1].segments)}" and "${joinPath(sorted[i].segments)}" overlap`,
-      );
-    }
-  }
-  return ops;
-}
-
-function guard(what: string, action: () => void): void {
+function guard(log: DatabaseLog, what: string, action: () => void): void {
   try {
     action();
   } catch (error) {
@@ -102,7 +73,10 @@ function rejectOnThrow<T>(action: () => Promise<T>): Promise<T> {
   }
 }
 
-export function createRealtimeDatabase(backend: DatabaseBackend): RealtimeDatabase {
+export function createRealtimeDatabase(
+  backend: DatabaseBackend,
+  log: DatabaseLog = consoleLog,
+): RealtimeDatabase {
   const keyOf = (segments: Segments) => (segments.length ? segments[segments.length - 1] : null);
 
   function makeQuery(refObj: DatabaseReference, segments: Segments, params: QueryParams): Query {
@@ -127,12 +101,12 @@ export function createRealtimeDatabase(backend: DatabaseBackend): RealtimeDataba
           segments,
           params,
           ({ node, order }) => {
-            if (active) guard('onValue', () => callback(createSnapshot(keyOf(segments), node, order)));
+            if (active) guard(log, 'onValue', () => callback(createSnapshot(keyOf(segments), node, order)));
           },
           (error) => {
             if (!active) return;
             active = false;
-            if (onError) guard('onValue error', () => onError(error));
+            if (onError) guard(log, 'onValue error', () => onError(error));
             else log.warning(`Listener at /${joinPath(segments)} ended: ${error.message}`);
           },
         );

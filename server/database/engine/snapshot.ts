@@ -1,6 +1,6 @@
-import { parsePath } from './path';
+import { parsePath } from '@common/database/path';
 import { exportValue, getAt, isMapNode, sortedKeys, type Node } from './tree';
-import type { DataSnapshot } from './types';
+import type { DataSnapshot } from '@common/database/types';
 
 /**
  * A snapshot of `node`. `order` gives the children of a query result in query order; without it children come

@@ -2,8 +2,8 @@
 // "__proto__" is plain data); nothing stored is ever null or an empty map, and a write that changes nothing
 // returns the very same tree, so "unchanged" is a reference check.
 import { compareKeys } from './order';
-import { joinPath, keyProblem, type Segments } from './path';
-import { DatabaseError } from './types';
+import { joinPath, keyProblem, type Segments } from '@common/database/path';
+import { DatabaseError } from '@common/database/types';
 
 export type MapNode = { readonly [key: string]: Node };
 export type Node = null | boolean | number | string | MapNode;

@@ -1,34 +1,13 @@
-import { compareEntries, maxKey } from './order';
+// The constraints of a query as callers build them: the checks live here, so every implementation of the
+// database interface refuses the same inputs with the same errors.
 import { assertValidKey, parsePath, type Segments } from './path';
-import { getAt, isMapNode, mapOf, sortedKeys, type Node } from './tree';
 import { DatabaseError, type QueryBound } from './types';
 
 /** The constraints of one query. */
 export interface QueryParams {
-  readonly orderByChild?: readonly string[];
+  readonly orderByChild?: Segments;
   readonly endAt?: { readonly value: QueryBound; readonly key?: string };
   readonly limitToLast?: number;
-}
-
-export interface QueryResult {
-  /** The included children as one map node. */
-  readonly node: Node;
-  /** Their keys in query order. */
-  readonly order: readonly string[];
-}
-
-export interface OrderedEntry {
-  readonly key: string;
-  readonly value: unknown;
-}
-
-/** Stands for every map value in an ordering: maps all tie. */
-export const mapMarker: unknown = Object.freeze({});
-
-/** The value a child is ordered by: the node at `path` below it, maps reduced to one marker. */
-export function orderValueOf(child: Node, path: Segments): unknown {
-  const v = getAt(child, path);
-  return isMapNode(v) ? mapMarker : v;
 }
 
 export function isPlainLocation(params: QueryParams | undefined): boolean {
@@ -77,41 +56,4 @@ export function checkParams(params: QueryParams): void {
   if (params.endAt && !params.orderByChild) {
     throw new DatabaseError('invalid-argument', 'endAt needs orderByChild first');
   }
-}
-
-export function endBound(params: QueryParams): OrderedEntry | undefined {
-  return params.endAt ? { value: params.endAt.value, key: params.endAt.key ?? maxKey } : undefined;
-}
-
-function resultOf(node: Node, keys: readonly string[]): QueryResult {
-  return { node: mapOf(keys.map((k) => [k, getAt(node, [k])] as const)), order: keys };
-}
-
-/** Runs a query over `node` by sorting all its children; indexes answer the same faster. */
-export function evaluateQuery(node: Node, params: QueryParams): QueryResult {
-  if (!params.orderByChild) {
-    const keys = sortedKeys(node);
-    return resultOf(
-      node,
-      params.limitToLast !== undefined ? keys.slice(Math.max(0, keys.length - params.limitToLast)) : keys,
-    );
-  }
-  const path = params.orderByChild;
-  let entries: OrderedEntry[] = sortedKeys(node).map((key) => ({
-    key,
-    value: orderValueOf(getAt(node, [key]), path),
-  }));
-  entries.sort(compareEntries);
-  const bound = endBound(params);
-  if (bound) entries = entries.filter((e) => compareEntries(e, bound) <= 0);
-  if (params.limitToLast !== undefined)
-    entries = entries.slice(Math.max(0, entries.length - params.limitToLast));
-  return resultOf(
-    node,
-    entries.map((e) => e.key),
-  );
-}
-
-export function resultFromKeys(node: Node, keys: readonly string[]): QueryResult {
-  return resultOf(node, keys);
 }

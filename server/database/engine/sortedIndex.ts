@@ -1,6 +1,6 @@
 import { compareEntries, compareOrderValues } from './order';
 import { orderValueOf, type OrderedEntry } from './query';
-import type { Segments } from './path';
+import type { Segments } from '@common/database/path';
 import { getAt, sortedKeys, type Node } from './tree';
 
 /**

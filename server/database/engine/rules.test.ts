@@ -3,15 +3,15 @@
  */
 // The access rules of database.rules.json, as the local database server applies them to the Firebase SDK
 // signed in with real ID tokens of the Auth emulator.
-import type { DatabaseServer } from '../../../server/database/protocolServer';
+import type { DatabaseServer } from '../protocolServer';
 import {
   describeWithEmulator,
   sdkClient,
   startTestServer,
   type Account,
   type SdkClient,
-} from '../../../server/database/sdk.testing';
-import { increment, type RealtimeDatabase } from './types';
+} from '../sdk.testing';
+import { increment, type RealtimeDatabase } from '@common/database/types';
 
 // The unverified account has a uid of its own: the emulator's accounts are shared state, and one account verified
 // after a client signed in could reach that client's token.

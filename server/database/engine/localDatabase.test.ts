@@ -1,8 +1,8 @@
 import { LocalDatabase } from './localDatabase';
 import { createMemoryPersistence } from './persistence';
 import { evaluateQuery } from './query';
-import { describeRealtimeDatabase, record } from './realtimeDatabase.cases';
-import { DatabaseError } from './types';
+import { describeRealtimeDatabase, record } from '@common/database/realtimeDatabase.cases';
+import { DatabaseError } from '@common/database/types';
 
 describeRealtimeDatabase('LocalDatabase', async () => {
   const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
