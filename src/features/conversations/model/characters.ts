@@ -1,4 +1,5 @@
 // The role-play characters: the built-in list, the custom characters typed during this run, and their pictures.
+import { graphemeCount } from '@/core/text/graphemes';
 
 /** A character as the chooser lists it and the chat stores it: its key (or typed name) and its picture's asset path. */
 export type CharacterEntry = Readonly<Record<'name' | 'image', string>>;
@@ -171,6 +172,6 @@ export function characterNameProblem(name: string): CharacterNameProblem | null 
   const trimmed = name.trim();
   if (trimmed === '') return 'empty';
   if (RESERVED_NAMES.has(trimmed.toLowerCase())) return 'reserved';
-  if (name.length > MAX_CHARACTER_NAME_LENGTH) return 'tooLong';
+  if (graphemeCount(name) > MAX_CHARACTER_NAME_LENGTH) return 'tooLong';
   return null;
 }
