@@ -130,7 +130,7 @@ export function MessageList({ entries: rows, renderRow, listRef, onNeedOlder }: 
       frame = 0;
       if (!node) return;
       const deadline = performance.now() + FRAME_BUDGET_MS;
-      while (needsRows(node) && performance.now() < deadline) mountStep(FRAME_BUDGET_MS);
+      while (needsRows(node) && performance.now() < deadline) mountStep(FRAME_BUDGET_MS / 2);
       if (roomAbove(node) < node.clientHeight * SCREENS_AHEAD) askForOlder();
       if (needsRows(node)) frame = requestAnimationFrame(keepAhead);
     };
@@ -138,9 +138,14 @@ export function MessageList({ entries: rows, renderRow, listRef, onNeedOlder }: 
       if (!frame) frame = requestAnimationFrame(keepAhead);
     };
     // The rest is mounted in the page's idle time, so that a long jump finds its rows too.
+    // Each step keeps to the frame budget here too: the reader may start scrolling in the middle of it, and
+    // the browser still has to lay out what a step mounted.
     const mountInIdle = (timeLeft: () => number) => {
       cancelIdle = undefined;
-      while (unmounted() > 0 && timeLeft() > 1) mountStep(Math.max(1, timeLeft()));
+      const deadline = performance.now() + FRAME_BUDGET_MS;
+      while (unmounted() > 0 && timeLeft() > FRAME_BUDGET_MS / 2 && performance.now() < deadline) {
+        mountStep(FRAME_BUDGET_MS / 2);
+      }
       if (unmounted() > 0) cancelIdle = whenIdle(mountInIdle);
     };
     // Older rows arrived: go on mounting ahead of the reader.
