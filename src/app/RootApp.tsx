@@ -3,7 +3,7 @@ import { Provider as JotaiProvider, useStore } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { activateCatalogLocale, catalogSupportedLocales } from '@/core/l10n';
+import { activateCatalogLocale, catalogSupportedLocales, localeToString } from '@/core/l10n';
 import { deviceLocales } from '@/core/l10n/deviceLocales';
 import { servicesAtom } from '@/core/services/services';
 import { authInstanceProvider } from '@/features/accounts/state/authState';
@@ -62,7 +62,7 @@ function RouterApp() {
   const direction = isRtlLanguage(locale.languageCode) ? 'rtl' : 'ltr';
   // Before the tree renders, so every text of this render reads the new direction.
   followWritingDirection(direction);
-  const localeKey = [locale.languageCode, locale.scriptCode, locale.countryCode].join('_');
+  const localeKey = localeToString(locale);
 
   useEffect(() => {
     void activateCatalogLocale(store, locale);
@@ -73,7 +73,8 @@ function RouterApp() {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.documentElement.dir = direction;
-    document.documentElement.lang = localeKey.replace(/_+$/, '').replace(/_/g, '-');
+    // The BCP 47 tag: fonts, hyphenation, the Chinese glyph forms and the screen reader's voice follow it.
+    document.documentElement.lang = localeKey.replace(/_/g, '-');
     document.title = 'Quorvane';
   }, [direction, localeKey]);
 

@@ -5,6 +5,8 @@ import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput, useThem
 import { back } from '@/core/navigation/navigation';
 import { useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
+import { PageBackAction } from '@/core/ui/PageBackAction';
+import { graphemeCount, limitEdit } from '@/core/text/graphemes';
 import type { DatabaseReference } from '@/platform/database';
 import { getLogger } from '@/platform/logger/logger';
 import {
@@ -82,7 +84,7 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
           },
           (error: unknown) => {
             log.warning('The deletion request could not be written', error);
-            crashReports.reportNonFatal(error, 'account deletion request');
+            crashReports.reportNonFatal(error, 'account deletion request', { shown: true });
             if (mounted.current) setWriteFailed(true);
           },
         )
@@ -113,13 +115,12 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
           style={styles.field}
           label={catalog.deletionReasonOptional}
           value={reason}
-          onChangeText={setReason}
-          maxLength={deletionReasonMaxLength}
+          onChangeText={(next) => setReason(limitEdit(reason, next, deletionReasonMaxLength))}
           multiline={false}
           disabled={busy}
         />
         <HelperText type="info" style={styles.counter} testID="deletion-reason-count">
-          {`${reason.length}/${deletionReasonMaxLength}`}
+          {`${graphemeCount(reason)}/${deletionReasonMaxLength}`}
         </HelperText>
         {flag.marked ? (
           <Button
@@ -156,7 +157,7 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
       testID="AccountDeletionRequestPage"
     >
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <PageBackAction />
         <Appbar.Content title={catalog.deleteAccount} />
       </Appbar.Header>
       {body}

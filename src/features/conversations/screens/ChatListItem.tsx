@@ -4,8 +4,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, IconButton, List, Portal, Text } from 'react-native-paper';
 
+import { useAppTexts } from '@/core/l10n';
 import { go, locations } from '@/core/navigation/navigation';
 import { popDialog } from '@/core/ui/dialogs';
+import { AppDialog } from '@/core/ui/AppDialog';
 
 import type { Chat } from '../model/chats';
 import { formatDayAndTime } from '../model/dates';
@@ -25,6 +27,7 @@ function firstMessageText(chat: Chat): string {
 }
 
 export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => void }) {
+  const texts = useAppTexts();
   const [confirming, setConfirming] = useState(false);
   const close = () => setConfirming(false);
 
@@ -43,11 +46,16 @@ export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => v
           description={formatDayAndTime(new Date(chat.lastUpdated))}
           onPress={() => go(locations.chat({ prompt: chat.promptId, chatId: chat.id }))}
           right={() => (
-            <IconButton icon="delete" onPress={() => setConfirming(true)} testID={`delete-chat-${chat.id}`} />
+            <IconButton
+              icon="delete"
+              onPress={() => setConfirming(true)}
+              accessibilityLabel={texts.deleteLabel}
+              testID={`delete-chat-${chat.id}`}
+            />
           )}
         />
         <Portal>
-          <Dialog visible={confirming} onDismiss={close}>
+          <AppDialog visible={confirming} onDismiss={close}>
             <Dialog.Title>{deleteChatTexts.title}</Dialog.Title>
             <Dialog.Content>
               <Text>{deleteChatTexts.question}</Text>
@@ -58,7 +66,7 @@ export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => v
                 {deleteChatTexts.delete}
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </AppDialog>
         </Portal>
       </Card>
     </View>

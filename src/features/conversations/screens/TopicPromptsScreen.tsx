@@ -19,7 +19,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { back, go, locations } from '@/core/navigation/navigation';
+import { go, locations } from '@/core/navigation/navigation';
 import { type GalleryLocalizations, useCatalog, type AppTexts, useAppTexts } from '@/core/l10n';
 import { getLogger } from '@/platform/logger/logger';
 import { popDialog } from '@/core/ui/dialogs';
@@ -46,6 +46,9 @@ import {
 import { formatDay } from '../model/dates';
 import type { Topic } from '../model/topic';
 import { translateKey } from '../model/translateKey';
+import { AppDialog } from '@/core/ui/AppDialog';
+import { PageBackAction } from '@/core/ui/PageBackAction';
+import { graphemeCount, limitEdit } from '@/core/text/graphemes';
 
 const log = getLogger('TopicPromptsScreen');
 
@@ -126,11 +129,13 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="TopicPromptsScreen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <PageBackAction />
         <Appbar.Content title={title} />
         <Appbar.Action
           icon="earth"
           onPress={() => setFilter(filter === 'private' ? 'public' : 'private')}
+          // Named by the prompts that it shows next.
+          accessibilityLabel={filter === 'private' ? catalog.visibilityPublic : catalog.visibilityPrivate}
           testID="toggle-prompt-filter"
         />
       </Appbar.Header>
@@ -151,6 +156,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
           icon="plus"
           style={styles.fab}
           onPress={() => void openAddPromptFlow()}
+          accessibilityLabel={catalog.addPrivatePromptTitle}
           testID="add-private-prompt"
         />
       ) : null}
@@ -163,7 +169,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
             onClose={closeDialog}
           />
         ) : null}
-        <Dialog visible={dialog?.kind === 'limit'} onDismiss={closeDialog}>
+        <AppDialog visible={dialog?.kind === 'limit'} onDismiss={closeDialog}>
           <Dialog.Title>{promptLimitTexts.title}</Dialog.Title>
           <Dialog.Content>
             <Text>{promptLimitTexts.message}</Text>
@@ -171,8 +177,8 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
           <Dialog.Actions>
             <Button onPress={() => popDialog(closeDialog)}>{promptLimitTexts.ok}</Button>
           </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={dialog?.kind === 'delete'} onDismiss={closeDialog}>
+        </AppDialog>
+        <AppDialog visible={dialog?.kind === 'delete'} onDismiss={closeDialog}>
           <Dialog.Title>{catalog.confirmDeleteTitle}</Dialog.Title>
           <Dialog.Content>
             <Text>{catalog.deletePromptQuestion}</Text>
@@ -186,7 +192,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
               {catalog.confirm}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );
@@ -231,6 +237,7 @@ function PromptTile(props: {
   onDelete: (prompt: Prompt) => void;
 }) {
   const { prompt, filter, catalog, onOpen, onDelete } = props;
+  const texts = useAppTexts();
   return (
     <View testID={`prompt-${prompt.id}`}>
       <Card style={styles.card}>
@@ -245,6 +252,7 @@ function PromptTile(props: {
                 icon="delete"
                 iconColor={DELETE_RED}
                 onPress={() => onDelete(prompt)}
+                accessibilityLabel={texts.deleteLabel}
                 testID={`delete-prompt-${prompt.id}`}
               />
             ) : (
@@ -258,6 +266,7 @@ function PromptTile(props: {
 }
 
 function LikesRow({ prompt }: { prompt: Prompt }) {
+  const texts = useAppTexts();
   const toggle = useSetAtom(togglePromptLikeProvider);
   const inFlight = useAtomValue(likesInFlightProvider).has(prompt.id);
   return (
@@ -268,6 +277,7 @@ function LikesRow({ prompt }: { prompt: Prompt }) {
         disabled={inFlight}
         onPress={() => void toggle(prompt)}
         aria-selected={prompt.isLiked}
+        accessibilityLabel={texts.likeLabel}
         testID={`like-${prompt.id}`}
       />
     </View>
@@ -289,7 +299,7 @@ function AddPromptDialog(props: {
 
   const submit = async () => {
     const trimmed = text.trim();
-    if (trimmed.length === 0 || trimmed.length > MAX_PROMPT_LENGTH) {
+    if (trimmed.length === 0 || graphemeCount(trimmed) > MAX_PROMPT_LENGTH) {
       setProblem(promptTextProblem(texts, trimmed.length === 0 ? 'empty' : 'tooLong'));
       return;
     }
@@ -310,7 +320,7 @@ function AddPromptDialog(props: {
   };
 
   return (
-    <Dialog visible onDismiss={onClose}>
+    <AppDialog visible onDismiss={onClose}>
       <Dialog.Title>
         {filter === 'private' ? catalog.addPrivatePromptTitle : catalog.addPublicPromptTitle}
       </Dialog.Title>
@@ -318,10 +328,9 @@ function AddPromptDialog(props: {
         <TextInput
           value={text}
           onChangeText={(next) => {
-            setText(next);
+            setText(limitEdit(text, next, MAX_PROMPT_LENGTH));
             setProblem(null);
           }}
-          maxLength={MAX_PROMPT_LENGTH}
           autoFocus
           error={problem !== null}
           testID="new-prompt-text"
@@ -338,7 +347,7 @@ function AddPromptDialog(props: {
           {catalog.submit}
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { back } from '@/core/navigation/navigation';
 import { useCatalog } from '@/core/l10n';
+import { PageBackAction } from '@/core/ui/PageBackAction';
 
 import type { FormSavedItems } from './formSavedItems';
 
@@ -25,7 +25,7 @@ export function FormScaffold({
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <PageBackAction />
         <Appbar.Content title="" />
         <Appbar.Action
           icon="content-save"

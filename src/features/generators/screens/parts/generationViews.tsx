@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
-import { back } from '@/core/navigation/navigation';
 import { useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
+import { PageBackAction } from '@/core/ui/PageBackAction';
 
 export type Generation<T> =
   | { readonly state: 'loading' }
@@ -54,7 +54,7 @@ export function GenerationLoadingScreen({ testID }: { testID: string }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <PageBackAction />
       </Appbar.Header>
       <View style={styles.centre}>
         <ActivityIndicator size="large" testID="generation-loading" />
@@ -69,12 +69,12 @@ export function GenerationErrorScreen({ error, testID }: { error: unknown; testI
   const catalog = useCatalog();
   const { crashReports } = useAtomValue(servicesAtom);
   useEffect(() => {
-    crashReports.reportNonFatal(error, 'generator request failed');
+    crashReports.reportNonFatal(error, 'generator request failed', { shown: true });
   }, [error, crashReports]);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <PageBackAction />
       </Appbar.Header>
       <View style={styles.centre}>
         <Text style={styles.errorText} testID="generation-error">
