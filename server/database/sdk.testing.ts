@@ -20,7 +20,7 @@ import type { DatabasePersistence } from './engine/persistence';
 import type { RealtimeDatabase } from '@common/database/types';
 
 import { createEmulatorTokenVerifier } from './emulatorTokens';
-import { startDatabaseServer, type DatabaseServer } from './protocolServer';
+import { startDatabaseServer, type DatabaseServer, type DatabaseServerOptions } from './protocolServer';
 
 const projectId = 'demo-quorvane';
 
@@ -37,13 +37,12 @@ function admin(): AdminAuth {
   return adminAuth;
 }
 
-export async function startTestServer(persistence?: DatabasePersistence): Promise<DatabaseServer> {
-  const verifyToken = await createEmulatorTokenVerifier({
-    projectId,
-    emulatorHost: authEmulatorHost,
-    cacheMs: 0,
-  });
-  return startDatabaseServer({ verifyToken, persistence });
+export async function startTestServer(
+  persistence?: DatabasePersistence,
+  options: Omit<Partial<DatabaseServerOptions>, 'persistence'> = {},
+): Promise<DatabaseServer> {
+  const verifyToken = await createEmulatorTokenVerifier({ projectId, emulatorHost: authEmulatorHost });
+  return startDatabaseServer({ verifyToken, persistence, ...options });
 }
 
 export interface Account {
