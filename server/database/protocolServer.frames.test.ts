@@ -33,25 +33,65 @@ const badFrames: [string, (string | Buffer)[], string][] = [
   ['no action', [request({ r: 7, b: {} })], 'answered invalid_argument'],
   ['an action that is a number', [request({ r: 7, a: 5, b: {} })], 'answered invalid_argument'],
   ['an unknown action', [request({ r: 7, a: 'zz', b: {} })], 'answered invalid_argument'],
-  ['an action named like a member', [request({ r: 7, a: 'constructor', b: {} })], 'answered invalid_argument'],
+  [
+    'an action named like a member',
+    [request({ r: 7, a: 'constructor', b: {} })],
+    'answered invalid_argument',
+  ],
   ['no body', [request({ r: 7, a: 'p' })], 'answered invalid_argument'],
   ['a body that is a list', [request({ r: 7, a: 'g', b: ['/x'] })], 'answered invalid_argument'],
   ['a set without a path', [request({ r: 7, a: 'p', b: { d: 1 } })], 'answered invalid_path'],
   ['a set with a numeric path', [request({ r: 7, a: 'p', b: { p: 5, d: 1 } })], 'answered invalid_path'],
   ['a set without data', [request({ r: 7, a: 'p', b: { p: '/x' } })], 'answered invalid_argument'],
-  ['a set with a hash that is a number', [request({ r: 7, a: 'p', b: { p: '/x', d: 1, h: 5 } })], 'answered invalid_argument'],
-  ['a set too deep to walk', [`{"t":"d","d":{"r":7,"a":"p","b":{"p":"/x","d":${deep(5000)}}}}`], 'answered invalid_value'],
+  [
+    'a set with a hash that is a number',
+    [request({ r: 7, a: 'p', b: { p: '/x', d: 1, h: 5 } })],
+    'answered invalid_argument',
+  ],
+  [
+    'a set too deep to walk',
+    [`{"t":"d","d":{"r":7,"a":"p","b":{"p":"/x","d":${deep(5000)}}}}`],
+    'answered invalid_value',
+  ],
   ['a merge of a list', [request({ r: 7, a: 'm', b: { p: '/x', d: [1] } })], 'answered invalid_argument'],
   ['a merge without data', [request({ r: 7, a: 'm', b: { p: '/x' } })], 'answered invalid_argument'],
-  ['a merge with a bad path inside', [request({ r: 7, a: 'm', b: { p: '/x', d: { 'a/.b': 1 } } })], 'answered invalid_path'],
-  ['a listen with a query that is a number', [request({ r: 7, a: 'q', b: { p: '/x', q: 5 } })], 'answered invalid_argument'],
-  ['a listen with a negative limit', [request({ r: 7, a: 'q', b: { p: '/x', q: { l: -1 } } })], 'answered invalid_argument'],
-  ['a listen with a tag that is text', [request({ r: 7, a: 'q', b: { p: '/x', t: 'x' } })], 'answered invalid_argument'],
-  ['a listen with a hash that is an object', [request({ r: 7, a: 'q', b: { p: '/x', h: {} } })], 'answered invalid_argument'],
-  ['a get with a query that is a list', [request({ r: 7, a: 'g', b: { p: '/x', q: [] } })], 'answered invalid_argument'],
+  [
+    'a merge with a bad path inside',
+    [request({ r: 7, a: 'm', b: { p: '/x', d: { 'a/.b': 1 } } })],
+    'answered invalid_path',
+  ],
+  [
+    'a listen with a query that is a number',
+    [request({ r: 7, a: 'q', b: { p: '/x', q: 5 } })],
+    'answered invalid_argument',
+  ],
+  [
+    'a listen with a negative limit',
+    [request({ r: 7, a: 'q', b: { p: '/x', q: { l: -1 } } })],
+    'answered invalid_argument',
+  ],
+  [
+    'a listen with a tag that is text',
+    [request({ r: 7, a: 'q', b: { p: '/x', t: 'x' } })],
+    'answered invalid_argument',
+  ],
+  [
+    'a listen with a hash that is an object',
+    [request({ r: 7, a: 'q', b: { p: '/x', h: {} } })],
+    'answered invalid_argument',
+  ],
+  [
+    'a get with a query that is a list',
+    [request({ r: 7, a: 'g', b: { p: '/x', q: [] } })],
+    'answered invalid_argument',
+  ],
   ['an unlisten without a path', [request({ r: 7, a: 'n', b: { p: null } })], 'answered invalid_path'],
   ['auth with a number', [request({ r: 7, a: 'auth', b: { cred: 5 } })], 'answered invalid_argument'],
-  ['auth with no token', [request({ r: 7, a: 'auth', b: { cred: 'not a token' } })], 'answered invalid_token'],
+  [
+    'auth with no token',
+    [request({ r: 7, a: 'auth', b: { cred: 'not a token' } })],
+    'answered invalid_token',
+  ],
   ['not JSON', ['{"t":"d","d":{'], 'closed 1007'],
   ['a binary frame', [Buffer.from('{"t":"c","d":{"t":"p"}}')], 'closed 1003'],
   ['a frame over 48 KB', ['x'.repeat(3 * 16384 + 1)], 'closed 1009'],
@@ -145,7 +185,11 @@ describeWithEmulator('local database server under bad frames', () => {
     ];
     // A valid message with one place in it replaced by anything, or taken out.
     const mutated = fc
-      .tuple(fc.constantFrom(...valid), fc.array(fc.string({ maxLength: 3 }), { maxLength: 4 }), fc.option(fc.jsonValue()))
+      .tuple(
+        fc.constantFrom(...valid),
+        fc.array(fc.string({ maxLength: 3 }), { maxLength: 4 }),
+        fc.option(fc.jsonValue()),
+      )
       .map(([message, steps, replacement]) => {
         const copy = JSON.parse(JSON.stringify(message)) as Record<string, unknown>;
         let at: Record<string, unknown> = copy;
@@ -174,14 +218,18 @@ describeWithEmulator('local database server under bad frames', () => {
       fc.uint8Array({ maxLength: 64 }).map((bytes) => Buffer.from(bytes)),
     );
     await fc.assert(
-      fc.asyncProperty(fc.boolean(), fc.array(frame, { minLength: 1, maxLength: 6 }), async (signedIn, frames) => {
-        const client = await connect(signedIn);
-        for (const f of frames) client.send(f);
-        // Whatever happened to this connection, it answers or has been closed.
-        if (client.isOpen()) await Promise.race([client.ping(), client.closed]);
-        client.close();
-        await othersGoOn();
-      }),
+      fc.asyncProperty(
+        fc.boolean(),
+        fc.array(frame, { minLength: 1, maxLength: 6 }),
+        async (signedIn, frames) => {
+          const client = await connect(signedIn);
+          for (const f of frames) client.send(f);
+          // Whatever happened to this connection, it answers or has been closed.
+          if (client.isOpen()) await Promise.race([client.ping(), client.closed]);
+          client.close();
+          await othersGoOn();
+        },
+      ),
       { numRuns: 150, interruptAfterTimeLimit: 8000 },
     );
   });

@@ -86,7 +86,9 @@ describeWithEmulator('local database protocol server', () => {
 
   test('10 MB counts bytes: 4,000,000 Chinese characters (12 MB) are refused and the client goes on', async () => {
     // In parts: the SDK itself refuses one string over 10 MB.
-    const parts = Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`part${i}`, '中'.repeat(10_000)]));
+    const parts = Object.fromEntries(
+      Array.from({ length: 400 }, (_, i) => [`part${i}`, '中'.repeat(10_000)]),
+    );
     await expect(client.db.ref(`users/${uid}/cjk`).set(parts)).rejects.toThrow(/10485760 bytes/);
     expect((await server.database.admin.ref(`users/${uid}/cjk`).get()).exists()).toBe(false);
     await client.db.ref(`users/${uid}/cjk`).set('after');
@@ -242,7 +244,9 @@ describeWithEmulator('local database server bounds per connection', () => {
     // Signing in frees a place.
     expect(await waiting[0].request('auth', { cred: token })).toMatchObject({ s: 'ok' });
     const next = await wireClient(server);
-    expect(await Promise.all([waiting[1].closed, waiting[2].closed, next.closed])).toEqual([1008, 1008, 1008]);
+    expect(await Promise.all([waiting[1].closed, waiting[2].closed, next.closed])).toEqual([
+      1008, 1008, 1008,
+    ]);
     expect(waiting[0].isOpen()).toBe(true);
     expect(await waiting[0].request('s', {})).toEqual({ s: 'ok' });
     waiting[0].close();
@@ -310,13 +314,19 @@ describe('where the local database may listen and who may reach it', () => {
     ['no settings', {}, ['http://localhost:8081', 'http://127.0.0.1:8090', 'http://[::1]:8095']],
     ['a port offset', { QUORVANE_PORT_OFFSET: '1800' }, ['http://localhost:9881', 'http://127.0.0.1:9891']],
     ['PORT of npm start', { PORT: '3000' }, ['http://localhost:3000', 'http://localhost:8081']],
-    ['a list', { LOCAL_DB_ORIGINS: 'https://app.example.com, http://localhost:9000/' }, ['https://app.example.com', 'http://localhost:9000']],
+    [
+      'a list',
+      { LOCAL_DB_ORIGINS: 'https://app.example.com, http://localhost:9000/' },
+      ['https://app.example.com', 'http://localhost:9000'],
+    ],
   ])('the app origins with %s', (_name, env, included) => {
     expect(appOrigins(env)).toEqual(expect.arrayContaining(included));
     if ('LOCAL_DB_ORIGINS' in env) expect(appOrigins(env)).toEqual(included);
   });
 
   test('a list entry that is not an origin stops the start, naming the setting', () => {
-    expect(() => appOrigins({ LOCAL_DB_ORIGINS: 'localhost:8081' })).toThrow(/LOCAL_DB_ORIGINS: "localhost:8081"/);
+    expect(() => appOrigins({ LOCAL_DB_ORIGINS: 'localhost:8081' })).toThrow(
+      /LOCAL_DB_ORIGINS: "localhost:8081"/,
+    );
   });
 });

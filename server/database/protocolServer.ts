@@ -49,7 +49,7 @@ export type TokenVerifier = ((token: string) => Promise<VerifiedToken>) & {
   readonly acceptsUnsignedTokens?: true;
 };
 
-export interface ServerLimits {
+interface ServerLimits {
   /** The largest request, in bytes of UTF-8 as it arrives; a larger one is refused and the connection goes on. */
   readonly maxRequestBytes: number;
   /** Past this many bytes in one message the connection is closed (nothing of it is held past maxRequestBytes). */
@@ -66,7 +66,7 @@ export interface ServerLimits {
   readonly accountCheckMs: number;
 }
 
-export const defaultLimits: ServerLimits = {
+const defaultLimits: ServerLimits = {
   maxRequestBytes: 10 * 1024 * 1024,
   maxMessageBytes: 64 * 1024 * 1024,
   piecesTimeoutMs: 60_000,
@@ -246,7 +246,9 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     try {
       step();
     } catch (error) {
-      log(`connection ${conn.id}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      log(
+        `connection ${conn.id}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
       drop(conn, 1011, 'internal error');
     }
   }
@@ -724,7 +726,9 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       } catch (error) {
         req.resume();
         const s = error instanceof TokenRefused ? error.status : 'invalid_token';
-        return sendJson(res, 401, { error: { s, d: error instanceof Error ? error.message : String(error) } });
+        return sendJson(res, 401, {
+          error: { s, d: error instanceof Error ? error.message : String(error) },
+        });
       }
     }
     if (route === 'GET /read') {

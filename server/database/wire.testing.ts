@@ -9,7 +9,7 @@ export interface WireMessage {
   readonly d: Record<string, unknown>;
 }
 
-export interface WireAnswer {
+interface WireAnswer {
   readonly s: string;
   readonly d?: unknown;
 }
@@ -34,7 +34,7 @@ export interface WireClient {
   close(): void;
 }
 
-export function wireUrl(server: DatabaseServer): string {
+function wireUrl(server: DatabaseServer): string {
   return `ws://${server.host}:${server.port}/.ws?v=5&ns=test`;
 }
 
@@ -122,7 +122,11 @@ export async function wireClient(
       const seen = messages.length;
       if (!open) return false;
       socket.send(JSON.stringify({ t: 'c', d: { t: 'p', d: {} } }));
-      return (await until((all) => (all.slice(seen).some((m) => m.t === 'c' && m.d.t === 'o') ? true : undefined))) === true;
+      return (
+        (await until((all) =>
+          all.slice(seen).some((m) => m.t === 'c' && m.d.t === 'o') ? true : undefined,
+        )) === true
+      );
     },
     until,
     stopReading: () => {
@@ -133,7 +137,10 @@ export async function wireClient(
 }
 
 /** Whether a connection with these headers is let in: 'open', or the HTTP status it was refused with. */
-export function tryConnect(server: DatabaseServer, headers: Record<string, string>): Promise<'open' | number> {
+export function tryConnect(
+  server: DatabaseServer,
+  headers: Record<string, string>,
+): Promise<'open' | number> {
   return new Promise((resolve) => {
     const socket = new WebSocket(wireUrl(server), { headers });
     socket.once('open', () => {
@@ -155,7 +162,10 @@ function base64url(value: unknown): string {
 }
 
 /** An unsigned ID token for `uid` as the Auth emulator makes them, with what claims one likes. */
-export function unsignedToken(uid: string, { lifetimeS = 3600, claims = {} as Record<string, unknown> } = {}) {
+export function unsignedToken(
+  uid: string,
+  { lifetimeS = 3600, claims = {} as Record<string, unknown> } = {},
+) {
   const now = Math.floor(Date.now() / 1000);
   return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({
     iss: `https://securetoken.google.com/${projectId}`,
