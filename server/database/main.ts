@@ -6,6 +6,7 @@ import { topicsSeed } from '@common/topicsSeed';
 
 import { createEmulatorTokenVerifier } from './emulatorTokens';
 import { createJournalStore } from './journalStore';
+import { appOrigins } from './origins';
 import { startDatabaseServer } from './protocolServer';
 
 interface CliArgs {
@@ -51,11 +52,13 @@ async function main(): Promise<void> {
     projectId: args.project,
     emulatorHost: args.authEmulator,
   });
+  const allowedOrigins = appOrigins();
   const store = createJournalStore(args.data, { log });
   const server = await startDatabaseServer({
     port: args.port,
     persistence: store,
     verifyToken,
+    allowedOrigins,
     seedTopics: args.seed ? topicsSeed : undefined,
     log,
   });
