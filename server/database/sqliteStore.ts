@@ -168,8 +168,8 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
     return new StoreRefusal(
       `${shown} cannot be used as the local database's store: ${why}. Nothing was changed and the file is left as ` +
         `it is. Keep a copy of it (and of ${basename(walFile)} beside it, if there is one) before anything else. ` +
-        `To start afresh without its data, delete it (or all of ${dirname(shown)}); to rescue what it holds, ` +
-        `sqlite3's ".recover" command reads what it can into a new file.`,
+        `To start afresh without its data, delete it (or all of ${dirname(shown)}); to see what it still holds, ` +
+        `"sqlite3 ${shown} .dump" prints every row it can read (a path and its value as JSON).`,
     );
   }
 
