@@ -47,12 +47,9 @@ const config: KnipConfig = {
     // Named by knip's Expo rules for settings of the phone builds, which are not made here.
     'expo-updates',
     'expo-system-ui',
-    // Installed for the local database's store, which is being moved onto it on another branch.
-    'better-sqlite3',
-    '@types/better-sqlite3',
   ],
-  // Debian's poppler-utils and librsvg2-bin.
-  ignoreBinaries: ['pdftotext', 'rsvg-convert'],
+  // Debian's poppler-utils and librsvg2-bin; util-linux's mount for the full-disk test.
+  ignoreBinaries: ['pdftotext', 'rsvg-convert', 'mount', 'umount'],
 };
 
 export default config;

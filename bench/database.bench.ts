@@ -1,4 +1,4 @@
-// Local database figures, through the Firebase SDK against the local database server with its journal store
+// Local database figures, through the Firebase SDK against the local database server with its SQLite store
 // on disk: one write with 100 and with 20,000 chats stored (and their ratio: whether a write grows with the
 // store), and the history's first page (the newest 10 chats by lastUpdated) with 20,000 chats. Needs the Auth
 // emulator (npm run bench starts it; alone, name it with FIREBASE_AUTH_EMULATOR_HOST).
@@ -26,8 +26,8 @@ import { initializeApp as initializeAdminApp } from 'firebase-admin/app';
 import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 
 import { createEmulatorTokenVerifier } from '../server/database/emulatorTokens';
-import { createJournalStore } from '../server/database/journalStore';
 import { startDatabaseServer } from '../server/database/protocolServer';
+import { createSqliteStore } from '../server/database/sqliteStore';
 import { printWhenRunAlone } from './jestMeasure';
 
 const projectId = 'demo-quorvane';
@@ -57,7 +57,7 @@ function chats(count: number): Record<string, unknown> {
 
 async function measure(count: number, verifyToken: Awaited<ReturnType<typeof createEmulatorTokenVerifier>>) {
   const dir = mkdtempSync(join(tmpdir(), 'db-bench-'));
-  const store = createJournalStore(join(dir, 'db.json'));
+  const store = createSqliteStore(join(dir, 'db.sqlite'));
   const server = await startDatabaseServer({ persistence: store, verifyToken });
   const app = initializeApp(
     { apiKey: 'demo-api-key', projectId, databaseURL: `https://${projectId}-default-rtdb.firebaseio.com` },

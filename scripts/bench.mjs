@@ -118,7 +118,7 @@ async function main() {
   });
   perLanguage = Object.fromEntries(chunks.map((c) => [c.language, { raw: c.raw, gzip: c.gzip }]));
 
-  await startLocalStack({ dataFile: join(out, 'bench-db.json') });
+  await startLocalStack({ dataFile: join(out, 'bench-db.sqlite') });
   const plainDir = join(out, 'plain');
   mkdirSync(plainDir, { recursive: true });
   writeFileSync(join(plainDir, 'index.html'), plainPageHtml);
