@@ -13,6 +13,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { LocalDatabase, type Caller } from './engine/localDatabase';
 import { parsePath, type Segments } from '@common/database/path';
+import { updateOps } from '@common/database/writeOps';
 import { createMemoryPersistence, type DatabasePersistence } from './engine/persistence';
 import { quorvaneRules, type AccessRules, type AuthContext } from './engine/rules';
 import type { Node } from './engine/tree';
@@ -219,12 +220,6 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       .then((result) => (params ? result.node : evaluateWireQuery(result.node, query as WireQuery)));
   }
 
-  function mergeOps(segments: string[], data: unknown): { segments: string[]; value: unknown }[] {
-    if (typeof data !== 'object' || data === null || Array.isArray(data))
-      throw new DatabaseError('invalid-argument', 'an update needs an object of paths and values');
-    return Object.entries(data).map(([path, value]) => ({ segments: parsePath(path, segments), value }));
-  }
-
   async function handleRequest(
     conn: Connection,
     r: unknown,
@@ -310,15 +305,17 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
         return;
       }
       case 'm': {
-        await database.write(conn.caller, mergeOps(pathOf(b.p), b.d));
+        await database.write(conn.caller, updateOps(pathOf(b.p), b.d));
         answer(conn, r, { s: 'ok' });
         return;
       }
       case 'o':
       case 'om': {
         const segments = pathOf(b.p);
-        if (action === 'om') mergeOps(segments, b.d);
-        conn.onDisconnect.push({ segments, value: b.d, merge: action === 'om' });
+        const merge = action === 'om';
+        // Refused now as the cloud refuses it, and checked again when it runs.
+        await database.checkWrite(conn.caller, merge ? updateOps(segments, b.d) : [{ segments, value: b.d }]);
+        conn.onDisconnect.push({ segments, value: b.d, merge });
         answer(conn, r, { s: 'ok' });
         return;
       }
@@ -397,7 +394,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     for (const listen of conn.listens.values()) listen.stop();
     conn.listens.clear();
     for (const op of conn.onDisconnect.splice(0)) {
-      const ops = op.merge ? mergeOps(op.segments, op.value) : [{ segments: op.segments, value: op.value }];
+      const ops = op.merge ? updateOps(op.segments, op.value) : [{ segments: op.segments, value: op.value }];
       database
         .write(conn.caller, ops)
         .catch((error: unknown) => log(`onDisconnect write refused: ${String(error)}`));

@@ -4,7 +4,7 @@
 // depends on it: nulls and empty maps are not stored, keys are checked, children come in key order, ordered
 // queries tie on the key, listeners fire with the current value and then after each change, and a
 // transaction may first be handed null. All operations run one at a time in arrival order.
-import { isPrefix, joinPath, pathsOverlap, type Segments } from '@common/database/path';
+import { isPrefix, joinPath, type Segments } from '@common/database/path';
 import type { DatabasePersistence } from './persistence';
 import { createPushIdGenerator, type PushIdGenerator } from '@common/database/pushId';
 import { isPlainLocation, type QueryParams } from '@common/database/queryParams';
@@ -14,7 +14,7 @@ import { endBound, evaluateQuery, resultFromKeys } from './query';
 import { createRealtimeDatabase, type DatabaseBackend, type DatabaseLog, type ReadResult } from './reference';
 import type { AccessRules, AuthContext } from './rules';
 import { SortedIndex } from './sortedIndex';
-import { childOf, deepEqual, exportValue, getAt, nodeFromJson, normalize, setAt, type Node } from './tree';
+import { childOf, deepEqual, exportValue, getAt, nodeFromJson, normalize, setAll, type Node } from './tree';
 import { DatabaseError, type RealtimeDatabase, type Unsubscribe } from '@common/database/types';
 
 /** A child ordering kept as an index, like the cloud's ".indexOn": `path` may hold "$name" wildcards. */
@@ -47,6 +47,8 @@ const adminCaller: unique symbol = Symbol('admin');
 interface Listener {
   readonly caller: Caller;
   readonly segments: Segments;
+  /** The location and every location above it, joined. */
+  readonly lineage: readonly string[];
   readonly params: QueryParams;
   readonly onValue: (result: ReadResult) => void;
   readonly onError: (error: DatabaseError) => void;
@@ -55,12 +57,43 @@ interface Listener {
 }
 
 interface LiveIndex {
+  readonly id: string;
   readonly parent: Segments;
   readonly index: SortedIndex;
 }
 
+/** What one write changes, worked out before anything is committed. */
+interface PreparedWrite {
+  readonly before: Node;
+  readonly after: Node;
+  readonly written: readonly Segments[];
+}
+
+/** The joined paths of `segments` and of every location above it, the root ("") first. */
+function lineageOf(segments: Segments): string[] {
+  const out = [''];
+  let path = '';
+  for (const s of segments) {
+    path = path === '' ? s : `${path}/${s}`;
+    out.push(path);
+  }
+  return out;
+}
+
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The written locations joined, and every location at or above one of them: what a listener is checked against. */
+function writtenPaths(written: readonly Segments[]): { exact: Set<string>; touched: Set<string> } {
+  const exact = new Set<string>();
+  const touched = new Set<string>();
+  for (const w of written) {
+    const lineage = lineageOf(w);
+    exact.add(lineage[lineage.length - 1]);
+    for (const p of lineage) touched.add(p);
+  }
+  return { exact, touched };
 }
 
 function matchesPattern(pattern: readonly string[], segments: Segments): boolean {
@@ -90,6 +123,9 @@ export class LocalDatabase {
   private tail: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
   private readonly liveIndexes = new Map<string, LiveIndex>();
+  /** Live indexes by their parent's joined path, and by the joined path of every location above it. */
+  private readonly indexesAt = new Map<string, Set<LiveIndex>>();
+  private readonly indexesBelow = new Map<string, Set<LiveIndex>>();
   private readonly indexDefinitions: readonly { pattern: string[]; on: string }[];
   private readonly now: () => number;
   private readonly pushIds: PushIdGenerator;
@@ -235,7 +271,15 @@ export class LocalDatabase {
     onValue: (result: ReadResult) => void,
     onError: (error: DatabaseError) => void,
   ): Unsubscribe {
-    const listener: Listener = { caller, segments, params, onValue, onError, active: true };
+    const listener: Listener = {
+      caller,
+      segments,
+      lineage: lineageOf(segments),
+      params,
+      onValue,
+      onError,
+      active: true,
+    };
     this.enqueue(() => {
       if (!listener.active) return;
       this.checkRead(caller, segments);
@@ -278,22 +322,34 @@ export class LocalDatabase {
     return false;
   }
 
-  private async applyWrite(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
+  /**
+   * Checks a write as it would be made now (keys, values, the rules) without making it: what an onDisconnect
+   * write is checked against when it is registered. Throws the error the write itself would.
+   */
+  checkWrite(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
+    return this.enqueue(() => {
+      this.prepareWrite(caller, ops);
+    });
+  }
+
+  private prepareWrite(caller: Caller, ops: readonly WriteOp[]): PreparedWrite {
     const before = this.root;
-    let after = before;
     const ctx = { now: this.now() };
-    for (const op of ops) {
-      after = setAt(
-        after,
-        op.segments,
-        normalize(op.value, getAt(before, op.segments), ctx, [...op.segments]),
-      );
-    }
+    const writes = ops.map((op) => ({
+      segments: op.segments,
+      node: normalize(op.value, getAt(before, op.segments), ctx, [...op.segments]),
+    }));
+    const after = setAll(before, writes);
     const written = ops.map((op) => op.segments);
     if (caller !== adminCaller && this.options.rules) {
       const refusal = this.options.rules.checkWrite(caller, written, before, after);
       if (refusal) throw new DatabaseError('permission-denied', `Permission denied: ${refusal}`);
     }
+    return { before, after, written };
+  }
+
+  private async applyWrite(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
+    const { before, after, written } = this.prepareWrite(caller, ops);
     if (after === before) return;
     try {
       const { persistence } = this.options;
@@ -314,8 +370,12 @@ export class LocalDatabase {
   }
 
   private notify(written: readonly Segments[]): void {
+    const { exact, touched } = writtenPaths(written);
+    // A listener hears of a write at, below or above its location.
+    const hears = (l: Listener) =>
+      touched.has(l.lineage[l.lineage.length - 1]) || l.lineage.some((p) => exact.has(p));
     for (const l of [...this.listeners]) {
-      if (!l.active || !written.some((w) => pathsOverlap(w, l.segments))) continue;
+      if (!l.active || !hears(l)) continue;
       const next = this.evaluate(l.segments, l.params);
       if (sameResult(l.last, next)) continue;
       l.last = next;
@@ -344,28 +404,57 @@ export class LocalDatabase {
     let live = this.liveIndexes.get(id);
     if (!live) {
       live = {
+        id,
         parent: [...segments],
         index: new SortedIndex(getAt(this.root, segments), params.orderByChild),
       };
       this.liveIndexes.set(id, live);
+      const lineage = lineageOf(segments);
+      addTo(this.indexesAt, lineage[lineage.length - 1], live);
+      for (const p of lineage) addTo(this.indexesBelow, p, live);
     }
     return live.index;
   }
 
+  private dropIndex(live: LiveIndex): void {
+    this.liveIndexes.delete(live.id);
+    const lineage = lineageOf(live.parent);
+    this.indexesAt.get(lineage[lineage.length - 1])?.delete(live);
+    for (const p of lineage) {
+      const set = this.indexesBelow.get(p);
+      set?.delete(live);
+      if (set?.size === 0) this.indexesBelow.delete(p);
+    }
+  }
+
+  /** Follows the write in the live indexes it reaches: the cost is the write's, whatever their number. */
   private updateIndexes(before: Node, after: Node, written: readonly Segments[]): void {
-    for (const [id, live] of this.liveIndexes) {
+    const touched = new Map<LiveIndex, Set<string>>();
+    for (const w of written) {
+      const lineage = lineageOf(w);
+      // Replaced from above: built again from the tree by the next query.
+      for (const live of [...(this.indexesBelow.get(lineage[lineage.length - 1]) ?? [])])
+        this.dropIndex(live);
+      for (let depth = 0; depth < w.length; depth++) {
+        for (const live of this.indexesAt.get(lineage[depth]) ?? []) {
+          let keys = touched.get(live);
+          if (!keys) touched.set(live, (keys = new Set()));
+          keys.add(w[depth]);
+        }
+      }
+    }
+    for (const [live, keys] of touched) {
+      if (!this.liveIndexes.has(live.id)) continue;
       const oldParent = getAt(before, live.parent);
       const newParent = getAt(after, live.parent);
       if (oldParent === newParent) continue;
-      if (written.some((w) => isPrefix(w, live.parent))) {
-        // Replaced from above: built again from the tree by the next query.
-        this.liveIndexes.delete(id);
-        continue;
-      }
-      const depth = live.parent.length;
-      const touched = new Set<string>();
-      for (const w of written) if (w.length > depth && isPrefix(live.parent, w)) touched.add(w[depth]);
-      for (const key of touched) live.index.update(key, childOf(oldParent, key), childOf(newParent, key));
+      live.index.updateAll([...keys].map((key) => [key, childOf(oldParent, key), childOf(newParent, key)]));
     }
   }
+}
+
+function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  set.add(value);
 }

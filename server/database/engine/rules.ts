@@ -3,7 +3,7 @@
 // database server and tests use it; the app never does.
 /* eslint-disable @typescript-eslint/no-require-imports -- targaryen ships CommonJS without types */
 import { joinPath, type Segments } from '@common/database/path';
-import { exportValue, getAt, isMapNode, type MapNode, type Node } from './tree';
+import { getAt, isMapNode, type MapNode, type Node } from './tree';
 
 /** The caller as the ID token describes it. */
 export interface AuthContext {
@@ -30,6 +30,7 @@ interface RuleResult {
   readonly info: string;
 }
 interface RuleSet {
+  readonly root: object;
   tryWrite(path: string, data: RuleDatabase, newData: RuleDatabase, newValue: unknown): RuleResult;
 }
 interface RuleDatabase {
@@ -68,6 +69,52 @@ const dataNodePrototype = Object.getPrototypeOf(sampleLeaf) as object;
 if ((sampleLeaf as Record<symbol, unknown>)[valueKey] !== 1)
   throw new Error('Unexpected targaryen data nodes');
 
+const hasOwn = (value: object, key: PropertyKey) => Object.prototype.hasOwnProperty.call(value, key);
+
+// The evaluator finds a child as `node[key]`, in its data nodes and in its rule tree alike, so a key such as
+// "constructor" or "toString" would find an inherited member. Both lookups are replaced (once, for the
+// module) by ones that only follow own children.
+function ownChild(node: object, key: string): unknown {
+  return hasOwn(node, key) ? (node as Record<string, unknown>)[key] : undefined;
+}
+
+function splitPath(path: string): string[] {
+  return path.split('/').filter((key) => key !== '');
+}
+
+function patchDataLookup(prototype: { $child: unknown }, nullNode: () => object): void {
+  prototype.$child = function $child(this: object, path: string) {
+    let node: object = this;
+    for (const key of splitPath(path)) node = (ownChild(node, key) as object | undefined) ?? nullNode();
+    return node;
+  };
+}
+
+interface RulesetNode {
+  readonly $wildchild: RulesetNode | null;
+  readonly $name: string;
+}
+
+function patchRuleLookup(root: object): void {
+  const prototype = Object.getPrototypeOf(root) as { $child: unknown; constructor: unknown };
+  const RuleNode = prototype.constructor as new (...args: never[]) => RulesetNode;
+  prototype.$child = function $child(this: RulesetNode, name: string, wildchildren?: object) {
+    let found = wildchildren ?? {};
+    let rules: RulesetNode = this;
+    for (const key of splitPath(name)) {
+      const own = ownChild(rules, key);
+      if (own instanceof RuleNode) {
+        rules = own;
+        continue;
+      }
+      if (!rules.$wildchild) return undefined;
+      rules = rules.$wildchild;
+      found = { ...found, [rules.$name]: key };
+    }
+    return { rules, wildchildren: found };
+  };
+}
+
 const views = new WeakMap<MapNode, object>();
 
 /**
@@ -83,20 +130,21 @@ function ruleNode(node: Node): object {
   }
   let view = views.get(node);
   if (!view) {
-    const own = (key: string | symbol): key is string =>
-      typeof key === 'string' && Object.prototype.hasOwnProperty.call(node, key);
+    const child = (key: string | symbol): Node => (typeof key === 'string' ? node.get(key) : null);
     view = new Proxy(Object.create(dataNodePrototype) as object, {
       get: (target, key, receiver) => {
         if (key === valueKey || key === priorityKey) return undefined;
-        if (own(key)) return ruleNode(node[key]);
-        return Reflect.get(target, key, receiver);
+        const found = child(key);
+        return found !== null ? ruleNode(found) : Reflect.get(target, key, receiver);
       },
-      has: (target, key) => own(key) || Reflect.has(target, key),
-      ownKeys: () => Object.keys(node),
-      getOwnPropertyDescriptor: (_target, key) =>
-        own(key)
-          ? { value: ruleNode(node[key]), enumerable: true, configurable: true, writable: false }
-          : undefined,
+      has: (target, key) => child(key) !== null || Reflect.has(target, key),
+      ownKeys: () => [...node.keys()],
+      getOwnPropertyDescriptor: (_target, key) => {
+        const found = child(key);
+        return found !== null
+          ? { value: ruleNode(found), enumerable: true, configurable: true, writable: false }
+          : undefined;
+      },
     });
     views.set(node, view);
   }
@@ -106,6 +154,9 @@ function ruleNode(node: Node): object {
 /** Rules over a rules file, evaluated on views of the trees before and after each write. */
 function createRules(rulesJson: unknown): AccessRules {
   const base = targaryen.database(rulesJson, null);
+  patchRuleLookup(base.rules.root);
+  const dataNode = dataNodePrototype.constructor as unknown as { null(): object };
+  patchDataLookup(dataNodePrototype as { $child: unknown }, () => dataNode.null());
 
   return {
     canRead(auth, segments, root) {
@@ -118,7 +169,8 @@ function createRules(rulesJson: unknown): AccessRules {
       const newData = base.with({ data: ruleNode(after), auth: ruleAuth(auth), now });
       for (const segments of written) {
         const path = `/${joinPath(segments)}`;
-        const result = base.rules.tryWrite(path, data, newData, exportValue(getAt(after, segments)));
+        // The new value only shows in the evaluator's report, which serializes it.
+        const result = base.rules.tryWrite(path, data, newData, getAt(after, segments));
         if (!result.allowed) {
           const where = written.map((s) => `/${joinPath(s)}`).join(', ');
           return `${where}: ${firstLine(result.info)}`;
