@@ -5,7 +5,7 @@
 // user's one-path write made while the 8,000-path update is being applied (how long it waits behind it).
 // Needs the Auth emulator (npm run bench starts it; alone, name it with FIREBASE_AUTH_EMULATOR_HOST).
 //
-// Alone: node --import tsx bench/database.bench.ts   (prints the figures as JSON, and the goals missed)
+// Alone: node --import tsx bench/database.bench.ts   (prints the figures as JSON; npm run bench names the goals)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,14 +41,7 @@ const uid = `bench${process.pid}`;
 const otherUid = `bench${process.pid}other`;
 const password = 'correct-horse-9';
 const RUNS = 21;
-const UPDATE_RUNS = 5;
-
-/** Each goal: the figure and the largest value it may take. */
-export const databaseGoals: readonly (readonly [string, number])[] = [
-  ['database write ratio (20,000 / 100 chats)', 2],
-  ['database multi-path update ratio per path (8,000 / 100 paths)', 2],
-  ["another user's write during an 8,000-path update ms", 50],
-];
+const UPDATE_RUNS = Number(process.env.BENCH_UPDATE_RUNS ?? 5);
 
 type Verifier = Awaited<ReturnType<typeof createEmulatorTokenVerifier>>;
 
@@ -189,7 +182,6 @@ async function measureUpdates(verifyToken: Verifier) {
     const writer = await bareWriter(server, await getAuth(app).currentUser!.getIdToken());
     try {
       // The history page keeps its index live, so the updates keep it in order as the app's would.
-      await get(query(ref(db, `users/${uid}/chats`), orderByChild('lastUpdated'), limitToLast(10)));
       await set(ref(otherDb, `users/${otherUid}/warm`), 0);
       // Another user's write is made the moment the server takes the large update up.
       const write = server.database.write.bind(server.database);
@@ -208,6 +200,9 @@ async function measureUpdates(verifyToken: Verifier) {
       let run = 0;
       for (let i = 0; i < UPDATE_RUNS + 1; i++) {
         for (const paths of [100, 8000] as const) {
+          // Each update meets the same store: the 100 chats, their index live.
+          await server.database.admin.ref(`users/${uid}/chats`).set(chats(100));
+          await get(query(ref(db, `users/${uid}/chats`), orderByChild('lastUpdated'), limitToLast(10)));
           const body = { p: `/users/${uid}`, d: updateOf(paths, run++) };
           during = null;
           const t0 = performance.now();
@@ -263,10 +258,6 @@ export async function run(): Promise<Record<string, number>> {
 
 printWhenRunAlone(module, async () => {
   const results = await run();
-  for (const [name, limit] of databaseGoals) {
-    if (results[name] > limit)
-      console.error(`Goal missed: ${name}: ${results[name]} against at most ${limit}`);
-  }
   // The SDK keeps timers alive; the figures are all there is to do.
   setImmediate(() => process.exit(0));
   return results;

@@ -13,7 +13,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { LocalDatabase, type Caller } from './engine/localDatabase';
 import { parsePath, type Segments } from '@common/database/path';
-import { updateOps } from '@common/database/writeOps';
+import { updateOps, type WriteOp } from '@common/database/writeOps';
 import { createMemoryPersistence, type DatabasePersistence } from './engine/persistence';
 import { quorvaneRules, type AccessRules, type AuthContext } from './engine/rules';
 import type { Node } from './engine/tree';
@@ -100,7 +100,8 @@ interface Connection {
   readonly socket: WebSocket;
   caller: AuthContext | null;
   readonly listens: Map<string, Listen>;
-  readonly onDisconnect: { segments: string[]; value: unknown; merge: boolean }[];
+  /** Writes to make when the connection ends, each checked when it was registered. */
+  readonly onDisconnect: { segments: string[]; ops: WriteOp[] }[];
   /** Pieces still expected of a message sent in pieces, and those received. */
   expected: number;
   tail: Promise<void>;
@@ -312,10 +313,10 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       case 'o':
       case 'om': {
         const segments = pathOf(b.p);
-        const merge = action === 'om';
+        const ops = action === 'om' ? updateOps(segments, b.d) : [{ segments, value: b.d }];
         // Refused now as the cloud refuses it, and checked again when it runs.
-        await database.checkWrite(conn.caller, merge ? updateOps(segments, b.d) : [{ segments, value: b.d }]);
-        conn.onDisconnect.push({ segments, value: b.d, merge });
+        await database.checkWrite(conn.caller, ops);
+        conn.onDisconnect.push({ segments, ops });
         answer(conn, r, { s: 'ok' });
         return;
       }
@@ -393,8 +394,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     if (!connections.delete(conn)) return;
     for (const listen of conn.listens.values()) listen.stop();
     conn.listens.clear();
-    for (const op of conn.onDisconnect.splice(0)) {
-      const ops = op.merge ? updateOps(op.segments, op.value) : [{ segments: op.segments, value: op.value }];
+    for (const { ops } of conn.onDisconnect.splice(0)) {
       database
         .write(conn.caller, ops)
         .catch((error: unknown) => log(`onDisconnect write refused: ${String(error)}`));

@@ -47,8 +47,6 @@ const adminCaller: unique symbol = Symbol('admin');
 interface Listener {
   readonly caller: Caller;
   readonly segments: Segments;
-  /** The location and every location above it, joined. */
-  readonly lineage: readonly string[];
   readonly params: QueryParams;
   readonly onValue: (result: ReadResult) => void;
   readonly onError: (error: DatabaseError) => void;
@@ -67,33 +65,52 @@ interface PreparedWrite {
   readonly before: Node;
   readonly after: Node;
   readonly written: readonly Segments[];
+  /** The changed children of each live index's parent. */
+  readonly indexChanges: Map<IndexTree, (readonly [string, Node, Node])[]>;
 }
 
-/** The joined paths of `segments` and of every location above it, the root ("") first. */
-function lineageOf(segments: Segments): string[] {
-  const out = [''];
-  let path = '';
-  for (const s of segments) {
-    path = path === '' ? s : `${path}/${s}`;
-    out.push(path);
-  }
-  return out;
+/** The locations a write sets, as a tree: what listeners and indexes are checked against, one step a level. */
+interface WrittenTree {
+  end: boolean;
+  readonly kids: Map<string, WrittenTree>;
 }
+
+function writtenTree(written: readonly Segments[]): WrittenTree {
+  const top: WrittenTree = { end: false, kids: new Map() };
+  for (const segments of written) {
+    let at = top;
+    for (const key of segments) {
+      let next = at.kids.get(key);
+      if (!next) at.kids.set(key, (next = { end: false, kids: new Map() }));
+      at = next;
+    }
+    at.end = true;
+  }
+  return top;
+}
+
+/** Whether a write sets a location at, above or below `segments`. */
+function reaches(tree: WrittenTree, segments: Segments): boolean {
+  let at = tree;
+  for (const key of segments) {
+    if (at.end) return true;
+    const next = at.kids.get(key);
+    if (!next) return false;
+    at = next;
+  }
+  return true;
+}
+
+/** The live indexes by their parent's location, as a tree. */
+interface IndexTree {
+  readonly here: Set<LiveIndex>;
+  readonly kids: Map<string, IndexTree>;
+}
+
+const emptyIndexTree = (): IndexTree => ({ here: new Set(), kids: new Map() });
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The written locations joined, and every location at or above one of them: what a listener is checked against. */
-function writtenPaths(written: readonly Segments[]): { exact: Set<string>; touched: Set<string> } {
-  const exact = new Set<string>();
-  const touched = new Set<string>();
-  for (const w of written) {
-    const lineage = lineageOf(w);
-    exact.add(lineage[lineage.length - 1]);
-    for (const p of lineage) touched.add(p);
-  }
-  return { exact, touched };
 }
 
 function matchesPattern(pattern: readonly string[], segments: Segments): boolean {
@@ -123,9 +140,7 @@ export class LocalDatabase {
   private tail: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
   private readonly liveIndexes = new Map<string, LiveIndex>();
-  /** Live indexes by their parent's joined path, and by the joined path of every location above it. */
-  private readonly indexesAt = new Map<string, Set<LiveIndex>>();
-  private readonly indexesBelow = new Map<string, Set<LiveIndex>>();
+  private readonly indexTree = emptyIndexTree();
   private readonly indexDefinitions: readonly { pattern: string[]; on: string }[];
   private readonly now: () => number;
   private readonly pushIds: PushIdGenerator;
@@ -274,7 +289,6 @@ export class LocalDatabase {
     const listener: Listener = {
       caller,
       segments,
-      lineage: lineageOf(segments),
       params,
       onValue,
       onError,
@@ -335,21 +349,31 @@ export class LocalDatabase {
   private prepareWrite(caller: Caller, ops: readonly WriteOp[]): PreparedWrite {
     const before = this.root;
     const ctx = { now: this.now() };
-    const writes = ops.map((op) => ({
-      segments: op.segments,
-      node: normalize(op.value, getAt(before, op.segments), ctx, [...op.segments]),
+    const writes = ops.map(({ segments, value }) => ({
+      segments,
+      // What is stored only matters to server values, which sit in maps.
+      node: normalize(
+        value,
+        typeof value === 'object' && value !== null ? getAt(before, segments) : null,
+        ctx,
+        [...segments],
+      ),
     }));
-    const after = setAll(before, writes);
+    const indexChanges = new Map<IndexTree, (readonly [string, Node, Node])[]>();
+    const after = setAll(before, writes, (segments, changes) => {
+      const at = this.indexAt(segments);
+      if (at?.here.size) indexChanges.set(at, [...changes]);
+    });
     const written = ops.map((op) => op.segments);
     if (caller !== adminCaller && this.options.rules) {
       const refusal = this.options.rules.checkWrite(caller, written, before, after);
       if (refusal) throw new DatabaseError('permission-denied', `Permission denied: ${refusal}`);
     }
-    return { before, after, written };
+    return { before, after, written, indexChanges };
   }
 
   private async applyWrite(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
-    const { before, after, written } = this.prepareWrite(caller, ops);
+    const { before, after, written, indexChanges } = this.prepareWrite(caller, ops);
     if (after === before) return;
     try {
       const { persistence } = this.options;
@@ -365,17 +389,15 @@ export class LocalDatabase {
       });
     }
     this.root = after;
-    this.updateIndexes(before, after, written);
+    this.updateIndexes(written, indexChanges);
     this.notify(written);
   }
 
   private notify(written: readonly Segments[]): void {
-    const { exact, touched } = writtenPaths(written);
     // A listener hears of a write at, below or above its location.
-    const hears = (l: Listener) =>
-      touched.has(l.lineage[l.lineage.length - 1]) || l.lineage.some((p) => exact.has(p));
+    const tree = writtenTree(written);
     for (const l of [...this.listeners]) {
-      if (!l.active || !hears(l)) continue;
+      if (!l.active || !reaches(tree, l.segments)) continue;
       const next = this.evaluate(l.segments, l.params);
       if (sameResult(l.last, next)) continue;
       l.last = next;
@@ -409,52 +431,43 @@ export class LocalDatabase {
         index: new SortedIndex(getAt(this.root, segments), params.orderByChild),
       };
       this.liveIndexes.set(id, live);
-      const lineage = lineageOf(segments);
-      addTo(this.indexesAt, lineage[lineage.length - 1], live);
-      for (const p of lineage) addTo(this.indexesBelow, p, live);
+      let at = this.indexTree;
+      for (const key of segments) {
+        let next = at.kids.get(key);
+        if (!next) at.kids.set(key, (next = emptyIndexTree()));
+        at = next;
+      }
+      at.here.add(live);
     }
     return live.index;
   }
 
-  private dropIndex(live: LiveIndex): void {
-    this.liveIndexes.delete(live.id);
-    const lineage = lineageOf(live.parent);
-    this.indexesAt.get(lineage[lineage.length - 1])?.delete(live);
-    for (const p of lineage) {
-      const set = this.indexesBelow.get(p);
-      set?.delete(live);
-      if (set?.size === 0) this.indexesBelow.delete(p);
+  private indexAt(segments: Segments): IndexTree | undefined {
+    let at: IndexTree | undefined = this.indexTree;
+    for (const key of segments) {
+      at = at.kids.get(key);
+      if (!at) return undefined;
     }
+    return at;
   }
 
   /** Follows the write in the live indexes it reaches: the cost is the write's, whatever their number. */
-  private updateIndexes(before: Node, after: Node, written: readonly Segments[]): void {
-    const touched = new Map<LiveIndex, Set<string>>();
-    for (const w of written) {
-      const lineage = lineageOf(w);
-      // Replaced from above: built again from the tree by the next query.
-      for (const live of [...(this.indexesBelow.get(lineage[lineage.length - 1]) ?? [])])
-        this.dropIndex(live);
-      for (let depth = 0; depth < w.length; depth++) {
-        for (const live of this.indexesAt.get(lineage[depth]) ?? []) {
-          let keys = touched.get(live);
-          if (!keys) touched.set(live, (keys = new Set()));
-          keys.add(w[depth]);
-        }
-      }
+  private updateIndexes(
+    written: readonly Segments[],
+    changes: Map<IndexTree, (readonly [string, Node, Node])[]>,
+  ): void {
+    // Replaced from above: built again from the tree by the next query.
+    for (const segments of written) {
+      const at = this.indexAt(segments);
+      if (at) this.dropIndexes(at);
     }
-    for (const [live, keys] of touched) {
-      if (!this.liveIndexes.has(live.id)) continue;
-      const oldParent = getAt(before, live.parent);
-      const newParent = getAt(after, live.parent);
-      if (oldParent === newParent) continue;
-      live.index.updateAll([...keys].map((key) => [key, childOf(oldParent, key), childOf(newParent, key)]));
-    }
+    for (const [at, children] of changes) for (const live of at.here) live.index.updateAll(children);
   }
-}
 
-function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
-  let set = map.get(key);
-  if (!set) map.set(key, (set = new Set()));
-  set.add(value);
+  private dropIndexes(at: IndexTree): void {
+    for (const live of at.here) this.liveIndexes.delete(live.id);
+    at.here.clear();
+    for (const below of at.kids.values()) this.dropIndexes(below);
+    at.kids.clear();
+  }
 }

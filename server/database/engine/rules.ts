@@ -3,7 +3,7 @@
 // database server and tests use it; the app never does.
 /* eslint-disable @typescript-eslint/no-require-imports -- targaryen ships CommonJS without types */
 import { joinPath, type Segments } from '@common/database/path';
-import { getAt, isMapNode, type MapNode, type Node } from './tree';
+import { childOf, isMapNode, type MapNode, type Node } from './tree';
 
 /** The caller as the ID token describes it. */
 export interface AuthContext {
@@ -27,14 +27,15 @@ export interface AccessRules {
 
 interface RuleResult {
   readonly allowed: boolean;
-  readonly info: string;
 }
 interface RuleSet {
   readonly root: object;
-  tryWrite(path: string, data: RuleDatabase, newData: RuleDatabase, newValue: unknown): RuleResult;
 }
 interface RuleDatabase {
   readonly rules: RuleSet;
+  readonly auth: unknown;
+  readonly timestamp: number;
+  snapshot(path: string): object;
   with(changes: { data?: unknown; auth?: unknown; now?: number }): RuleDatabase;
   read(path: string, now?: number): RuleResult;
 }
@@ -55,12 +56,6 @@ function ruleAuth(auth: AuthContext | null): unknown {
   };
 }
 
-function firstLine(info: string): string {
-  const lines = info.split('\n').filter((l) => l.trim() !== '');
-  const denied = lines.find((l) => /No \.(read|write) rule allowed|\.validate rules disallowed/.test(l));
-  return denied?.trim() ?? 'no rule allows it';
-}
-
 // The evaluator's data nodes keep their value and priority under two symbols of its own (set in that order);
 // a leaf shows which is which.
 const sampleLeaf = targaryen.store(1);
@@ -79,6 +74,8 @@ function ownChild(node: object, key: string): unknown {
 }
 
 function splitPath(path: string): string[] {
+  // Mostly called with one key.
+  if (path !== '' && !path.includes('/')) return [path];
   return path.split('/').filter((key) => key !== '');
 }
 
@@ -167,18 +164,130 @@ function createRules(rulesJson: unknown): AccessRules {
       const now = Date.now();
       const data = base.with({ data: ruleNode(before), auth: ruleAuth(auth), now });
       const newData = base.with({ data: ruleNode(after), auth: ruleAuth(auth), now });
-      for (const segments of written) {
-        const path = `/${joinPath(segments)}`;
-        // The new value only shows in the evaluator's report, which serializes it.
-        const result = base.rules.tryWrite(path, data, newData, getAt(after, segments));
-        if (!result.allowed) {
-          const where = written.map((s) => `/${joinPath(s)}`).join(', ');
-          return `${where}: ${firstLine(result.info)}`;
-        }
-      }
-      return null;
+      return checkAll(base.rules.root as RulesetNode, written, data, newData, after);
     },
   };
+}
+
+interface Rule {
+  evaluate(state: object): unknown;
+}
+
+interface RulesetNode {
+  readonly $write: Rule | null;
+  readonly $validate: Rule | null;
+  $child(name: string, wildchildren: object): { rules: RulesetNode; wildchildren: object } | undefined;
+}
+
+interface WrittenTree {
+  end: boolean;
+  readonly kids: Map<string, WrittenTree>;
+}
+
+function passes(rule: Rule, state: object): boolean {
+  try {
+    return rule.evaluate(state) === true;
+  } catch {
+    // As the evaluator counts it: a rule that fails to evaluate does not allow.
+    return false;
+  }
+}
+
+const noWrite = 'No .write rule allowed the operation.';
+const invalid = 'One or more .validate rules disallowed the operation.';
+
+/**
+ * The evaluator's check of a write, made once for every location the written paths share: each location's
+ * .write (until one allows) and .validate rules are evaluated once, however many written paths lie below it,
+ * so an update's check costs its paths, not their square. The outcome is the evaluator's path by path.
+ */
+function checkAll(
+  root: RulesetNode,
+  written: readonly Segments[],
+  data: RuleDatabase,
+  newData: RuleDatabase,
+  after: Node,
+): string | null {
+  const top: WrittenTree = { end: false, kids: new Map() };
+  for (const segments of written) {
+    let at = top;
+    for (const key of segments) {
+      let next = at.kids.get(key);
+      if (!next) at.kids.set(key, (next = { end: false, kids: new Map() }));
+      at = next;
+    }
+    at.end = true;
+  }
+  const common = { root: data.snapshot('/'), auth: data.auth ?? null, now: newData.timestamp };
+  const stateAt = (path: string, wildchildren: object) => ({
+    ...common,
+    ...wildchildren,
+    data: data.snapshot(path),
+    newData: newData.snapshot(path),
+  });
+  const firstEnd = (at: WrittenTree, path: string): string => {
+    if (at.end) return path;
+    const [key, kid] = at.kids.entries().next().value as [string, WrittenTree];
+    return firstEnd(kid, path === '' ? key : `${path}/${key}`);
+  };
+
+  /** The .validate rules below a written location, over the new data. */
+  const validateBelow = (
+    rules: RulesetNode,
+    node: Node,
+    path: string,
+    wildchildren: object,
+  ): string | null => {
+    if (!isMapNode(node)) return null;
+    for (const key of node.keys()) {
+      const child = rules.$child(key, wildchildren);
+      if (!child) continue;
+      const childPath = path === '' ? key : `${path}/${key}`;
+      if (child.rules.$validate && !passes(child.rules.$validate, stateAt(childPath, child.wildchildren)))
+        return `/${childPath}: ${invalid}`;
+      const below = validateBelow(child.rules, node.get(key), childPath, child.wildchildren);
+      if (below) return below;
+    }
+    return null;
+  };
+
+  const visit = (
+    at: WrittenTree,
+    path: string,
+    rules: RulesetNode | undefined,
+    wildchildren: object,
+    permitted: boolean,
+    node: Node,
+  ): string | null => {
+    if (!rules) {
+      // No rules here, so none below: allowed where an ancestor allowed it, refused everywhere else.
+      return permitted ? null : `/${firstEnd(at, path)}: ${noWrite}`;
+    }
+    if (!permitted && rules.$write) permitted = passes(rules.$write, stateAt(path, wildchildren));
+    if (rules.$validate && node !== null && !passes(rules.$validate, stateAt(path, wildchildren)))
+      return `/${path}: ${invalid}`;
+    if (at.end) {
+      if (!permitted) return `/${path}: ${noWrite}`;
+      const below = validateBelow(rules, node, path, wildchildren);
+      if (below) return below;
+    }
+    for (const [key, kid] of at.kids) {
+      const child = rules.$child(key, wildchildren);
+      // Allowed above and no rules below: nothing left to evaluate there.
+      if (!child && permitted) continue;
+      const refusal = visit(
+        kid,
+        path === '' ? key : `${path}/${key}`,
+        child?.rules,
+        child?.wildchildren ?? wildchildren,
+        permitted,
+        childOf(node, key),
+      );
+      if (refusal) return refusal;
+    }
+    return null;
+  };
+  return visit(top, '', root, {}, false, after);
 }
 
 export const quorvaneRules: AccessRules = createRules(require('../../../database.rules.json'));

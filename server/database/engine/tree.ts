@@ -195,9 +195,10 @@ const sortedKeyCache = new WeakMap<MapNode, readonly string[]>();
 export class MapNode {
   readonly #top: Part;
 
+  // Its only state is private and never reassigned, so a node is immutable without being frozen (freezing
+  // every node a write makes costs more than the write).
   private constructor(top: Part) {
     this.#top = top;
-    Object.freeze(this);
   }
 
   /** A map of the entries (keys in key order, none repeated, no null values); null when there are none. */
@@ -380,30 +381,43 @@ export interface NodeWrite {
   readonly node: Node;
 }
 
-function settle(pending: Pending, stored: Node): Node {
+/** Told of each stored map whose children a write changes: its location and each child before and after. */
+export type ChildChanges = (segments: Segments, changes: readonly (readonly [string, Node, Node])[]) => void;
+
+function settle(pending: Pending, stored: Node, path: string[], observe?: ChildChanges): Node {
   const base = pending.replace ? (deepEqual(stored, pending.node) ? stored : pending.node) : stored;
   if (!pending.kids) return base;
   const changes: Change[] = [];
+  const seen: [string, Node, Node][] | null = observe ? [] : null;
   for (const [key, kid] of pending.kids) {
     const old = childOf(base, key);
-    const node = settle(kid, old);
-    if (node !== old) changes.push({ key, node });
+    path.push(key);
+    const node = settle(kid, old, path, observe);
+    path.pop();
+    if (node !== old) {
+      changes.push({ key, node });
+      seen?.push([key, old, node]);
+    }
   }
   if (changes.length === 0) return base;
-  changes.sort((a, b) => compareKeys(a.key, b.key));
+  if (observe && seen && !pending.replace) observe(path, seen);
+  if (changes.length > 1) changes.sort((a, b) => compareKeys(a.key, b.key));
   if (isMapNode(base)) return base.with(changes);
-  const kept = changes.filter((c) => c.node !== null);
-  return MapNode.fromSorted(
-    kept.map((c) => c.key),
-    kept.map((c) => c.node),
-  );
+  const keys: string[] = [];
+  const vals: Node[] = [];
+  for (const c of changes) {
+    if (c.node === null) continue;
+    keys.push(c.key);
+    vals.push(c.node);
+  }
+  return MapNode.fromSorted(keys, vals);
 }
 
 /**
  * Makes the writes in order, as one: each map they pass through is changed once, whatever the number of
  * writes below it. Returns the same tree when nothing changes; parents that are left empty disappear.
  */
-export function setAll(root: Node, writes: readonly NodeWrite[]): Node {
+export function setAll(root: Node, writes: readonly NodeWrite[], observe?: ChildChanges): Node {
   const top: Pending = { replace: false, node: null, kids: null };
   for (const write of writes) {
     let at = top;
@@ -421,7 +435,7 @@ export function setAll(root: Node, writes: readonly NodeWrite[]): Node {
     at.node = write.node;
     at.kids = null;
   }
-  return settle(top, root);
+  return settle(top, root, [], observe);
 }
 
 function putOwn(target: Record<string, unknown>, key: string, value: unknown): void {
