@@ -112,6 +112,10 @@ function patchRuleLookup(root: object): void {
   };
 }
 
+const dataNode = dataNodePrototype.constructor as unknown as { null(): object };
+patchDataLookup(dataNodePrototype as { $child: unknown }, () => dataNode.null());
+patchRuleLookup(targaryen.database({ rules: {} }, null).rules.root);
+
 const views = new WeakMap<MapNode, object>();
 
 /**
@@ -151,9 +155,6 @@ function ruleNode(node: Node): object {
 /** Rules over a rules file, evaluated on views of the trees before and after each write. */
 function createRules(rulesJson: unknown): AccessRules {
   const base = targaryen.database(rulesJson, null);
-  patchRuleLookup(base.rules.root);
-  const dataNode = dataNodePrototype.constructor as unknown as { null(): object };
-  patchDataLookup(dataNodePrototype as { $child: unknown }, () => dataNode.null());
 
   return {
     canRead(auth, segments, root) {
