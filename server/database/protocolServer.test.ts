@@ -193,6 +193,89 @@ describeWithEmulator('local database protocol server', () => {
     expect(value.status).toEqual({ online: false, seen: 1 });
     expect(value.cancelled).toBeUndefined();
   });
+  describe('keys that name inherited members', () => {
+    // Not "hasOwnProperty": the SDK calls obj.hasOwnProperty() on the data it receives, and fails on a map
+    // holding that key whatever the server (the engine's own table has it).
+    const keys = ['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'isPrototypeOf'];
+    let intruder: SdkClient;
+    beforeAll(async () => {
+      intruder = await sdkClient(server, { uid: `intruder${process.pid}`, emailVerified: true });
+    });
+    afterAll(() => intruder.close());
+
+    test.each(keys)('%s is written, read back, queried and refused to another user', async (key) => {
+      const base = client.db.ref(`users/${uid}/keys`);
+      await base.child(`${key}/h`).set('x');
+      await base.update({ [`${key}/m`]: 1, [`chats/${key}/lastUpdated`]: 2, 'chats/plain/lastUpdated': 1 });
+      // The SDK's own val() cannot hold every such key (it assigns "__proto__"), so children are read one by one.
+      expect((await base.child(`${key}/h`).get()).val()).toBe('x');
+      expect((await base.child(`${key}/m`).get()).val()).toBe(1);
+      const newest: (string | null)[] = [];
+      (await base.child('chats').orderByChild('lastUpdated').limitToLast(1).get()).forEach((c) => {
+        newest.push(c.key);
+      });
+      expect(newest).toEqual([key]);
+      // A transaction is a compare-and-set on the hash of the map holding the key: it commits at once only if
+      // the server's hash is the client's. (The SDK's val() cannot hand a map holding "__proto__" to an update
+      // function, against the cloud as here.)
+      if (key !== '__proto__') {
+        let runs = 0;
+        await base.runTransaction((current) => {
+          runs++;
+          return current === null ? null : { ...(current as object), t: runs };
+        });
+        expect(runs).toBeLessThanOrEqual(2);
+        expect((await base.child(`${key}/h`).get()).val()).toBe('x');
+      }
+      await expect(intruder.db.ref(`users/${uid}/keys/${key}`).set('taken')).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      await expect(intruder.db.ref(`users/${uid}/keys/${key}`).get()).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      expect((await server.database.admin.ref(`users/${uid}/keys/${key}/h`).get()).val()).toBe('x');
+      await base.remove();
+    });
+  });
+
+  test('onDisconnect writes the rules or the key and value rules refuse are refused when registered', async () => {
+    const other = await sdkClient(server, { uid, emailVerified: true });
+    const foreign = `users/someone${process.pid}/presence`;
+    await expect(onDisconnect(ref(other.sdk, foreign)).set('gone')).rejects.toThrow(/permission/i);
+    await expect(onDisconnect(ref(other.sdk, foreign)).update({ a: 1 })).rejects.toThrow(/permission/i);
+    // The newest client's token: making a client updates the account, which revokes the tokens before it.
+    const idToken = await getAuth(other.sdk.app).currentUser!.getIdToken();
+    await other.close();
+
+    const bare = await wireClient(server);
+    expect(await bare.request('auth', { cred: idToken })).toMatchObject({ s: 'ok' });
+    const own = `/users/${uid}/gone`;
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['o', { p: `/${foreign}`, d: 'gone' }, 'permission_denied'],
+      ['om', { p: '/users', d: { [`someone${process.pid}/x`]: 1 } }, 'permission_denied'],
+      ['o', { p: own, d: { 'a.b': 1 } }, 'invalid_key'],
+      ['om', { p: own, d: { 'a/b#c': 1 } }, 'invalid_path'],
+      ['om', { p: own, d: { a: 1, 'a/b': 2 } }, 'invalid_path'],
+      ['o', { p: own, d: JSON.parse(`${'{"a":'.repeat(33)}1${'}'.repeat(33)}`) }, 'invalid_value'],
+      ['o', { p: own, d: { '.sv': 'nonsense' } }, 'invalid_value'],
+    ];
+    for (const [action, body, status] of cases) {
+      expect([action, body.p, await bare.request(action, body)]).toEqual([
+        action,
+        body.p,
+        expect.objectContaining({ s: status }),
+      ]);
+    }
+    expect(await bare.request('o', { p: `${own}/kept`, d: 'written' })).toEqual({ s: 'ok' });
+    bare.close();
+    await bare.closed;
+    const written = server.database.admin.ref(`users/${uid}/gone/kept`);
+    for (let i = 0; i < 50 && !(await written.get()).exists(); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect((await server.database.admin.ref(`users/${uid}/gone`).get()).val()).toEqual({ kept: 'written' });
+    expect((await server.database.admin.ref(foreign).get()).exists()).toBe(false);
+  });
 });
 
 describeWithEmulator('local database server bounds per connection', () => {

@@ -16,6 +16,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { LocalDatabase, type Caller } from './engine/localDatabase';
 import { parsePath, type Segments } from '@common/database/path';
+import { updateOps, type WriteOp } from '@common/database/writeOps';
 import { createMemoryPersistence, type DatabasePersistence } from './engine/persistence';
 import { quorvaneRules, type AccessRules, type AuthContext } from './engine/rules';
 import type { Node } from './engine/tree';
@@ -180,7 +181,8 @@ interface Connection {
   signInTimer: ReturnType<typeof setTimeout> | null;
   unauthenticatedTimer: ReturnType<typeof setTimeout> | null;
   readonly listens: Map<string, Listen>;
-  readonly onDisconnect: { segments: string[]; value: unknown; merge: boolean }[];
+  /** Writes to make when the connection ends, each checked when it was registered. */
+  readonly onDisconnect: { segments: string[]; ops: WriteOp[] }[];
   tail: Promise<void>;
   /** A message in pieces: how many are expected and have come, their bytes, and the pieces kept. */
   expected: number;
@@ -440,12 +442,6 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       .then((result) => (params ? result.node : evaluateWireQuery(result.node, query as WireQuery)));
   }
 
-  function mergeOps(segments: string[], data: unknown): { segments: string[]; value: unknown }[] {
-    if (typeof data !== 'object' || data === null || Array.isArray(data))
-      throw new DatabaseError('invalid-argument', 'an update needs an object of paths and values');
-    return Object.entries(data).map(([path, value]) => ({ segments: parsePath(path, segments), value }));
-  }
-
   function dataOf(b: Record<string, unknown>): unknown {
     if (!('d' in b)) throw invalid('a write needs "d" (null removes)');
     return b.d;
@@ -541,15 +537,18 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
         return;
       }
       case 'm': {
-        await database.write(conn.caller, mergeOps(pathOf(b.p), dataOf(b)));
+        await database.write(conn.caller, updateOps(pathOf(b.p), dataOf(b)));
         answer(conn, r, { s: 'ok' });
         return;
       }
       case 'o':
       case 'om': {
         const segments = pathOf(b.p);
-        if (action === 'om') mergeOps(segments, b.d);
-        conn.onDisconnect.push({ segments, value: b.d, merge: action === 'om' });
+        const data = dataOf(b);
+        const ops = action === 'om' ? updateOps(segments, data) : [{ segments, value: data }];
+        // Refused now as the cloud refuses it, and checked again when it runs.
+        await database.checkWrite(conn.caller, ops);
+        conn.onDisconnect.push({ segments, ops });
         answer(conn, r, { s: 'ok' });
         return;
       }
@@ -673,8 +672,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     if (!connections.delete(conn)) return;
     for (const listen of conn.listens.values()) listen.stop();
     conn.listens.clear();
-    for (const op of conn.onDisconnect.splice(0)) {
-      const ops = op.merge ? mergeOps(op.segments, op.value) : [{ segments: op.segments, value: op.value }];
+    for (const { ops } of conn.onDisconnect.splice(0)) {
       database
         .write(conn.caller, ops)
         .catch((error: unknown) => log(`onDisconnect write refused: ${String(error)}`));
