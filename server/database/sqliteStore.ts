@@ -156,12 +156,28 @@ function putPlain(root: unknown, segments: readonly string[], value: unknown): u
   return top;
 }
 
+/** Whether no location of the changes lies at or inside another. */
+function apart(changes: readonly StoredChange[]): boolean {
+  const paths = new Set<string>();
+  for (const { segments } of changes) {
+    const path = pathOf(segments);
+    if (paths.has(path)) return false;
+    paths.add(path);
+  }
+  for (const { segments } of changes) {
+    for (let depth = 0; depth < segments.length; depth++)
+      if (paths.has(pathOf(segments.slice(0, depth)))) return false;
+  }
+  return true;
+}
+
 export function createSqliteStore(file: string, options: SqliteStoreOptions = {}): SqliteStore {
   const log = options.log ?? (() => undefined);
   const shown = resolve(file);
   const walFile = `${file}-wal`;
   let db: Database.Database | null = null;
-  let writeChanges: ((changes: readonly StoredChange[], tree: Node) => void) | null = null;
+  let writeChanges:
+    ((changes: readonly StoredChange[], tree: Node, before: Node | undefined) => void) | null = null;
   let replaceAll: ((tree: Node) => void) | null = null;
 
   function refusal(why: string): StoreRefusal {
@@ -185,14 +201,15 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
       } else if (node !== null) insert.run(path, JSON.stringify(node));
     };
 
-    writeChanges = handle.transaction((changes: readonly StoredChange[], tree: Node) => {
+    // Without the tree before the write: every location written may hold rows below it or at a leaf above it, and
+    // a later location may lie inside an earlier one, so each is cleared and filled in turn.
+    const writeInTurn = (changes: readonly StoredChange[], tree: Node): void => {
       const clearedAncestors = new Set<string>();
       for (const { segments, node } of changes) {
         const path = pathOf(segments);
         deleteOne.run(path);
         // "0" follows "/", so this range is exactly the paths below `path`.
         deleteRange.run(`${path}/`, `${path}0`);
-        insertLeaves(node, path);
         // An ancestor that was a leaf is now a map (or gone), unless it still is a leaf and nothing was set.
         let ancestor = tree;
         for (let depth = 0; depth < segments.length; depth++) {
@@ -205,8 +222,40 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
           if (ancestor === null) break;
           ancestor = childOf(ancestor, segments[depth]);
         }
+        insertLeaves(node, path);
       }
-    });
+    };
+
+    // With the tree before the write, only the rows that are there are deleted: a new location costs one insert.
+    // Sound only when no location written lies inside another of the same write (their rows would be the
+    // earlier change's, not the old tree's).
+    const clearWhatWasThere = (changes: readonly StoredChange[], before: Node): void => {
+      const cleared = new Set<string>();
+      for (const { segments, node } of changes) {
+        let old = before;
+        let depth = 0;
+        for (; depth < segments.length && isMapNode(old); depth++) old = childOf(old, segments[depth]);
+        if (old === null) continue;
+        // A removal below a leaf leaves the leaf as it is.
+        if (depth < segments.length && node === null) continue;
+        // A leaf at `depth`: the location itself, or an ancestor that holds a value where a map now goes.
+        const at = pathOf(segments.slice(0, depth));
+        if (isMapNode(old)) deleteRange.run(`${at}/`, `${at}0`);
+        else if (!cleared.has(at)) {
+          cleared.add(at);
+          deleteOne.run(at);
+        }
+      }
+    };
+
+    writeChanges = handle.transaction(
+      (changes: readonly StoredChange[], tree: Node, before: Node | undefined) => {
+        if (before !== undefined && apart(changes)) {
+          clearWhatWasThere(changes, before);
+          for (const { segments, node } of changes) insertLeaves(node, pathOf(segments));
+        } else writeInTurn(changes, tree);
+      },
+    );
 
     replaceAll = handle.transaction((tree: Node) => {
       deleteAll.run();
@@ -340,10 +389,10 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
       }
     },
 
-    async append(changes, tree) {
+    async append(changes, tree, before) {
       if (!db || !writeChanges) throw new Error(`${shown} is not open`);
       try {
-        writeChanges(changes, tree());
+        writeChanges(changes, tree(), before?.());
       } catch (error) {
         throw commitFailure(shown, error);
       }

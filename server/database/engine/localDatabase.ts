@@ -381,6 +381,7 @@ export class LocalDatabase {
         await persistence.append(
           written.map((segments) => ({ segments, node: getAt(after, segments) })),
           () => after,
+          () => before,
         );
       } else await persistence.save(JSON.stringify(after));
     } catch (error) {
