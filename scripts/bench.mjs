@@ -48,9 +48,9 @@ const goals = [
   ['frames over 50 ms scrolling the long chat at 4x (%)', 1],
   ['wheel steps at the top of the mounted rows scrolling the long chat at 4x', 0],
   // The local database's own figures (bench/database.bench.ts).
-  [/^database write ratio/, 2],
-  [/^database multi-path update ratio/, 2],
-  [/^database other client's write during a large update ms/, 50],
+  ['database write ratio (20,000 / 100 chats)', 2],
+  ['database multi-path update ratio per path (8,000 / 100 paths)', 2],
+  ["another user's write during an 8,000-path update ms", 50],
 ];
 const out = resolve('bench/out');
 
@@ -130,7 +130,7 @@ async function main() {
   });
   perLanguage = Object.fromEntries(chunks.map((c) => [c.language, { raw: c.raw, gzip: c.gzip }]));
 
-  await startLocalStack({ dataFile: join(out, 'bench-db.json') });
+  await startLocalStack({ dataFile: join(out, 'bench-db.sqlite') });
   const plainDir = join(out, 'plain');
   mkdirSync(plainDir, { recursive: true });
   writeFileSync(join(plainDir, 'index.html'), plainPageHtml);
