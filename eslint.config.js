@@ -123,6 +123,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests get doubles of our own modules through the services (src/core/services/testServices) or a test
+    // helper; only third-party platform modules may be replaced wholesale.
+    files: ['**/*.test.{ts,tsx,js}', '**/testing/**', '**/*.testing.{ts,tsx}', 'jest.setup.js'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock|setMock|unstable_mockModule)$/] > Literal:first-child[value=/^(\\.|@\\/|@common\\/)/]",
+          message: 'do not jest.mock a module of ours: hand the test a double through the services',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/**/__mocks__/**', 'src/**/testing/**', 'src/**/testing.tsx'],
     plugins: { quorvane: { rules: { 'no-literal-ui-text': noLiteralUiText } } },

@@ -3,13 +3,14 @@ import { Provider as JotaiProvider, useStore } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { activateCatalogLocale, catalogSupportedLocales } from '@/core/l10n';
+import { activateCatalogLocale, catalogSupportedLocales, localeToString } from '@/core/l10n';
 import { deviceLocales } from '@/core/l10n/deviceLocales';
 import { servicesAtom } from '@/core/services/services';
 import { authInstanceProvider } from '@/features/accounts/state/authState';
 import { getLogger } from '@/platform/logger/logger';
 import { SnackHost } from '@/core/ui/SnackHost';
-import { createInterfaceLocaleResolver, isRtlLanguage } from '@/core/options/locale';
+import { isRightToLeftLocale } from '@/core/l10n/rightToLeft';
+import { createInterfaceLocaleResolver } from '@/core/options/locale';
 import { getTimeDilation, onTimeDilationChange } from '@/core/theme/motion';
 import { useOptions } from '@/core/options/optionsState';
 import { createAppServices } from './appServices';
@@ -59,7 +60,7 @@ function RouterApp() {
     [base, dilation],
   );
   const locale = interfaceLocale(options.locale);
-  const direction = isRtlLanguage(locale.languageCode) ? 'rtl' : 'ltr';
+  const direction = isRightToLeftLocale(localeToString(locale)) ? 'rtl' : 'ltr';
   // Before the tree renders, so every text of this render reads the new direction.
   followWritingDirection(direction);
   const localeKey = [locale.languageCode, locale.scriptCode, locale.countryCode].join('_');

@@ -1,5 +1,6 @@
 // The composition root: every service of the run is built here, once, and put into the app's store before the
 // first render. Nothing else constructs a platform service; features read them through `servicesAtom`.
+import { routerNavigation } from '@/core/navigation/navigation';
 import type { Services } from '@/core/services/services';
 import { createOpenAiClient } from '@/features/conversations/data/chatClient';
 import { mobileAds } from '@/platform/ads/ads';
@@ -21,6 +22,7 @@ export function createAppServices(): Services {
   const cloud = createCloudStart(platformCloudStartupDeps(crashReports.sendTo));
   return {
     database: platformDatabase(),
+    navigation: routerNavigation,
     startAuth: cloud.auth,
     crashReports,
     modelClient: createOpenAiClient(),

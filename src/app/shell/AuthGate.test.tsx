@@ -19,6 +19,8 @@ import {
 } from '@/features/accounts/testing/testDoubles';
 import { deferred, renderWithApp } from '@/features/accounts/testing/testing';
 
+// The shell's user-record step and its tab pages are not yet handed to it through the services.
+/* eslint-disable no-restricted-syntax */
 jest.mock(
   '@/features/accounts/data/userRepository',
   () => jest.requireActual('@/features/accounts/testing/testDoubles').userRepositoryDouble,
@@ -32,6 +34,7 @@ jest.mock('@/features/home/screens/SettingsPage', () =>
 jest.mock('@/features/conversations/screens/ChatsHistoryScreen', () =>
   jest.requireActual('@/features/accounts/testing/testDoubles').tabPageModule('ChatsHistoryScreen'),
 );
+/* eslint-enable no-restricted-syntax */
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   reloadAppAsync: jest.fn(() => Promise.resolve()),

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
-import { back } from '@/core/navigation/navigation';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
 import type { DatabaseReference } from '@/platform/database';
@@ -32,6 +32,7 @@ type FlagState =
 
 /** Files or withdraws the signed-in user's request to delete the account. */
 export function AccountDeletionRequestPage(props: Record<string, never>) {
+  const navigation = useNavigation();
   void props;
   const store = useStore();
   const { crashReports } = useAtomValue(servicesAtom);
@@ -77,7 +78,7 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
             setWritten(true);
             closeTimer.current = setTimeout(() => {
               closeTimer.current = null;
-              if (mounted.current) back();
+              if (mounted.current) navigation.back();
             }, closeDelayMs);
           },
           (error: unknown) => {
@@ -88,7 +89,7 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
         )
         .finally(() => mounted.current && setBusy(false));
     },
-    [busy, userRecord, crashReports],
+    [busy, userRecord, crashReports, navigation],
   );
 
   const submit = () => run((record) => requestAccountDeletion(record, reason));
@@ -156,7 +157,7 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
       testID="AccountDeletionRequestPage"
     >
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <Appbar.BackAction onPress={navigation.back} />
         <Appbar.Content title={catalog.deleteAccount} />
       </Appbar.Header>
       {body}

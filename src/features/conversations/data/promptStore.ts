@@ -17,6 +17,8 @@ import {
   type Unsubscribe,
 } from '@common/database/types';
 
+import { createKeyedQueue } from '@/platform/keyedQueue/keyedQueue';
+
 import { readPromptEntries, type SkippedEntry } from './promptReaders';
 import {
   MAX_PROMPT_LENGTH,
@@ -150,7 +152,7 @@ export function watchValue<T>(
 export type LikeOutcome = 'changed' | 'unchanged' | 'gone';
 
 // Likes of one user's prompt run one after another, so a second tap sees the flag the first one wrote.
-const likeQueues = new Map<string, Promise<unknown>>();
+const likeQueue = createKeyedQueue();
 
 /**
  * Turns the user's like of a public prompt on or off: the like record, the liked flag and the count change in
@@ -186,14 +188,7 @@ export function setPromptLiked(
     });
     return 'changed';
   };
-  const previous = likeQueues.get(queueKey) ?? Promise.resolve();
-  const result = previous.then(run, run);
-  const settled = result.catch(() => undefined);
-  likeQueues.set(queueKey, settled);
-  void settled.then(() => {
-    if (likeQueues.get(queueKey) === settled) likeQueues.delete(queueKey);
-  });
-  return result;
+  return likeQueue(queueKey, run);
 }
 
 /** Checks a typed prompt; the text that would be stored (trimmed). */

@@ -3,8 +3,6 @@ import { englishCatalog, loadCatalog, type GalleryLocalizations } from '@/core/l
 import { FICTIONAL_CHARACTER_KEYS, HISTORICAL_FIGURE_KEYS } from './characters';
 import { translateKey, translationRows } from './translateKey';
 
-jest.mock('@/core/l10n/unitLoaders');
-
 let catalogs: Record<'de' | 'es_MX' | 'fr' | 'zh' | 'ja', GalleryLocalizations>;
 beforeAll(async () => {
   const [de, es_MX, fr, zh, ja] = await Promise.all([

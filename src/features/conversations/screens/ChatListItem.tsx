@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, IconButton, List, Portal, Text } from 'react-native-paper';
 
-import { go, locations } from '@/core/navigation/navigation';
+import { locations } from '@/core/navigation/locations';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { popDialog } from '@/core/ui/dialogs';
 
 import type { Chat } from '../model/chats';
@@ -25,6 +26,7 @@ function firstMessageText(chat: Chat): string {
 }
 
 export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => void }) {
+  const navigation = useNavigation();
   const [confirming, setConfirming] = useState(false);
   const close = () => setConfirming(false);
 
@@ -41,7 +43,7 @@ export function ChatListItem({ chat, onDelete }: { chat: Chat; onDelete: () => v
           titleNumberOfLines={3}
           titleEllipsizeMode="tail"
           description={formatDayAndTime(new Date(chat.lastUpdated))}
-          onPress={() => go(locations.chat({ prompt: chat.promptId, chatId: chat.id }))}
+          onPress={() => navigation.go(locations.chat({ prompt: chat.promptId, chatId: chat.id }))}
           right={() => (
             <IconButton icon="delete" onPress={() => setConfirming(true)} testID={`delete-chat-${chat.id}`} />
           )}

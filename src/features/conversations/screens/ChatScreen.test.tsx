@@ -12,8 +12,6 @@ import { ChatScreen, chatTexts } from './ChatScreen';
 import { createChatWithFirstMessage, currentChatIdProvider } from '../data/chatStorage';
 import { openTestbed, type Testbed } from '../testing/chatTestbed';
 
-jest.mock('@/core/navigation/navigation');
-
 let bed: Testbed;
 let clipboard: ReturnType<typeof recordingClipboard>;
 beforeEach(async () => {

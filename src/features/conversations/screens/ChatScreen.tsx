@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Appbar, Button, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { back } from '@/core/navigation/navigation';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { useAppTexts, useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
 import { getLogger } from '@/platform/logger/logger';
@@ -184,6 +184,7 @@ export function ChatScreen(props: {
   /** Told once, when the first send of a new chat has created it, with the chat's id. */
   onChatCreated?: (chatId: string) => void;
 }) {
+  const navigation = useNavigation();
   const { prompt, chatId, doSendOnInit, character, expert, onChatCreated } = props;
   const catalog = useCatalog();
   const theme = useTheme();
@@ -340,7 +341,7 @@ export function ChatScreen(props: {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="ChatScreen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <Appbar.BackAction onPress={navigation.back} />
         <Appbar.Content title={catalog.aiChatTitle} />
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -3,10 +3,10 @@ import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
 import { readLocation } from '@/core/navigation/locations';
-import { go } from '@/core/navigation/navigation';
+import { testNavigation } from '@/core/services/testServices';
 import { signedInStore, type SignedInStore } from '@/features/accounts/testing/signedIn';
 import { FakeMobileAds } from '@/platform/ads/ads.memory';
-import { LocalDatabase , createMemoryPersistence } from '@/platform/database/localDatabase.testing';
+import { LocalDatabase, createMemoryPersistence } from '@/platform/database/localDatabase.testing';
 import type { DatabaseReference } from '@common/database/types';
 import { removeConsoleSink } from '@/platform/logger/logger';
 import { SnackHost } from '@/core/ui/SnackHost';
@@ -16,7 +16,7 @@ import { ChatsHistoryScreen } from './ChatsHistoryScreen';
 import { sendMessageProvider } from '../state/sendMessage';
 import { englishAppTexts } from '@/core/l10n';
 
-jest.mock('@/core/navigation/navigation');
+const { go } = testNavigation;
 
 removeConsoleSink();
 

@@ -3,14 +3,13 @@ import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
 import { readLocation } from '@/core/navigation/locations';
-import { go } from '@/core/navigation/navigation';
-import { recordingOrientation, storeWithServices } from '@/core/services/testServices';
+import { testNavigation, recordingOrientation, storeWithServices } from '@/core/services/testServices';
 import { allOrientations } from '@/core/ui/orientationRequests';
 
 import { builtInCharacters } from '../model/characters';
 import { characterNameProblem, InteractScreen } from './InteractScreen';
 
-jest.mock('@/core/navigation/navigation');
+const { go } = testNavigation;
 
 let orientation: ReturnType<typeof recordingOrientation>;
 

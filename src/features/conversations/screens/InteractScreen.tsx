@@ -14,7 +14,8 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { back, go, locations } from '@/core/navigation/navigation';
+import { locations } from '@/core/navigation/locations';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { translateKey } from '@/features/conversations/model/translateKey';
 import { useCatalog, useAppTexts } from '@/core/l10n';
 import { popDialog } from '@/core/ui/dialogs';
@@ -53,6 +54,7 @@ export function characterNameProblem(name: string): CharacterNameProblem | null 
 }
 
 export function InteractScreen(props: Record<string, never>) {
+  const navigation = useNavigation();
   void props;
   const catalog = useCatalog();
   const texts = useAppTexts();
@@ -91,13 +93,13 @@ export function InteractScreen(props: Record<string, never>) {
       character = appendCustomCharacter(name);
       setSelected(character);
     }
-    go(locations.interactChat(character.name));
+    navigation.go(locations.interactChat(character.name));
   };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="InteractScreen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <Appbar.BackAction onPress={navigation.back} />
         <Appbar.Content title={catalog.interactWithAI} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>

@@ -3,17 +3,20 @@ import { type createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 
 import { readLocation } from '@/core/navigation/locations';
-import { go } from '@/core/navigation/navigation';
+import { testNavigation } from '@/core/services/testServices';
 import { catalogAtom, englishAppTexts, loadCatalog } from '@/core/l10n';
 import { signedInStore, type SignedInStore } from '@/features/accounts/testing/signedIn';
-import { LocalDatabase , createMemoryPersistence , quorvaneRules } from '@/platform/database/localDatabase.testing';
+import {
+  LocalDatabase,
+  createMemoryPersistence,
+  quorvaneRules,
+} from '@/platform/database/localDatabase.testing';
 import { removeConsoleSink } from '@/platform/logger/logger';
 
 import { promptFilterProvider } from '../state/prompts';
 import { TopicPromptsScreen } from './TopicPromptsScreen';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/l10n/unitLoaders');
+const { go } = testNavigation;
 
 removeConsoleSink();
 

@@ -19,7 +19,8 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { back, go, locations } from '@/core/navigation/navigation';
+import { locations } from '@/core/navigation/locations';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { type GalleryLocalizations, useCatalog, type AppTexts, useAppTexts } from '@/core/l10n';
 import { getLogger } from '@/platform/logger/logger';
 import { popDialog } from '@/core/ui/dialogs';
@@ -85,6 +86,7 @@ type OpenDialog =
   { kind: 'add'; filter: PromptFilter } | { kind: 'limit' } | { kind: 'delete'; prompt: Prompt } | null;
 
 export function TopicPromptsScreen({ topic }: { topic: Topic }) {
+  const navigation = useNavigation();
   const catalog = useCatalog();
   const texts = useAppTexts();
   const theme = useTheme();
@@ -126,7 +128,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="TopicPromptsScreen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <Appbar.BackAction onPress={navigation.back} />
         <Appbar.Content title={title} />
         <Appbar.Action
           icon="earth"
@@ -141,7 +143,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
           filter={filter}
           catalog={catalog}
           onOpen={(prompt) =>
-            go(locations.topicChat(topic.name, { prompt: translateKey(catalog, prompt.prompt) }))
+            navigation.go(locations.topicChat(topic.name, { prompt: translateKey(catalog, prompt.prompt) }))
           }
           onDelete={(prompt) => setDialog({ kind: 'delete', prompt })}
         />

@@ -10,8 +10,6 @@ import { FONT_WAIT_NOTE_MS } from './parts/DetailsScaffold';
 import { renderScreen, settle } from '../testing/testHarness';
 import { englishAppTexts } from '@/core/l10n';
 
-jest.mock('@/core/navigation/navigation');
-
 const routine = new Routine({
   title: 'Sabre',
   duration: '3 minutes',

@@ -7,9 +7,6 @@ import { TrainingPlan, TrainingSection } from '../model/records';
 import { TrainingPlanPage } from './TrainingPlanPage';
 import { renderScreen, settle } from '../testing/testHarness';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/l10n/unitLoaders');
-
 const plan = new TrainingPlan({
   title: 'Drills',
   duration: '60 minutes',

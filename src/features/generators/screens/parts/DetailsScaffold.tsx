@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
-import { back } from '@/core/navigation/navigation';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { useAppTexts, useCatalog } from '@/core/l10n';
 
 import type { PdfFontId } from '../../pdf/fonts';
@@ -55,12 +55,13 @@ export function DetailsScaffold({
   waitingFor = null,
   children,
 }: DetailsScaffoldProps) {
+  const navigation = useNavigation();
   const theme = useTheme();
   const catalog = useCatalog();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="details-data">
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <Appbar.BackAction onPress={navigation.back} />
         <Appbar.Content title={title} />
         <Appbar.Action
           icon="content-save"

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { back } from '@/core/navigation/navigation';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { useCatalog } from '@/core/l10n';
 
 import type { FormSavedItems } from './formSavedItems';
@@ -20,12 +20,13 @@ export function FormScaffold({
   children: ReactNode;
   testID: string;
 }) {
+  const navigation = useNavigation();
   const theme = useTheme();
   const catalog = useCatalog();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <Appbar.BackAction onPress={navigation.back} />
         <Appbar.Content title="" />
         <Appbar.Action
           icon="content-save"

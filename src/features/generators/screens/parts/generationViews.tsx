@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
-import { back } from '@/core/navigation/navigation';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
 
@@ -50,11 +50,12 @@ export function usePageIdentity(): object {
 }
 
 export function GenerationLoadingScreen({ testID }: { testID: string }) {
+  const navigation = useNavigation();
   const theme = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <Appbar.BackAction onPress={navigation.back} />
       </Appbar.Header>
       <View style={styles.centre}>
         <ActivityIndicator size="large" testID="generation-loading" />
@@ -65,6 +66,7 @@ export function GenerationLoadingScreen({ testID }: { testID: string }) {
 
 /** The fixed error sentence says the team was told, so the failure goes to crash reporting. */
 export function GenerationErrorScreen({ error, testID }: { error: unknown; testID: string }) {
+  const navigation = useNavigation();
   const theme = useTheme();
   const catalog = useCatalog();
   const { crashReports } = useAtomValue(servicesAtom);
@@ -74,7 +76,7 @@ export function GenerationErrorScreen({ error, testID }: { error: unknown; testI
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <Appbar.BackAction onPress={navigation.back} />
       </Appbar.Header>
       <View style={styles.centre}>
         <Text style={styles.errorText} testID="generation-error">
