@@ -1,14 +1,18 @@
+// The two details pages, a routine's and a training plan's, stand on one scaffold: one table runs what both do,
+// then each page's own cases.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { englishAppTexts, loadCatalog } from '@/core/l10n';
 import { MemoryPreferences } from '@/platform/preferences/preferences.memory';
 
 import type { GeneratorChat, GeneratorCompletion } from '../state/generation';
-import { Routine, RoutineSection } from '../model/records';
+import { Routine, RoutineSection, TrainingPlan, TrainingSection } from '../model/records';
 import { RoutineDetailsPage } from './RoutineDetailsPage';
+import { TrainingPlanPage } from './TrainingPlanPage';
 import { FONT_WAIT_NOTE_MS } from './parts/DetailsScaffold';
 import { renderScreen, settle } from '../testing/testHarness';
-import { englishAppTexts } from '@/core/l10n';
 
 const routine = new Routine({
   title: 'Sabre',
@@ -22,6 +26,14 @@ const answer = JSON.stringify({
   routine: [{ title: 'Opening', time: '00:00-00:30', details: 'Walk in' }],
   outfit: 'Red dress',
   notes: 'extra keys are ignored',
+});
+const plan = new TrainingPlan({
+  title: 'Drills',
+  duration: '60 minutes',
+  sections: [
+    new TrainingSection({ title: 'Warm-up', duration: '10 minutes', details: 'Jog' }),
+    new TrainingSection({ title: 'Passing', duration: '20 minutes', details: 'Pairs' }),
+  ],
 });
 
 /** The screen rendered with this test's chat. */
@@ -47,13 +59,68 @@ beforeEach(() => {
 afterEach(async () => {
   await settle();
   jest.useRealTimers();
-  consoleLines.mockRestore();
+  jest.restoreAllMocks();
 });
 
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
 }
+
+interface DetailsPageCase {
+  readonly name: string;
+  readonly page: (prompt: string | null, record: Routine | TrainingPlan | null) => ReactElement;
+  readonly record: Routine | TrainingPlan;
+  readonly sampleTitle: string;
+  readonly prepare: 'prepareRoutine' | 'prepareTrainingPlan';
+  readonly exportName: 'exportRoutine' | 'exportTrainingPlan';
+}
+
+const pages: readonly DetailsPageCase[] = [
+  {
+    name: 'RoutineDetailsPage',
+    page: (prompt, record) => <RoutineDetailsPage prompt={prompt} routineDetails={record} />,
+    record: routine,
+    sampleTitle: 'Sabre Dance Gymnastics Adventure',
+    prepare: 'prepareRoutine',
+    exportName: 'exportRoutine',
+  },
+  {
+    name: 'TrainingPlanPage',
+    page: (prompt, record) => <TrainingPlanPage prompt={prompt} trainingPlan={record} />,
+    record: plan,
+    sampleTitle: 'Daily Soccer Training Plan',
+    prepare: 'prepareTrainingPlan',
+    exportName: 'exportTrainingPlan',
+  },
+];
+
+describe.each(pages)('$name', ({ page, record, sampleTitle, prepare, exportName }) => {
+  it('shows the English sample without a prompt or a record', async () => {
+    await show(page(null, null));
+    expect(chat).not.toHaveBeenCalled();
+    expect(screen.getByText(sampleTitle)).toBeTruthy();
+  });
+
+  it('asks once for a prompt and shows the error view for an answer of another layout', async () => {
+    chat.mockResolvedValue({
+      text: JSON.stringify({ title: 't', duration: 'd', routine: [] }),
+      totalTokens: 1,
+    });
+    const { rerender } = await show(page('Plan it', null));
+    rerender(page('Plan it', null));
+    await settle();
+    expect(chat).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('generation-error')).toBeTruthy();
+    expect(crashes).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the fonts of its document as it opens', async () => {
+    const { harness } = await show(page(null, record));
+    expect(harness.exporter[prepare]).toHaveBeenCalledWith(record, expect.anything(), 'en');
+    expect(harness.exporter[exportName]).not.toHaveBeenCalled();
+  });
+});
 
 describe('RoutineDetailsPage: what it shows', () => {
   it('lays out a given routine without asking the model, even with a prompt', async () => {
@@ -72,12 +139,6 @@ describe('RoutineDetailsPage: what it shows', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(StyleSheet.flatten(screen.getByText('Intro').props.style).color).toBe('#673AB7');
-  });
-
-  it('shows the built-in sample without a prompt or a routine', async () => {
-    await show(<RoutineDetailsPage prompt={null} routineDetails={null} />);
-    expect(chat).not.toHaveBeenCalled();
-    expect(screen.getByText('Sabre Dance Gymnastics Adventure')).toBeTruthy();
   });
 
   it('sends the prompt once per opening, as one user entry of at most 2000 tokens, and never on a rebuild', async () => {
@@ -192,12 +253,6 @@ describe('RoutineDetailsPage: its actions', () => {
     expect(preferences.values.get('savedRoutines')).toBeUndefined();
   });
 
-  it('loads the fonts of its document as it opens', async () => {
-    const { harness } = await show(<RoutineDetailsPage prompt={null} routineDetails={routine} />);
-    expect(harness.exporter.prepareRoutine).toHaveBeenCalledWith(routine, expect.anything(), 'en');
-    expect(harness.exporter.exportRoutine).not.toHaveBeenCalled();
-  });
-
   it('exports one PDF at a time, shows its progress and the font it waits for, and tells when it fails', async () => {
     let finish: (error?: Error) => void = () => undefined;
     let wait: (font: string) => void = () => undefined;
@@ -237,5 +292,66 @@ describe('RoutineDetailsPage: its actions', () => {
     warnings.mockRestore();
     expect(screen.getByTestId('details-share')).toBeEnabled();
     expect(screen.queryByTestId('details-share-progress')).toBeNull();
+  });
+});
+
+describe('TrainingPlanPage', () => {
+  it('lays out a given plan and copies it with the headings of the interface language', async () => {
+    const catalog = await loadCatalog({ languageCode: 'es' });
+    const { harness } = await show(<TrainingPlanPage prompt={null} trainingPlan={plan} />, {
+      locale: { languageCode: 'es' },
+      catalog,
+    });
+    expect(chat).not.toHaveBeenCalled();
+    for (const text of [
+      'Drills',
+      'Duración: 60 minutes',
+      'Secciones:',
+      'Warm-up',
+      '(10 minutes) Jog',
+      '(20 minutes) Pairs',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    await press('details-copy');
+    expect(harness.clipboard.setText).toHaveBeenCalledWith(
+      'Drills\nDuración: 60 minutes\nSecciones:\nWarm-up (10 minutes): Jog\nPassing (20 minutes): Pairs\n',
+    );
+    expect(screen.getByTestId('docked-notice')).toHaveTextContent(
+      'Detalles del plan de entrenamiento copiados al portapapeles',
+    );
+  });
+
+  it('saves under "savedTrainingPlans" and exports the shown plan', async () => {
+    const preferences = new MemoryPreferences();
+    const { harness } = await show(<TrainingPlanPage prompt={null} trainingPlan={plan} />, {
+      preferences,
+    });
+    expect(screen.getByText('Training Plan')).toBeTruthy();
+    await press('details-save');
+    expect(screen.getByText('CANCEL')).toBeTruthy();
+    await press('save-result-dialog-confirm');
+    const saved = (preferences.values.get('savedTrainingPlans') as string[]).map((text) => JSON.parse(text));
+    expect(saved).toEqual([
+      {
+        title: 'Drills',
+        duration: '60 minutes',
+        sections: [
+          { title: 'Warm-up', duration: '10 minutes', details: 'Jog' },
+          { title: 'Passing', duration: '20 minutes', details: 'Pairs' },
+        ],
+        templateName: expect.stringMatching(/^TrainingPlan-\d{4}-\d{2}-\d{2} /),
+      },
+    ]);
+
+    await press('details-share');
+    expect(harness.exporter.prepareTrainingPlan).toHaveBeenCalledWith(plan, expect.anything(), 'en');
+    expect(harness.exporter.exportTrainingPlan).toHaveBeenCalledWith(
+      plan,
+      expect.anything(),
+      'en',
+      expect.any(Function),
+    );
+    expect(harness.notice()).toBeNull();
   });
 });
