@@ -2,7 +2,7 @@
 // first render. Nothing else constructs a platform service; features read them through `servicesAtom`.
 import { routerNavigation } from '@/core/navigation/navigation';
 import type { Services } from '@/core/services/services';
-import { createOpenAiClient } from '@/features/conversations/data/chatClient';
+import { createOpenAiClient } from '@/features/chats/data/chatClient';
 import { mobileAds } from '@/platform/ads/ads';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { createCloudStart, platformCloudStartupDeps } from '@/platform/cloud/startup';

@@ -7,16 +7,16 @@ export const AccountDeletionRequestPage = lazyPage(
     (await import('@/features/accounts/screens/AccountDeletionRequestPage')).AccountDeletionRequestPage,
 );
 export const ChatScreen = lazyPage(
-  async () => (await import('@/features/conversations/screens/ChatScreen')).ChatScreen,
+  async () => (await import('@/features/chats/screens/ChatScreen')).ChatScreen,
 );
 export const ChatsHistoryScreen = lazyPage(
-  async () => (await import('@/features/conversations/screens/ChatsHistoryScreen')).ChatsHistoryScreen,
+  async () => (await import('@/features/chats/screens/ChatsHistoryScreen')).ChatsHistoryScreen,
 );
 export const InteractScreen = lazyPage(
-  async () => (await import('@/features/conversations/screens/InteractScreen')).InteractScreen,
+  async () => (await import('@/features/chats/screens/InteractScreen')).InteractScreen,
 );
 export const TopicPromptsScreen = lazyPage(
-  async () => (await import('@/features/conversations/screens/TopicPromptsScreen')).TopicPromptsScreen,
+  async () => (await import('@/features/promptLibrary/screens/TopicPromptsScreen')).TopicPromptsScreen,
 );
 export const RoutineDetailsPage = lazyPage(
   async () => (await import('@/features/generators/screens/RoutineDetailsPage')).RoutineDetailsPage,

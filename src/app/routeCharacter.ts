@@ -1,5 +1,5 @@
-import { characterForName, type CharacterEntry } from '@/features/conversations/model/characters';
-import { characterNameProblem } from '@/features/conversations/screens/InteractScreen';
+import { characterForName, type CharacterEntry } from '@/features/chats/model/characters';
+import { characterNameProblem } from '@/features/chats/screens/InteractScreen';
 import { type RouteArgs, RouteArgumentError, requiredText } from '@/core/navigation/routeArgs';
 
 /** The character a role-play chat's URL names; a name the chooser would refuse is an error of the page. */

@@ -31,7 +31,7 @@ jest.mock('@/features/home/screens/HomeScreen', () =>
 jest.mock('@/features/home/screens/SettingsPage', () =>
   jest.requireActual('@/features/accounts/testing/testDoubles').tabPageModule('SettingsPage'),
 );
-jest.mock('@/features/conversations/screens/ChatsHistoryScreen', () =>
+jest.mock('@/features/chats/screens/ChatsHistoryScreen', () =>
   jest.requireActual('@/features/accounts/testing/testDoubles').tabPageModule('ChatsHistoryScreen'),
 );
 /* eslint-enable no-restricted-syntax */

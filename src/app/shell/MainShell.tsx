@@ -32,7 +32,7 @@ const TAB_ICONS: Record<TabKey, string> = {
 
 // The other tabs are loaded with the shell but after the home tab, so they stay out of the first script.
 const ChatsHistoryScreen = lazyComponent(
-  async () => (await import('@/features/conversations/screens/ChatsHistoryScreen')).ChatsHistoryScreen,
+  async () => (await import('@/features/chats/screens/ChatsHistoryScreen')).ChatsHistoryScreen,
 );
 const SettingsPage = lazyComponent(
   async () => (await import('@/features/home/screens/SettingsPage')).SettingsPage,

@@ -1,6 +1,6 @@
 // The prompt library's records: a prompt, which list a topic page shows, how public prompts are ordered and
 // the request to like or unlike one. Plain values, free of the database and of React.
-import { localDateTimeText } from './dates';
+import { localDateTimeText } from '@/core/text/dates';
 
 export interface PromptJson {
   readonly id: string;

@@ -44,9 +44,9 @@ import {
   togglePromptLikeProvider,
   visiblePromptsProvider,
 } from '../state/prompts';
-import { formatDay } from '../model/dates';
+import { formatDay } from '@/core/text/dates';
 import type { Topic } from '../model/topic';
-import { translateKey } from '../model/translateKey';
+import { translateKey } from '@/core/l10n/translateKey';
 
 const log = getLogger('TopicPromptsScreen');
 

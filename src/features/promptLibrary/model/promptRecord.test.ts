@@ -1,4 +1,4 @@
-import { formatDay, formatDayAndTime } from './dates';
+import { formatDay, formatDayAndTime } from '@/core/text/dates';
 import { PromptFormatError, promptFromSnapshotEntry, readPromptEntries } from '../data/promptReaders';
 import { markLiked, Prompt, promptToJson, sortPrompts } from './promptRecord';
 

@@ -1,7 +1,16 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { builtInCharacters as shippedCharacters, customChoiceEntry, imageSourceFor } from './characters';
+import { englishCatalog } from '@/core/l10n';
+import { translateKey, translationRows } from '@/core/l10n/translateKey';
+
+import {
+  builtInCharacters as shippedCharacters,
+  customChoiceEntry,
+  FICTIONAL_CHARACTER_KEYS,
+  HISTORICAL_FIGURE_KEYS,
+  imageSourceFor,
+} from './characters';
 
 // The list lives for the whole process, so each case starts from a freshly loaded module.
 function fresh(): typeof import('./characters') {
@@ -127,4 +136,31 @@ describe('pictures', () => {
       expect(imageSourceFor(path)).toBeUndefined();
     },
   );
+});
+
+describe('the built-in characters in the translation rows', () => {
+  it('keys every row by the English text of its message, except the interact label and the characters', () => {
+    const characterKeys: readonly string[] = [...HISTORICAL_FIGURE_KEYS, ...FICTIONAL_CHARACTER_KEYS];
+    for (const [key, member] of translationRows) {
+      if (key === 'interactWithAI' || characterKeys.includes(key)) continue;
+      expect([key, englishCatalog[member]]).toEqual([key, key]);
+    }
+  });
+
+  it('has a row for every built-in character, the historical figures in list order', () => {
+    const keys = translationRows.map(([key]) => key);
+    for (const key of [...HISTORICAL_FIGURE_KEYS, ...FICTIONAL_CHARACTER_KEYS]) expect(keys).toContain(key);
+    expect(HISTORICAL_FIGURE_KEYS.map((key) => translateKey(englishCatalog, key))).toEqual([
+      'Cleopatra',
+      'Confucius',
+      'Leonardo da Vinci',
+      'Joan of Arc',
+      'William Shakespeare',
+      'Isaac Newton',
+      'Marie Curie',
+      'Mahatma Gandhi',
+      'Albert Einstein',
+      'Nelson Mandela',
+    ]);
+  });
 });

@@ -1,6 +1,6 @@
 // Turns a stored English key (topic name, character key, form option, shared prompt) into the text of the
 // catalog's language; any other value, such as a typed name or a private prompt, comes back unchanged.
-import type { GalleryLocalizations } from '@/core/l10n';
+import type { GalleryLocalizations } from './catalogTypes';
 
 /** The catalog members that are plain texts. */
 type TextMember = {

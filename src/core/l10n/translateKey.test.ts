@@ -1,6 +1,5 @@
 import { englishCatalog, loadCatalog, type GalleryLocalizations } from '@/core/l10n';
 
-import { FICTIONAL_CHARACTER_KEYS, HISTORICAL_FIGURE_KEYS } from './characters';
 import { translateKey, translationRows } from './translateKey';
 
 let catalogs: Record<'de' | 'es_MX' | 'fr' | 'zh' | 'ja', GalleryLocalizations>;
@@ -19,31 +18,6 @@ describe('translationRows', () => {
   it('holds 206 distinct keys', () => {
     expect(translationRows).toHaveLength(206);
     expect(new Set(translationRows.map(([key]) => key)).size).toBe(206);
-  });
-
-  it('keys every row by the English text of its message, except the interact label and the characters', () => {
-    const characterKeys: readonly string[] = [...HISTORICAL_FIGURE_KEYS, ...FICTIONAL_CHARACTER_KEYS];
-    for (const [key, member] of translationRows) {
-      if (key === 'interactWithAI' || characterKeys.includes(key)) continue;
-      expect([key, englishCatalog[member]]).toEqual([key, key]);
-    }
-  });
-
-  it('has a row for every built-in character, the historical figures in list order', () => {
-    const keys = translationRows.map(([key]) => key);
-    for (const key of [...HISTORICAL_FIGURE_KEYS, ...FICTIONAL_CHARACTER_KEYS]) expect(keys).toContain(key);
-    expect(HISTORICAL_FIGURE_KEYS.map((key) => translateKey(englishCatalog, key))).toEqual([
-      'Cleopatra',
-      'Confucius',
-      'Leonardo da Vinci',
-      'Joan of Arc',
-      'William Shakespeare',
-      'Isaac Newton',
-      'Marie Curie',
-      'Mahatma Gandhi',
-      'Albert Einstein',
-      'Nelson Mandela',
-    ]);
   });
 });
 

@@ -16,7 +16,7 @@ import {
 
 import { locations } from '@/core/navigation/locations';
 import { useNavigation } from '@/core/navigation/useNavigation';
-import { translateKey } from '@/features/conversations/model/translateKey';
+import { translateKey } from '@/core/l10n/translateKey';
 import { useCatalog, useAppTexts } from '@/core/l10n';
 import { popDialog } from '@/core/ui/dialogs';
 import { servicesAtom } from '@/core/services/services';
