@@ -1,8 +1,8 @@
 // The chat history page: the signed-in user's chats, newest first, a page at a time as the list reaches its
 // end, with the page's banner under the list once there is one. Mostly shown as a tab of the main shell, so
 // its title bar has no way back.
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type NativeScrollEvent, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -13,11 +13,13 @@ import type { BannerAd } from '@/platform/ads/ads.types';
 import { getLogger } from '@/platform/logger/logger';
 import { SnackBarHelper } from '@/core/ui/snackBar';
 
-import { chatListProvider, deleteChatProvider } from '../state/chatHistory';
+import { chatHistoryProvider, deleteChatProvider, loadOlderChatsProvider } from '../state/chatHistory';
 import { ChatListItem } from './ChatListItem';
 import type { Chat } from '../model/chats';
 
 const log = getLogger('ChatsHistoryScreen');
+
+const NO_CHATS: readonly Chat[] = Object.freeze([]);
 
 /** How close to its end (in points) the list asks for the next page. */
 const NEAR_END = 160;
@@ -61,15 +63,11 @@ export function ChatsHistoryScreen(props: Record<string, never>) {
   const texts = useAppTexts();
   const theme = useTheme();
   const store = useStore();
-  const notifier = useAtomValue(chatListProvider);
-  const chats = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const history = useAtomValue(chatHistoryProvider);
+  const chats = history.state === 'hasData' ? history.data : NO_CHATS;
+  const loadOlderChats = useSetAtom(loadOlderChatsProvider);
+  const removeChat = useSetAtom(deleteChatProvider);
   const [banner, setBanner] = useState<BannerAd | null>(null);
-
-  useEffect(() => {
-    const detach = notifier.attach();
-    void notifier.loadMoreChats({ refresh: true });
-    return detach;
-  }, [notifier]);
 
   // Asked again when the language changes, as every page banner is.
   useEffect(() => {
@@ -82,15 +80,15 @@ export function ChatsHistoryScreen(props: Record<string, never>) {
 
   const deleteChat = useCallback(
     (chatId: string) => {
-      store.get(deleteChatProvider(chatId)).catch((error: unknown) => {
+      removeChat(chatId).catch((error: unknown) => {
         log.warning(`Could not delete the chat "${chatId}"`, error);
         new SnackBarHelper(store).showSnackText(texts.chatDeleteFailed);
       });
     },
-    [store, texts],
+    [store, texts, removeChat],
   );
 
-  const nearEnd = useMemo(() => new NearEndWatcher(() => void notifier.loadMoreChats()), [notifier]);
+  const nearEnd = useMemo(() => new NearEndWatcher(() => void loadOlderChats()), [loadOlderChats]);
 
   const renderItem = useCallback(
     ({ item }: { item: Chat }) => <ChatListItem chat={item} onDelete={() => deleteChat(item.id)} />,

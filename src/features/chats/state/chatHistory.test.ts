@@ -225,7 +225,7 @@ describe('chatListProvider and deleteChatProvider', () => {
     const { store } = await signedInStore({ database: db.admin });
     const notifier = store.get(chatListProvider);
     await notifier.loadMoreChats({ refresh: true });
-    await store.get(deleteChatProvider('c01'));
+    await store.set(deleteChatProvider, 'c01');
     expect(notifier.state.map((chat) => chat.id)).toEqual(['c02', 'c00']);
     expect((await usersRoot.child(`${UID}/chats/c01`).get()).exists()).toBe(false);
   });
@@ -233,7 +233,7 @@ describe('chatListProvider and deleteChatProvider', () => {
   it('fails with "User not found" and removes nothing without a user', async () => {
     const { db, usersRoot } = await setUp(chats(3));
     const { store } = await signedInStore({ database: db.admin }, '');
-    await expect(store.get(deleteChatProvider('c01'))).rejects.toThrow('User not found');
+    await expect(store.set(deleteChatProvider, 'c01')).rejects.toThrow('User not found');
     expect((await usersRoot.child(`${UID}/chats/c01`).get()).exists()).toBe(true);
   });
 });

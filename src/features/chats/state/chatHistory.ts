@@ -1,17 +1,18 @@
-// The paged chat history: the queries that fetch a page of a user's chats, the list's state holder and the
-// removal of a chat.
+// The paged chat history: the queries that fetch a page of a user's chats, the list's state holder, the list
+// as the history page watches it, and the actions that load the next page and remove a chat.
 //
 // Pages follow (lastUpdated, key), the order of the database's query, and continue after the oldest child a
 // page fetched, listed or not. So chats that share a time at a page boundary are neither repeated nor
 // skipped, a page made only of chats without messages does not end the paging, and a chat removed meanwhile
 // does not move the boundary.
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 
 import { currentUserIdProvider, currentUserProvider } from '@/features/accounts/data/userRepository';
 import { NotSignedInError } from '@/platform/auth/types';
 import type { DatabaseReference, DataSnapshot, QueryBound } from '@common/database/types';
 import { getLogger } from '@/platform/logger/logger';
+import type { Loadable } from '@/core/state/loadable';
+import { watchedAtom } from '@/core/state/watchedAtom';
 
 import { chatsByLastUpdated, userChatsRef } from '../data/chatStorage';
 import { type Chat, chatFromSnapshotEntry, hasChatId } from '../model/chats';
@@ -259,20 +260,44 @@ export const chatListProvider = atom((get) => {
 chatListProvider.debugLabel = 'chatListProvider';
 
 /**
- * Reading a member removes the chat from the database and then from the list; the list keeps the chat when
- * the removal fails. A member is dropped once settled, so a later delete of the same id runs again.
+ * The history's list as its page shows it, newest first. While watched it follows the list holder: the watch
+ * starts with the newest page and puts the chats the send flow stores at the front; it ends with the last watcher.
  */
-export const deleteChatProvider = atomFamily((chatId: string) =>
-  atom(async (get): Promise<void> => {
+export const chatHistoryProvider = (() => {
+  const source = atom((get) => {
     const notifier = get(chatListProvider);
-    const { usersRootRef } = get(currentUserProvider);
-    const uid = get(currentUserIdProvider);
-    try {
-      if (!uid) throw new NotSignedInError('User not found');
-      await removeChat(usersRootRef, uid, chatId);
-      notifier.removeChatFromList(chatId);
-    } finally {
-      deleteChatProvider.remove(chatId);
-    }
-  }),
+    return watchedAtom<readonly Chat[]>((next) => {
+      const detach = notifier.attach();
+      const stop = notifier.subscribe(() => next(notifier.state));
+      next(notifier.state);
+      void notifier.loadMoreChats({ refresh: true });
+      return () => {
+        stop();
+        detach();
+      };
+    });
+  });
+  const provider = atom((get): Loadable<readonly Chat[]> => get(get(source)));
+  provider.debugLabel = 'chatHistoryProvider';
+  return provider;
+})();
+
+/** Loads the next older page of the history, unless a load runs or the history has ended. */
+export const loadOlderChatsProvider = atom(null, (get): Promise<void> =>
+  get(chatListProvider).loadMoreChats(),
 );
+loadOlderChatsProvider.debugLabel = 'loadOlderChatsProvider';
+
+/**
+ * Removes the chat from the database and then from the list; the list keeps the chat when the removal fails.
+ * Each call is a removal of its own.
+ */
+export const deleteChatProvider = atom(null, async (get, _set, chatId: string): Promise<void> => {
+  const notifier = get(chatListProvider);
+  const { usersRootRef } = get(currentUserProvider);
+  const uid = get(currentUserIdProvider);
+  if (!uid) throw new NotSignedInError('User not found');
+  await removeChat(usersRootRef, uid, chatId);
+  notifier.removeChatFromList(chatId);
+});
+deleteChatProvider.debugLabel = 'deleteChatProvider';

@@ -118,7 +118,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
   const deletePrompt = async (prompt: Prompt) => {
     popDialog(closeDialog);
     try {
-      await store.get(deletePrivatePromptProvider({ topicId: prompt.topicId, promptId: prompt.id }));
+      await store.set(deletePrivatePromptProvider, { topicId: prompt.topicId, promptId: prompt.id });
     } catch (error) {
       log.warning(`Could not delete the private prompt "${prompt.id}"`, error);
       new SnackBarHelper(store).showSnackText(texts.promptDeleteFailed);
@@ -298,7 +298,7 @@ function AddPromptDialog(props: {
     setSaving(true);
     setProblem(null);
     try {
-      await store.get(addPrivatePromptProvider({ topicId, prompt: trimmed }));
+      await store.set(addPrivatePromptProvider, { topicId, prompt: trimmed });
     } catch (error) {
       log.warning('Could not add a private prompt', error);
       setSaving(false);

@@ -133,7 +133,7 @@ describe('private prompts', () => {
       bad: { prompt: 'no likes', author: 'u1' },
     });
     await until(privatePromptsProvider('art'), (v) => v.state === 'hasData');
-    await store.get(addPrivatePromptProvider({ topicId: 'art', prompt: '  Newer  ' }));
+    await store.set(addPrivatePromptProvider, { topicId: 'art', prompt: '  Newer  ' });
     const value = await until(
       privatePromptsProvider('art'),
       (v) => v.state === 'hasData' && v.data.length === 2,
@@ -141,7 +141,7 @@ describe('private prompts', () => {
     const list = value.state === 'hasData' ? value.data : [];
     expect(list.map((p) => p.prompt)).toEqual(['Newer', 'Older']);
 
-    await store.get(deletePrivatePromptProvider({ topicId: 'art', promptId: list[0].id }));
+    await store.set(deletePrivatePromptProvider, { topicId: 'art', promptId: list[0].id });
     const after = await until(
       privatePromptsProvider('art'),
       (v) => v.state === 'hasData' && v.data.length === 1,
@@ -150,15 +150,15 @@ describe('private prompts', () => {
   });
 
   it('refuses an empty text and, without a user, lists nothing and writes nothing', async () => {
-    await expect(store.get(addPrivatePromptProvider({ topicId: 'art', prompt: '   ' }))).rejects.toThrow(
+    await expect(store.set(addPrivatePromptProvider, { topicId: 'art', prompt: '   ' })).rejects.toThrow(
       'A prompt needs some text',
     );
     await signedIn.signInAs(null);
     expect(store.get(privatePromptsProvider('art'))).toEqual({ state: 'hasData', data: [] });
-    await expect(store.get(addPrivatePromptProvider({ topicId: 'art', prompt: 'Hi' }))).rejects.toThrow(
+    await expect(store.set(addPrivatePromptProvider, { topicId: 'art', prompt: 'Hi' })).rejects.toThrow(
       'User not found',
     );
-    await expect(store.get(deletePrivatePromptProvider({ topicId: 'art', promptId: 'p' }))).rejects.toThrow(
+    await expect(store.set(deletePrivatePromptProvider, { topicId: 'art', promptId: 'p' })).rejects.toThrow(
       'User not found',
     );
     expect((await database.admin.ref('users').get()).exists()).toBe(false);

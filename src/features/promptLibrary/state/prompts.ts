@@ -155,24 +155,19 @@ export const privatePromptsProvider = atomFamily((topicId: string) => {
 });
 
 /**
- * Likes or unlikes a public prompt; keyed by the request object, so every request is a member of its own.
- * Settles once the change is stored or refused (a refusal is logged, not thrown): the flag and the count then
- * show what the database holds. Without a signed-in user nothing happens.
+ * Likes or unlikes a public prompt. Settles once the change is stored or refused (a refusal is logged, not
+ * thrown): the flag and the count then show what the database holds. Without a signed-in user nothing happens.
  */
-const likePromptProvider = atomFamily((request: PromptLikeRequest) =>
-  atom(async (get): Promise<void> => {
-    const uid = signedInUserId(get);
-    try {
-      if (uid === null) return;
-      const outcome = await setPromptLiked(databaseRoot(get), uid, request);
-      if (outcome === 'gone') log.info(`Not liking prompt "${request.promptId}": it no longer exists`);
-    } catch (error) {
-      log.warning(`Could not change the like of prompt "${request.promptId}"`, error);
-    } finally {
-      likePromptProvider.remove(request);
-    }
-  }),
-);
+async function likePrompt(get: Getter, request: PromptLikeRequest): Promise<void> {
+  const uid = signedInUserId(get);
+  try {
+    if (uid === null) return;
+    const outcome = await setPromptLiked(databaseRoot(get), uid, request);
+    if (outcome === 'gone') log.info(`Not liking prompt "${request.promptId}": it no longer exists`);
+  } catch (error) {
+    log.warning(`Could not change the like of prompt "${request.promptId}"`, error);
+  }
+}
 
 /** The prompts whose like is being stored; their like buttons wait. */
 export const likesInFlightProvider = atom<ReadonlySet<string>>(new Set<string>());
@@ -183,7 +178,7 @@ export const togglePromptLikeProvider = atom(null, async (get, set, prompt: Prom
   if (get(likesInFlightProvider).has(prompt.id)) return;
   set(likesInFlightProvider, (ids) => new Set(ids).add(prompt.id));
   try {
-    await get(likePromptProvider(promptLikeRequest(prompt.id, prompt.topicId, !prompt.isLiked)));
+    await likePrompt(get, promptLikeRequest(prompt.id, prompt.topicId, !prompt.isLiked));
   } finally {
     set(likesInFlightProvider, (ids) => {
       const next = new Set(ids);
@@ -205,37 +200,29 @@ export interface DeletePrivatePromptParams {
 
 /**
  * Stores a private prompt of the topic. Fails with PromptTextError for an empty or over-long text, with
- * PromptLimitError at the limit, and with "User not found" when nobody is signed in. Members are equal when both
- * arguments are; a member is dropped once settled.
+ * PromptLimitError at the limit, and with "User not found" when nobody is signed in. Each call is a write of its
+ * own.
  */
-export const addPrivatePromptProvider = atomFamily(
-  (params: AddPrivatePromptParams) =>
-    atom(async (get): Promise<void> => {
-      const uid = signedInUserId(get);
-      try {
-        if (uid === null) throw new NotSignedInError('User not found');
-        await pushPrivatePrompt(databaseRoot(get), uid, params.topicId, params.prompt);
-      } finally {
-        addPrivatePromptProvider.remove(params);
-      }
-    }),
-  (a, b) => a.topicId === b.topicId && a.prompt === b.prompt,
+export const addPrivatePromptProvider = atom(
+  null,
+  async (get, _set, params: AddPrivatePromptParams): Promise<void> => {
+    const uid = signedInUserId(get);
+    if (uid === null) throw new NotSignedInError('User not found');
+    await pushPrivatePrompt(databaseRoot(get), uid, params.topicId, params.prompt);
+  },
 );
+addPrivatePromptProvider.debugLabel = 'addPrivatePromptProvider';
 
 /** Removes a private prompt of the topic; fails with "User not found" when nobody is signed in. */
-export const deletePrivatePromptProvider = atomFamily(
-  (params: DeletePrivatePromptParams) =>
-    atom(async (get): Promise<void> => {
-      const uid = signedInUserId(get);
-      try {
-        if (uid === null) throw new NotSignedInError('User not found');
-        await removePrivatePrompt(databaseRoot(get), uid, params.topicId, params.promptId);
-      } finally {
-        deletePrivatePromptProvider.remove(params);
-      }
-    }),
-  (a, b) => a.topicId === b.topicId && a.promptId === b.promptId,
+export const deletePrivatePromptProvider = atom(
+  null,
+  async (get, _set, params: DeletePrivatePromptParams): Promise<void> => {
+    const uid = signedInUserId(get);
+    if (uid === null) throw new NotSignedInError('User not found');
+    await removePrivatePrompt(databaseRoot(get), uid, params.topicId, params.promptId);
+  },
 );
+deletePrivatePromptProvider.debugLabel = 'deletePrivatePromptProvider';
 
 /** The list a topic page shows for the current filter; only that list is watched. */
 export const visiblePromptsProvider = atomFamily((topicId: string) =>
