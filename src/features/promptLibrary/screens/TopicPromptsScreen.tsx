@@ -39,8 +39,7 @@ import {
   promptFilterProvider,
   PromptLimitError,
   PromptTextError,
-  privatePromptLimit,
-  privatePromptsProvider,
+  privatePromptRoomProvider,
   togglePromptLikeProvider,
   visiblePromptsProvider,
 } from '../state/prompts';
@@ -63,25 +62,6 @@ export function promptTextProblem(texts: AppTexts, reason: 'empty' | 'tooLong'):
   return reason === 'empty' ? texts.typePrompt : texts.promptTooLong(MAX_PROMPT_LENGTH);
 }
 
-type Store = ReturnType<typeof useStore>;
-
-/** The private list as it stands, waiting for its first value if it has none yet. */
-function currentPrivateList(store: Store, topicId: string): Promise<readonly Prompt[]> {
-  const listAtom = privatePromptsProvider(topicId);
-  return new Promise((resolve, reject) => {
-    let stop: (() => void) | undefined;
-    const check = (): boolean => {
-      const value: Loadable<readonly Prompt[]> = store.get(listAtom);
-      if (value.state === 'loading') return false;
-      stop?.();
-      if (value.state === 'hasData') resolve(value.data);
-      else reject(value.error);
-      return true;
-    };
-    if (!check()) stop = store.sub(listAtom, check);
-  });
-}
-
 type OpenDialog =
   { kind: 'add'; filter: PromptFilter } | { kind: 'limit' } | { kind: 'delete'; prompt: Prompt } | null;
 
@@ -93,6 +73,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
   const store = useStore();
   const [filter, setFilter] = useAtom(promptFilterProvider);
   const prompts = useAtomValue(visiblePromptsProvider(topic.id));
+  const hasRoom = useSetAtom(privatePromptRoomProvider);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const closeDialog = useCallback(() => setDialog(null), []);
 
@@ -101,16 +82,15 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
   }`;
 
   const openAddPromptFlow = async () => {
-    let list: readonly Prompt[];
+    let room: boolean;
     try {
-      list = await currentPrivateList(store, topic.id);
+      room = await hasRoom(topic.id);
     } catch (error) {
       log.warning('Could not read the private prompts before adding one', error);
       return;
     }
     setTimeout(() => {
-      if (list.length < privatePromptLimit)
-        setDialog({ kind: 'add', filter: store.get(promptFilterProvider) });
+      if (room) setDialog({ kind: 'add', filter: store.get(promptFilterProvider) });
       else setDialog({ kind: 'limit' });
     }, 0);
   };

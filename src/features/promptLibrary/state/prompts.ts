@@ -18,6 +18,7 @@ import {
   type Prompt,
   type PromptFilter,
   type PromptLikeRequest,
+  privatePromptLimit,
   promptLikeRequest,
   type PromptSortType,
   sortPrompts,
@@ -35,14 +36,7 @@ import {
   watchValue,
 } from '../data/promptStore';
 
-export {
-  Prompt,
-  privatePromptLimit,
-  MAX_PROMPT_LENGTH,
-  type LikedPrompts,
-  type PromptFilter,
-  type PromptLikeRequest,
-} from '../model/promptRecord';
+export { Prompt, MAX_PROMPT_LENGTH, type LikedPrompts, type PromptFilter } from '../model/promptRecord';
 export { PromptLimitError, PromptTextError } from '../data/promptStore';
 const log = getLogger('prompts');
 
@@ -223,6 +217,19 @@ export const deletePrivatePromptProvider = atom(
   },
 );
 deletePrivatePromptProvider.debugLabel = 'deletePrivatePromptProvider';
+
+/**
+ * Whether the topic has room for one more private prompt: one read of the user's private list, at the moment
+ * of asking. Without a signed-in user the list is empty.
+ */
+export const privatePromptRoomProvider = atom(null, async (get, _set, topicId: string): Promise<boolean> => {
+  const uid = signedInUserId(get);
+  if (uid === null) return true;
+  const snapshot = await privatePromptsRef(databaseRoot(get), uid, topicId).get();
+  const prompts = promptsFromSnapshot(snapshot, topicId, logSkipped(`the private prompts of "${topicId}"`));
+  return prompts.length < privatePromptLimit;
+});
+privatePromptRoomProvider.debugLabel = 'privatePromptRoomProvider';
 
 /** The list a topic page shows for the current filter; only that list is watched. */
 export const visiblePromptsProvider = atomFamily((topicId: string) =>
