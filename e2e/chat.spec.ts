@@ -224,3 +224,33 @@ test.describe('chat', () => {
     expect(ys[0] - list!.y).toBeLessThan(80);
   });
 });
+
+// Rows are laid out by start and end, so a right-to-left row keeps the gaps of a left-to-right one, mirrored.
+for (const locale of ['en-US', 'he-IL']) {
+  test.describe(`a reply row in ${locale}`, () => {
+    test.use({ locale });
+
+    test('keeps 16 px between its avatar and its text', async ({ page }) => {
+      await signUpAndSignIn(page);
+      const chat = await askFromHome(page, unique('Shalom'));
+      const replyRow = chat
+        .locator('[data-testid^="chat-row-"]')
+        .filter({ has: page.getByTestId('chat-message-sender').getByText('AI', { exact: true }) });
+      await expect(replyRow).toHaveCount(1);
+      const avatar = await replyRow.getByTestId('character-avatar-fallback').boundingBox();
+      // The text's column, which starts where the avatar's room ends.
+      const text = await replyRow
+        .getByTestId('chat-message-content')
+        .evaluate((el) => el.parentElement!.getBoundingClientRect().toJSON() as DOMRect);
+      const row = await replyRow.boundingBox();
+      expect(avatar && row).toBeTruthy();
+      if (locale === 'he-IL') {
+        expect(avatar!.x - (text.x + text.width)).toBeCloseTo(16, 0);
+        expect(row!.x + row!.width - (avatar!.x + avatar!.width)).toBeCloseTo(16, 0);
+      } else {
+        expect(text.x - (avatar!.x + avatar!.width)).toBeCloseTo(16, 0);
+        expect(avatar!.x - row!.x).toBeCloseTo(16, 0);
+      }
+    });
+  });
+}

@@ -80,6 +80,69 @@ test.describe('generators', () => {
     );
   });
 
+  test('the routine form takes typing as soon as it shows, and no field takes the focus on its own', async ({
+    page,
+  }) => {
+    await signUpAndSignIn(page);
+    await page.goto('/routine');
+    const title = visible(page, 'musicTitle');
+    // Typed the moment the field shows, while the form's menus are still being set up, and on for a while.
+    await page.waitForFunction(
+      () => document.querySelector('input[data-testid="musicTitle"]') !== null,
+      null,
+      {
+        polling: 10,
+      },
+    );
+    await page.focus('input[data-testid="musicTitle"]');
+    await page.keyboard.type('Sabre Dance ', { delay: 60 });
+    await page.waitForTimeout(500);
+    await page.keyboard.type('Suite');
+    await expect(title).toBeFocused();
+    await expect(title).toHaveValue('Sabre Dance Suite');
+    await expect(page.getByTestId('currentNumberOfPerformers-options')).toHaveCount(0);
+
+    // After a menu closes, the focus goes back to its field, and then stays where the person puts it.
+    await pick(page, 'currentMusicBPM', '140');
+    await expect(visible(page, 'currentMusicBPM')).toBeFocused();
+    await visible(page, 'musicArtist').click();
+    await page.keyboard.type('Khachaturian');
+    await page.waitForTimeout(800);
+    await expect(visible(page, 'musicArtist')).toBeFocused();
+    await expect(visible(page, 'musicArtist')).toHaveValue('Khachaturian');
+  });
+
+  test('emoji count once against the music fields and the template name', async ({ page }) => {
+    await signUpAndSignIn(page);
+    await page.goto('/routine');
+    const title = visible(page, 'musicTitle');
+    const counter = visible(page, 'musicTitle-counter');
+    await title.fill('🎵'.repeat(60));
+    await expect(title).toHaveValue('🎵'.repeat(60));
+    await expect(counter).toHaveText('60/100');
+    // Past the limit, as much as fits is kept, and a further character is refused.
+    await title.fill('👍🏽'.repeat(120));
+    await expect(title).toHaveValue('👍🏽'.repeat(100));
+    await expect(counter).toHaveText('100/100');
+    await page.keyboard.type('a');
+    await expect(title).toHaveValue('👍🏽'.repeat(100));
+
+    await visible(page, 'form-save-template').click();
+    const name = page.getByTestId('save-template-dialog-name');
+    await name.fill('🇫🇷'.repeat(20));
+    await expect(page.getByTestId('save-template-dialog-counter')).toHaveText('20/30');
+    await name.fill('🇫🇷'.repeat(31));
+    await expect(name).toHaveValue('🇫🇷'.repeat(30));
+    await expect(page.getByTestId('save-template-dialog-counter')).toHaveText('30/30');
+    await page.getByTestId('save-template-dialog-confirm').click();
+    await expect(page.getByTestId('save-template-dialog')).toHaveCount(0);
+    // The template keeps its 30 flags and the 100 emoji of the title.
+    await title.fill('');
+    await visible(page, 'form-load-template').click();
+    await page.getByText('🇫🇷'.repeat(30), { exact: true }).click();
+    await expect(title).toHaveValue('👍🏽'.repeat(100));
+  });
+
   test('a training plan is generated from the form and laid out', async ({ page }) => {
     await signUpAndSignIn(page);
     await page.goto('/training_plan');

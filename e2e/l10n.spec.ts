@@ -55,3 +55,40 @@ test.describe('languages', () => {
     expect(direction).toBe('rtl');
   });
 });
+
+// The page's language tag is the interface locale's BCP 47 tag: browsers choose fonts, hyphenation and the
+// Chinese glyph forms by it, screen readers their voice.
+const pageTags: readonly [deviceLocale: string, lang: string, dir: string][] = [
+  ['en-GB', 'en-GB', 'ltr'],
+  ['pt-BR', 'pt-BR', 'ltr'],
+  ['zh-TW', 'zh-TW', 'ltr'],
+  ['es-419', 'es-419', 'ltr'],
+  ['sr-Latn-RS', 'sr-Latn', 'ltr'],
+  // The catalog has one Hebrew: the interface locale is "he".
+  ['he-IL', 'he', 'rtl'],
+];
+for (const [deviceLocale, lang, dir] of pageTags) {
+  test.describe(`the page's language on a ${deviceLocale} device`, () => {
+    test.use({ locale: deviceLocale });
+
+    test(`is ${lang}, ${dir}`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('sign-in-page')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    });
+  });
+}
+
+test('a locale chosen in the settings gives the page its tag', async ({ page }) => {
+  await signUpAndSignIn(page);
+  await page.getByTestId('main-shell-tab-settings').click();
+  for (const [key, lang] of [
+    ['pt_BR', 'pt-BR'],
+    ['zh_HK', 'zh-HK'],
+    ['en', 'en'],
+  ]) {
+    await chooseLocale(page, key);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  }
+});

@@ -30,3 +30,24 @@ test('keeps a bucket per user and never holds more than the burst', () => {
 test.each([{ perMinute: 0 }, { perMinute: 10, burst: 0 }])('refuses the settings %j', (options) => {
   expect(() => createRateLimiter(options)).toThrow(RangeError);
 });
+
+test('a bucket that is never idle long enough to be forgotten still holds no more than the burst', () => {
+  // The user sends now and then, so the bucket is never full when the once-a-minute sweep looks at it: only the
+  // cap keeps it from filling past the burst. Each step: a pause, then the requests made at one moment.
+  const { limiter, advance } = limiterAt(0, { perMinute: 30, burst: 30 });
+  const passingOf = (tries: number) => {
+    let passed = 0;
+    while (passed < tries && limiter.take('u') === 0) passed += 1;
+    return passed;
+  };
+  const steps: [pauseMs: number, tries: number, passes: number][] = [
+    [0, Infinity, 30],
+    [45_000, 1, 1],
+    [15_000, 1, 1],
+    [59_000, Infinity, 30],
+    [61_000, Infinity, 30],
+  ];
+  expect(steps.map(([pause, tries]) => (advance(pause), passingOf(tries)))).toEqual(
+    steps.map(([, , passes]) => passes),
+  );
+});

@@ -63,7 +63,7 @@ function RouterApp() {
   const direction = isRightToLeftLocale(localeToString(locale)) ? 'rtl' : 'ltr';
   // Before the tree renders, so every text of this render reads the new direction.
   followWritingDirection(direction);
-  const localeKey = [locale.languageCode, locale.scriptCode, locale.countryCode].join('_');
+  const localeKey = localeToString(locale);
 
   useEffect(() => {
     void activateCatalogLocale(store, locale);
@@ -74,7 +74,8 @@ function RouterApp() {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.documentElement.dir = direction;
-    document.documentElement.lang = localeKey.replace(/_+$/, '').replace(/_/g, '-');
+    // The BCP 47 tag: fonts, hyphenation, the Chinese glyph forms and the screen reader's voice follow it.
+    document.documentElement.lang = localeKey.replace(/_/g, '-');
     document.title = 'Quorvane';
   }, [direction, localeKey]);
 

@@ -6,6 +6,14 @@ export interface AppTexts {
   // Shared words
   readonly tryAgain: string;
   readonly copyLabel: string;
+  // Names that screen readers speak for the icon-only controls: the page's back arrow, the invisible
+  // layers that close a menu or a dialog, and the icon buttons
+  readonly backLabel: string;
+  readonly closeMenuLabel: string;
+  readonly closeDialogLabel: string;
+  readonly shareLabel: string;
+  readonly deleteLabel: string;
+  readonly likeLabel: string;
   readonly pageDataLost: string;
   unknownTopic(name: string): string;
 
@@ -90,6 +98,12 @@ export type ScriptName =
 export const appTextNames = [
   'tryAgain',
   'copyLabel',
+  'backLabel',
+  'closeMenuLabel',
+  'closeDialogLabel',
+  'shareLabel',
+  'deleteLabel',
+  'likeLabel',
   'pageDataLost',
   'unknownTopic',
   'couldNotLaunch',

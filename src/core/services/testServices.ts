@@ -60,9 +60,15 @@ export function storeWithServices(overrides: Partial<Services> = {}) {
   return store;
 }
 
-function recordingCrashReports(): CrashReports & { reports: [unknown, string | undefined][] } {
-  const reports: [unknown, string | undefined][] = [];
-  return { reports, reportNonFatal: (error, reason) => void reports.push([error, reason]) };
+type CrashReport = [error: unknown, reason: string | undefined, options?: { shown?: boolean }];
+
+function recordingCrashReports(): CrashReports & { reports: CrashReport[] } {
+  const reports: CrashReport[] = [];
+  return {
+    reports,
+    reportNonFatal: (error, reason, options) =>
+      void reports.push(options ? [error, reason, options] : [error, reason]),
+  };
 }
 
 export function recordingClipboard() {

@@ -12,6 +12,7 @@ import {
 } from '@/platform/auth/nativeAuthService.native';
 import type { AuthService, GoogleCredential } from '@/platform/auth/types';
 import { googleCredential } from '@/platform/googleSignIn/googleSignIn.native';
+import { crashLogLevel } from '@/platform/crashReports/crashReports';
 import { getLogger } from '@/platform/logger/logger';
 
 import type { CloudConfig, CloudMode, CloudOptions } from './config';
@@ -214,8 +215,8 @@ export function createCloudServices(
       const crashlytics = modules.crashlytics();
       const instance = crashlytics.getCrashlytics();
       return {
-        recordError(error, { reason }) {
-          crashLog.severe(`non-fatal error${reason ? ` (${reason})` : ''}`, error);
+        recordError(error, { reason, shown }) {
+          crashLog.log(crashLogLevel({ shown }), `non-fatal error${reason ? ` (${reason})` : ''}`, error);
           if (reason) crashlytics.log(instance, reason);
           crashlytics.recordError(instance, asError(error));
         },

@@ -4,6 +4,7 @@ import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 
 import { createFirebaseAuthService } from '@/platform/auth/firebaseAuthService';
+import { crashLogLevel } from '@/platform/crashReports/crashReports';
 import { getLogger } from '@/platform/logger/logger';
 
 import type { CloudConfig } from './config';
@@ -19,8 +20,12 @@ export function createCloudServices(config: CloudConfig): CloudServices {
       return { name: app.name, options, handle: app };
     },
     crashReporting: () => ({
-      recordError: (error, { reason }) =>
-        crashLog.severe(`non-fatal error${reason ? ` (${reason})` : ''}`, error),
+      recordError: (error, context) =>
+        crashLog.log(
+          crashLogLevel(context),
+          `non-fatal error${context.reason ? ` (${context.reason})` : ''}`,
+          error,
+        ),
     }),
     async analytics(app) {
       if (config.mode === 'local' || !app.options.measurementId) return { kind: 'none' };

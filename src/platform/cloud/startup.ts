@@ -41,7 +41,9 @@ export function createCloudStart(deps: CloudStartupDeps): CloudStart {
     const options = defaultFirebaseOptionsForPlatform(deps.platform, deps.config());
     const started = await cloud().initializeApp(options);
     const crash = cloud().crashReporting(started);
-    deps.setCrashSink((error, { reason }) => crash.recordError(error, { fatal: false, reason }));
+    deps.setCrashSink((error, { reason, shown }) =>
+      crash.recordError(error, { fatal: false, reason, shown }),
+    );
     await cloud().analytics(started);
     await cloud().activateAppCheck(started);
     return started;

@@ -11,7 +11,10 @@ export interface CloudApp {
 
 /** Crash reporting of the app: receives the framework's errors, always as non-fatal reports. */
 interface CrashReporter {
-  recordError(error: unknown, context: { readonly fatal: false; readonly reason?: string }): void;
+  recordError(
+    error: unknown,
+    context: { readonly fatal: false; readonly reason?: string; readonly shown?: boolean },
+  ): void;
 }
 
 /** The analytics instance; nothing is logged through it. */

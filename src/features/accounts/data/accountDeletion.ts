@@ -1,6 +1,7 @@
 // The account-deletion request: three keys of the user record. Filing a request only marks the record; the
 // deletion itself is carried out elsewhere after a cooling-off period.
 import { type DatabaseReference, serverTimestamp } from '@/platform/database';
+import { graphemeCount } from '@/core/text/graphemes';
 
 const deletionKeys = {
   marked: 'markedForDeletion',
@@ -38,7 +39,7 @@ export async function readMarkedForDeletion(userRecord: DatabaseReference): Prom
  * and the reason exactly as typed when it is not empty.
  */
 export async function requestAccountDeletion(userRecord: DatabaseReference, reason = ''): Promise<void> {
-  if (reason.length > deletionReasonMaxLength) {
+  if (graphemeCount(reason) > deletionReasonMaxLength) {
     throw new DeletionRequestError(`The reason is longer than ${deletionReasonMaxLength} characters`);
   }
   await userRecord.update({

@@ -6,6 +6,8 @@ import { useNavigation } from '@/core/navigation/useNavigation';
 import { useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
 import { settled } from '@/core/state/loadable';
+import { PageBackAction } from '@/core/ui/PageBackAction';
+import { graphemeCount, limitEdit } from '@/core/text/graphemes';
 import { getLogger } from '@/platform/logger/logger';
 import { deletionReasonMaxLength } from '../data/accountDeletion';
 import {
@@ -70,7 +72,7 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
           },
           (error: unknown) => {
             log.warning('The deletion request could not be written', error);
-            crashReports.reportNonFatal(error, 'account deletion request');
+            crashReports.reportNonFatal(error, 'account deletion request', { shown: true });
             if (mounted.current) setWriteFailed(true);
           },
         )
@@ -101,13 +103,12 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
           style={styles.field}
           label={catalog.deletionReasonOptional}
           value={reason}
-          onChangeText={setReason}
-          maxLength={deletionReasonMaxLength}
+          onChangeText={(next) => setReason(limitEdit(reason, next, deletionReasonMaxLength))}
           multiline={false}
           disabled={busy}
         />
         <HelperText type="info" style={styles.counter} testID="deletion-reason-count">
-          {`${reason.length}/${deletionReasonMaxLength}`}
+          {`${graphemeCount(reason)}/${deletionReasonMaxLength}`}
         </HelperText>
         {flag.data ? (
           <Button
@@ -144,7 +145,7 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
       testID="AccountDeletionRequestPage"
     >
       <Appbar.Header>
-        <Appbar.BackAction onPress={navigation.back} />
+        <PageBackAction />
         <Appbar.Content title={catalog.deleteAccount} />
       </Appbar.Header>
       {body}

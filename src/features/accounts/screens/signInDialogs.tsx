@@ -3,6 +3,7 @@ import { StyleSheet, TextInput as PlainTextInput } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 import { useCatalog } from '@/core/l10n';
 import { popDialog } from '@/core/ui/dialogs';
+import { AppDialog } from '@/core/ui/AppDialog';
 
 interface EmailNotVerifiedDialogProps {
   email: string | null;
@@ -15,7 +16,7 @@ export function EmailNotVerifiedDialog({ email, onClose, onResend }: EmailNotVer
   const catalog = useCatalog();
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} testID="email-not-verified-dialog">
+      <AppDialog visible onDismiss={onClose} testID="email-not-verified-dialog">
         <Dialog.Title>{catalog.emailNotVerifiedTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{catalog.verifyAccountEmailSent(email ?? '')}</Text>
@@ -34,7 +35,7 @@ export function EmailNotVerifiedDialog({ email, onClose, onResend }: EmailNotVer
             {catalog.resendEmail}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -54,7 +55,7 @@ export function SmsCodeDialog({ onClose }: SmsCodeDialogProps) {
   const [code, setCode] = useState<string | undefined>(undefined);
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} testID="sms-code-dialog">
+      <AppDialog visible dismissable={false} dismissableBackButton={false} testID="sms-code-dialog">
         <Dialog.Title>{smsCodeTexts.title}</Dialog.Title>
         <Dialog.Content>
           <TextInput
@@ -76,7 +77,7 @@ export function SmsCodeDialog({ onClose }: SmsCodeDialogProps) {
             {smsCodeTexts.cancel}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -94,7 +95,7 @@ export function PasswordResetDialog({ onClose }: PasswordResetDialogProps) {
   const close = () => onClose(address);
   return (
     <Portal>
-      <Dialog visible onDismiss={close} testID="password-reset-dialog">
+      <AppDialog visible onDismiss={close} testID="password-reset-dialog">
         <Dialog.Content>
           <Text variant="bodyMedium">{catalog.enterYourEmail}</Text>
           <PlainTextInput
@@ -112,7 +113,7 @@ export function PasswordResetDialog({ onClose }: PasswordResetDialogProps) {
             {catalog.send}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -14,12 +14,13 @@ import {
 } from 'react-native';
 import { Appbar, Button, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { useNavigation } from '@/core/navigation/useNavigation';
 import { useAppTexts, useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
 import { getLogger } from '@/platform/logger/logger';
 import { lastSettled } from '@/core/state/loadable';
 import { SnackBarHelper } from '@/core/ui/snackBar';
+import { PageBackAction } from '@/core/ui/PageBackAction';
+import { graphemeCount, limitEdit } from '@/core/text/graphemes';
 
 import { CharacterAvatar } from './CharacterAvatar';
 import { EmptyChatPlaceholder } from './EmptyChatPlaceholder';
@@ -184,7 +185,6 @@ export function ChatScreen(props: {
   /** Told once, when the first send of a new chat has created it, with the chat's id. */
   onChatCreated?: (chatId: string) => void;
 }) {
-  const navigation = useNavigation();
   const { prompt, chatId, doSendOnInit, character, expert, onChatCreated } = props;
   const catalog = useCatalog();
   const theme = useTheme();
@@ -270,7 +270,7 @@ export function ChatScreen(props: {
         }
       } catch (error) {
         log.warning('A chat message could not be sent', error);
-        crashReports.reportNonFatal(error, 'chat send');
+        crashReports.reportNonFatal(error, 'chat send', { shown: true });
         if (!mounted.current) return;
         // A message sent at opening was never in the field: put it there to be sent again.
         if (textRef.current === '') updateText(value);
@@ -341,7 +341,7 @@ export function ChatScreen(props: {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="ChatScreen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={navigation.back} />
+        <PageBackAction />
         <Appbar.Content title={catalog.aiChatTitle} />
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -367,14 +367,13 @@ export function ChatScreen(props: {
             mode="outlined"
             label={catalog.messageHint}
             value={text}
-            onChangeText={updateText}
+            onChangeText={(next) => updateText(limitEdit(textRef.current, next, MAX_MESSAGE_LENGTH))}
             multiline
-            maxLength={MAX_MESSAGE_LENGTH}
             onSubmitEditing={(event) => void sendTypedMessage(event.nativeEvent.text ?? textRef.current)}
             testID="chat-input"
           />
           <HelperText type="info" style={styles.counter} testID="chat-counter">
-            {`${text.length}/${MAX_MESSAGE_LENGTH}`}
+            {`${graphemeCount(text)}/${MAX_MESSAGE_LENGTH}`}
           </HelperText>
           <View style={styles.sendRow}>
             <Button
@@ -398,8 +397,9 @@ const styles = StyleSheet.create({
   messages: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 16, paddingRight: 8 },
-  leading: { marginRight: 16 },
+  // Start and end rather than left and right, so a right-to-left row keeps the same gaps, mirrored.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingStart: 16, paddingEnd: 8 },
+  leading: { marginEnd: 16 },
   rowText: { flex: 1 },
   trailing: { marginHorizontal: 12 },
   copy: {

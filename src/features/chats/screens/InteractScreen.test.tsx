@@ -68,7 +68,10 @@ describe('InteractScreen', () => {
     expect(screen.getByTestId('character-picture')).toBeTruthy();
     chooseItem('Custom Personality');
     expect(screen.getByTestId('custom-character-name').props.value).toBe('Ada');
-    expect(screen.getByTestId('custom-character-name').props.maxLength).toBe(50);
+    // At most 50 characters, an emoji counting as one.
+    fireEvent.changeText(screen.getByTestId('custom-character-name'), '🦁'.repeat(51));
+    expect(screen.getByTestId('custom-character-name').props.value).toBe('🦁'.repeat(50));
+    expect(screen.getByTestId('custom-character-help')).toHaveTextContent('50/50');
   });
 
   it.each(['', '   '])('refuses the empty name %p with the error dialog', async (name) => {

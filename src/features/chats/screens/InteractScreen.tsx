@@ -31,6 +31,9 @@ import {
   imageSourceFor,
   isCustomChoice,
 } from '../model/characters';
+import { AppDialog } from '@/core/ui/AppDialog';
+import { PageBackAction } from '@/core/ui/PageBackAction';
+import { graphemeCount, limitEdit } from '@/core/text/graphemes';
 
 // The dialog for a custom character without a name reads the same in every interface language.
 const emptyNameTexts = { title: 'Error', message: 'Please enter a custom personality', ok: 'OK' } as const;
@@ -49,7 +52,7 @@ export function characterNameProblem(name: string): CharacterNameProblem | null 
   const trimmed = name.trim();
   if (trimmed === '') return 'empty';
   if (RESERVED_NAMES.has(trimmed.toLowerCase())) return 'reserved';
-  if (name.length > MAX_CHARACTER_NAME_LENGTH) return 'tooLong';
+  if (graphemeCount(name) > MAX_CHARACTER_NAME_LENGTH) return 'tooLong';
   return null;
 }
 
@@ -99,7 +102,7 @@ export function InteractScreen(props: Record<string, never>) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="InteractScreen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={navigation.back} />
+        <PageBackAction />
         <Appbar.Content title={catalog.interactWithAI} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
@@ -120,15 +123,14 @@ export function InteractScreen(props: Record<string, never>) {
               mode="outlined"
               label={catalog.customPersonalityHint}
               value={name}
-              onChangeText={setName}
-              maxLength={MAX_CHARACTER_NAME_LENGTH}
+              onChangeText={(next) => setName(limitEdit(name, next, MAX_CHARACTER_NAME_LENGTH))}
               error={problem === 'reserved'}
               testID="custom-character-name"
             />
             <HelperText type={problem === 'reserved' ? 'error' : 'info'} testID="custom-character-help">
               {problem === 'reserved'
                 ? texts.reservedCharacterName
-                : `${name.length}/${MAX_CHARACTER_NAME_LENGTH}`}
+                : `${graphemeCount(name)}/${MAX_CHARACTER_NAME_LENGTH}`}
             </HelperText>
           </View>
         ) : null}
@@ -145,7 +147,7 @@ export function InteractScreen(props: Record<string, never>) {
         </Button>
       </View>
       <Portal>
-        <Dialog visible={menuOpen} onDismiss={() => setMenuOpen(false)} style={styles.chooser}>
+        <AppDialog visible={menuOpen} onDismiss={() => setMenuOpen(false)} style={styles.chooser}>
           <Dialog.Title>{catalog.selectPersonalityTitle}</Dialog.Title>
           <Dialog.ScrollArea style={styles.chooserList}>
             <ScrollView testID="character-list">
@@ -160,8 +162,8 @@ export function InteractScreen(props: Record<string, never>) {
               ))}
             </ScrollView>
           </Dialog.ScrollArea>
-        </Dialog>
-        <Dialog visible={emptyNameDialog} onDismiss={() => setEmptyNameDialog(false)}>
+        </AppDialog>
+        <AppDialog visible={emptyNameDialog} onDismiss={() => setEmptyNameDialog(false)}>
           <Dialog.Title>{emptyNameTexts.title}</Dialog.Title>
           <Dialog.Content>
             <Text>{emptyNameTexts.message}</Text>
@@ -169,7 +171,7 @@ export function InteractScreen(props: Record<string, never>) {
           <Dialog.Actions>
             <Button onPress={() => popDialog(() => setEmptyNameDialog(false))}>{emptyNameTexts.ok}</Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -17,6 +17,7 @@ import {
 } from '../model/records';
 import { musicTextMaxLength, routineFormChoices, type RoutineFormState } from '../model/routineForm';
 import { trainingPlanFormChoices, type TrainingPlanFormState } from '../model/trainingPlanForm';
+import { graphemeCount } from '@/core/text/graphemes';
 
 const savedItemKeys = Object.freeze({
   savedRoutines: 'savedRoutines',
@@ -88,10 +89,6 @@ const defaultRoutineTemplateName = (form: RoutineFormState, now: Date): string =
   `${form.currentRoutineType}-${dateTimeText(now)}`;
 const defaultTrainingTemplateName = (form: TrainingPlanFormState, now: Date): string =>
   `${form.currentSportType}-${dateTimeText(now)}`;
-
-function characterCount(text: string): number {
-  return [...text].length;
-}
 
 // Reading
 
@@ -195,8 +192,7 @@ function checkRoutineTemplate(json: JsonObject): RoutineTemplate {
   const choices = routineFormChoices;
   const musicText = (key: 'musicTitle' | 'musicArtist') => {
     const value = checkText(json, key);
-    if (characterCount(value) > musicTextMaxLength)
-      throw new TypeError(`The template's "${key}" is too long`);
+    if (graphemeCount(value) > musicTextMaxLength) throw new TypeError(`The template's "${key}" is too long`);
     return value;
   };
   return Object.freeze({
@@ -360,7 +356,7 @@ export function saveTrainingPlan(
 }
 
 function checkTemplateName(name: string): void {
-  if (characterCount(name) > templateNameMaxLength) {
+  if (graphemeCount(name) > templateNameMaxLength) {
     throw new SavedItemsError(`A template name has at most ${templateNameMaxLength} characters`);
   }
 }

@@ -197,6 +197,73 @@ describe('training-plan layout', () => {
   });
 });
 
+describe('lines of scripts without blanks, and wrapped titles', () => {
+  // A Thai sentence of known words, written as Thai is, without blanks: "the training starts with".
+  const words = ['การ', 'ฝึก', 'ซ้อม', 'เริ่ม', 'ด้วย'];
+  const paragraph = Array.from({ length: 12 }, () => words.join('')).join('');
+  const wordEnds = new Set<number>();
+  for (let end = 0, i = 0; end < paragraph.length; i++) wordEnds.add((end += words[i % words.length].length));
+  const planWith = (details: string, title = 'แผน') =>
+    new TrainingPlan({
+      title,
+      duration: '30 นาที',
+      sections: [new TrainingSection({ title: 'อบอุ่นร่างกาย', duration: '5 นาที', details })],
+    });
+  const thaiLines = () =>
+    lines(layoutTrainingPlanPdf(planWith(paragraph), texts, 'th', metrics)).filter(
+      (l) => l.role === 'sectionText',
+    );
+  const thaiMark = /^[\u0e31\u0e34-\u0e3a\u0e47-\u0e4e]/;
+  const width = (text: string) => metrics.width(text, 'thai', 12, false);
+
+  it('breaks a Thai paragraph between words, where the platform knows them', () => {
+    const laid = thaiLines();
+    expect(laid.length).toBeGreaterThan(2);
+    expect(laid.map((l) => l.text).join('')).toBe(paragraph);
+    let end = 0;
+    for (const line of laid.slice(0, -1)) {
+      end += line.text.length;
+      expect(wordEnds).toContain(end);
+      expect(line.right - line.left).toBeLessThanOrEqual(contentWidth + 1e-6);
+    }
+  });
+
+  it('without a word segmenter, breaks between whole characters, never before a mark', () => {
+    // As on the phones, whose JavaScript engine has no Intl.Segmenter.
+    const own = Object.getOwnPropertyDescriptor(Intl, 'Segmenter')!;
+    Object.defineProperty(Intl, 'Segmenter', { value: undefined, configurable: true });
+    let laid: Line[];
+    try {
+      laid = thaiLines();
+    } finally {
+      Object.defineProperty(Intl, 'Segmenter', own);
+    }
+    expect(laid.map((l) => l.text).join('')).toBe(paragraph);
+    for (const [i, line] of laid.entries()) {
+      expect(line.text).not.toMatch(thaiMark);
+      if (i === laid.length - 1) continue;
+      // Each line is filled: the next character with its marks would not have fitted.
+      const next = laid[i + 1].text.match(/^.[\u0e31\u0e34-\u0e3a\u0e47-\u0e4e]*/u)![0];
+      expect(width(line.text + next)).toBeGreaterThan(contentWidth);
+    }
+  });
+
+  it.each(['en', 'he'])('centres every line of a title that wraps, in %s', (locale) => {
+    const title = 'Sabre Dance Gymnastics Adventure for the Whole Team';
+    const routine = new Routine({ title, duration: '3 minutes', routine: [], outfit: 'Leotard' });
+    const plan = planWith('details', title);
+    for (const layout of [
+      layoutRoutinePdf(routine, texts, locale, metrics),
+      layoutTrainingPlanPdf(plan, texts, locale, metrics),
+    ]) {
+      const titleLines = lines(layout).filter((l) => l.role === 'title');
+      expect(titleLines.length).toBeGreaterThan(1);
+      expect(titleLines.map((l) => l.text).join(' ')).toBe(title);
+      for (const line of titleLines) expect((line.left + line.right) / 2).toBeCloseTo(pageWidth / 2, 6);
+    }
+  });
+});
+
 describe('fonts per character', () => {
   const lacking = (missing: Partial<Record<PdfFontId, number[]>>): PdfTextMetrics => ({
     ...metrics,

@@ -2,11 +2,13 @@
 // page width and flowed onto as many pages as they need. Pure: widths come from a metrics object, so a test
 // can lay out a document without any font.
 import { isRightToLeftLocale } from '@/core/l10n/rightToLeft';
+import { graphemeStarts } from '@/core/text/graphemes';
+
 import type { RoutinePdfTexts, TrainingPlanPdfTexts } from '../model/catalogTexts';
 import type { Routine, TrainingPlan } from '../model/records';
 import { bidiLevels, visualRuns } from './bidi';
 import { baseFont, type PdfFontId } from './fonts';
-import { fontChain, scriptOf } from './scripts';
+import { fontChain, scriptOf, type CharacterScript } from './scripts';
 
 const pointsPerCm = 72 / 2.54;
 
@@ -78,6 +80,8 @@ interface PdfText {
   readonly size: number;
   readonly role: PdfRunRole;
   readonly justify: boolean;
+  /** Every line centred in the block, as a title is, rather than starting at the block's start edge. */
+  readonly centred: boolean;
 }
 
 /** A group of texts laid out together: as wide as its widest line and centred, or the full content width. */
@@ -98,6 +102,7 @@ const text = (
   size,
   role,
   justify,
+  centred: role === 'title' || role === 'sectionsHeader',
 });
 
 export function routinePdfBlocks(routine: Routine, texts: RoutinePdfTexts): PdfBlock[] {
@@ -206,14 +211,72 @@ const isCjk = (cp: number) => {
 };
 const isLetter = (cp: number) => !isBlank(cp) && scriptOf(cp) !== 'common';
 
+/** Scripts written without blanks between words, and the language whose word list breaks their lines. */
+const unspacedScripts: Partial<Record<CharacterScript, string>> = {
+  thai: 'th',
+  lao: 'lo',
+  khmer: 'km',
+  myanmar: 'my',
+};
+
+type WordStarts = (text: string, language: string) => number[];
+
+/** Word starts from the platform's word segmenter: its dictionaries know where the words of these scripts end. */
+function segmenterWordStarts(): WordStarts | null {
+  if (typeof Intl === 'undefined') return null;
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  if (typeof Segmenter !== 'function') return null;
+  return (value, language) => {
+    const starts: number[] = [];
+    for (const { index } of new Segmenter(language, { granularity: 'word' }).segment(value))
+      if (index > 0) starts.push(index);
+    return starts;
+  };
+}
+
+/** Code point indices of [start, end) where pieces of its text begin, from their code unit offsets. */
+function codePointIndices(cps: readonly number[], start: number, offsets: readonly number[]): number[] {
+  const result: number[] = [];
+  let unit = 0;
+  let i = start;
+  for (const offset of offsets) {
+    while (unit < offset) unit += cps[i++] > 0xffff ? 2 : 1;
+    if (unit === offset) result.push(i);
+  }
+  return result;
+}
+
+/**
+ * Breaks inside runs of a script without blanks: at its word boundaries where the platform has a word
+ * segmenter (phones' JavaScript engine has none), else between any two whole characters with their marks.
+ */
+function unspacedBreaks(cps: readonly number[], start: number, end: number): number[] {
+  const wordStarts = segmenterWordStarts();
+  const result: number[] = [];
+  for (let i = start; i < end;) {
+    const language = unspacedScripts[scriptOf(cps[i])];
+    if (language === undefined) {
+      i++;
+      continue;
+    }
+    let j = i + 1;
+    while (j < end && unspacedScripts[scriptOf(cps[j])] === language) j++;
+    const run = textOf(cps, i, j);
+    result.push(...codePointIndices(cps, i, wordStarts ? wordStarts(run, language) : graphemeStarts(run)));
+    i = j;
+  }
+  return result;
+}
+
 /** Indices before which a line may break. */
 function breakOpportunities(cps: readonly number[], start: number, end: number): number[] {
+  const unspaced = new Set(unspacedBreaks(cps, start, end));
   const result: number[] = [];
   for (let i = start + 1; i < end; i++) {
     const before = cps[i - 1];
     const here = cps[i];
     if (isBlank(here)) continue;
-    if (isBlank(before) || before === 0x200b) {
+    if (isBlank(before) || before === 0x200b || unspaced.has(i)) {
       result.push(i);
       continue;
     }
@@ -273,12 +336,11 @@ function trimEnd(cps: readonly number[], start: number, end: number): number {
 /** Where a word wider than the line is cut: after whole characters with their marks. */
 function forcedBreaks(s: Shaping, start: number, end: number, maxWidth: number): number[] {
   const cuts: number[] = [];
+  const characters = codePointIndices(s.cps, start, graphemeStarts(textOf(s.cps, start, end)));
   let lineStart = start;
-  for (let i = start + 1; i < end; i++) {
-    const kind = scriptOf(s.cps[i]);
-    const joins = kind === 'inherited' || s.cps[i] === 0x200d || s.cps[i - 1] === 0x200d;
-    if (joins) continue;
-    if (measure(s, lineStart, i + 1) > maxWidth) {
+  for (const [k, i] of characters.entries()) {
+    const characterEnd = characters[k + 1] ?? end;
+    if (measure(s, lineStart, characterEnd) > maxWidth) {
       cuts.push(i);
       lineStart = i;
     }
@@ -330,6 +392,7 @@ interface LaidLine {
   readonly role: PdfRunRole;
   /** Extra space per blank when the line is stretched to the full width. */
   readonly justifiable: boolean;
+  readonly centred: boolean;
 }
 
 function countBlanks(value: string): number {
@@ -388,6 +451,7 @@ function laidLines(
         role: item.role,
         // Chinese and Japanese lines break between any two characters and stay as set, not stretched at blanks.
         justifiable: item.justify && index < ranges.length - 1 && !cps.slice(start, end).some(isCjk),
+        centred: item.centred,
       });
     });
     hardStart = i + 1;
@@ -431,7 +495,11 @@ export function layoutBlocks(
       const blanks = line.runs.reduce((sum, run) => sum + run.blanks, 0);
       const extra = line.justifiable && blanks > 0 ? Math.max(0, (blockWidth - line.width) / blanks) : 0;
       const lineWidth = line.width + extra * blanks;
-      let x = rightToLeft ? blockLeft + blockWidth - lineWidth : blockLeft;
+      let x = line.centred
+        ? blockLeft + (blockWidth - lineWidth) / 2
+        : rightToLeft
+          ? blockLeft + blockWidth - lineWidth
+          : blockLeft;
       const baseline = pageHeight - (cursor + line.size * baselineFactor);
       for (const run of line.runs) {
         const width = run.width + extra * run.blanks;

@@ -188,6 +188,8 @@ describe('RoutineDetailsPage: what it shows', () => {
     expect(crashes).toHaveBeenCalledTimes(1);
     expect(crashes.mock.calls[0][0]).toBeInstanceOf(kind);
     expect(crashes.mock.calls[0][1]).toBe('generator request failed');
+    // The error view tells the person, so the report is logged as a warning.
+    expect(crashes.mock.calls[0][2]).toEqual({ shown: true });
   });
 
   it('shows the error view for a routine argument that is not a routine', async () => {

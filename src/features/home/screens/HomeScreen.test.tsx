@@ -103,7 +103,9 @@ describe('HomeScreen', () => {
     renderHome();
     await settle();
     const field = screen.getByTestId('home-question');
-    expect(field.props.maxLength).toBe(300);
+    // At most 300 characters, an emoji counting as one.
+    fireEvent.changeText(field, '☀️'.repeat(301));
+    expect(screen.getByTestId('home-question').props.value).toBe('☀️'.repeat(300));
     fireEvent.changeText(field, '  Why is the sky blue? ');
     fireEvent(field, 'submitEditing', { nativeEvent: { text: '  Why is the sky blue? ' } });
     expect(readLocation(jest.mocked(go).mock.calls[0][0])).toEqual([

@@ -15,6 +15,7 @@ import { BannerSlot } from '@/core/ads/BannerSlot';
 import { type HomeListItem, homeListStateAtom } from '@/features/home/model/homeItems';
 import { RatePromptDialog } from './RatePromptDialog';
 import { UnexpectedErrorView } from '@/core/ui/UnexpectedErrorView';
+import { limitEdit } from '@/core/text/graphemes';
 import { useRatePrompt } from '../state/useRatePrompt';
 
 export const homeQuestionMaxLength = 300;
@@ -150,8 +151,7 @@ function QuestionField() {
         mode="outlined"
         label={catalog.askMeAnything}
         value={text}
-        onChangeText={setText}
-        maxLength={homeQuestionMaxLength}
+        onChangeText={(next) => setText((current) => limitEdit(current, next, homeQuestionMaxLength))}
         // Black disappears on the dark theme's background; the scheme's outline stands out there.
         outlineColor={scheme.dark ? scheme.colors.outline : '#000000'}
         outlineStyle={styles.questionOutline}

@@ -1,5 +1,6 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { type RateAnswer, ratePromptTexts } from '../state/ratePrompt';
+import { AppDialog } from '@/core/ui/AppDialog';
 
 interface RatePromptDialogProps {
   visible: boolean;
@@ -13,7 +14,7 @@ interface RatePromptDialogProps {
 export function RatePromptDialog({ visible, onAnswer, onDismiss }: RatePromptDialogProps) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="rate-prompt">
+      <AppDialog visible={visible} onDismiss={onDismiss} testID="rate-prompt">
         <Dialog.Title>{ratePromptTexts.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{ratePromptTexts.message}</Text>
@@ -29,7 +30,7 @@ export function RatePromptDialog({ visible, onAnswer, onDismiss }: RatePromptDia
             {ratePromptTexts.never}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

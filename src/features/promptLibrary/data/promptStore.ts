@@ -28,6 +28,7 @@ import {
   privatePromptLimit,
   promptToJson,
 } from '../model/promptRecord';
+import { graphemeCount } from '@/core/text/graphemes';
 
 const TOPICS = 'topics';
 const USERS = 'users';
@@ -195,7 +196,7 @@ export function setPromptLiked(
 function checkedPromptText(text: string): string {
   const trimmed = text.trim();
   if (trimmed.length === 0) throw new PromptTextError('empty');
-  if (trimmed.length > MAX_PROMPT_LENGTH) throw new PromptTextError('tooLong');
+  if (graphemeCount(trimmed) > MAX_PROMPT_LENGTH) throw new PromptTextError('tooLong');
   return trimmed;
 }
 

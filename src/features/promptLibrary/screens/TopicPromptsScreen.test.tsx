@@ -149,7 +149,9 @@ describe('TopicPromptsScreen', () => {
     fireEvent.changeText(await screen.findByTestId('new-prompt-text', {}, { timeout: 5000 }), '   ');
     fireEvent.press(screen.getByTestId('submit-new-prompt'));
     expect(screen.getByTestId('new-prompt-problem')).toHaveTextContent(englishAppTexts.typePrompt);
-    expect(screen.getByTestId('new-prompt-text').props.maxLength).toBe(300);
+    // At most 300 characters, an emoji counting as one.
+    fireEvent.changeText(screen.getByTestId('new-prompt-text'), '🌍'.repeat(301));
+    expect(screen.getByTestId('new-prompt-text').props.value).toBe('🌍'.repeat(300));
 
     fireEvent.changeText(screen.getByTestId('new-prompt-text'), `  ${SOCIETY} `);
     fireEvent.press(screen.getByTestId('submit-new-prompt'));

@@ -46,6 +46,9 @@ import {
 import { formatDay } from '@/core/text/dates';
 import type { Topic } from '../model/topic';
 import { translateKey } from '@/core/l10n/translateKey';
+import { AppDialog } from '@/core/ui/AppDialog';
+import { PageBackAction } from '@/core/ui/PageBackAction';
+import { graphemeCount, limitEdit } from '@/core/text/graphemes';
 
 const log = getLogger('TopicPromptsScreen');
 
@@ -108,11 +111,13 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="TopicPromptsScreen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={navigation.back} />
+        <PageBackAction />
         <Appbar.Content title={title} />
         <Appbar.Action
           icon="earth"
           onPress={() => setFilter(filter === 'private' ? 'public' : 'private')}
+          // Named by the prompts that it shows next.
+          accessibilityLabel={filter === 'private' ? catalog.visibilityPublic : catalog.visibilityPrivate}
           testID="toggle-prompt-filter"
         />
       </Appbar.Header>
@@ -133,6 +138,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
           icon="plus"
           style={styles.fab}
           onPress={() => void openAddPromptFlow()}
+          accessibilityLabel={catalog.addPrivatePromptTitle}
           testID="add-private-prompt"
         />
       ) : null}
@@ -145,7 +151,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
             onClose={closeDialog}
           />
         ) : null}
-        <Dialog visible={dialog?.kind === 'limit'} onDismiss={closeDialog}>
+        <AppDialog visible={dialog?.kind === 'limit'} onDismiss={closeDialog}>
           <Dialog.Title>{promptLimitTexts.title}</Dialog.Title>
           <Dialog.Content>
             <Text>{promptLimitTexts.message}</Text>
@@ -153,8 +159,8 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
           <Dialog.Actions>
             <Button onPress={() => popDialog(closeDialog)}>{promptLimitTexts.ok}</Button>
           </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={dialog?.kind === 'delete'} onDismiss={closeDialog}>
+        </AppDialog>
+        <AppDialog visible={dialog?.kind === 'delete'} onDismiss={closeDialog}>
           <Dialog.Title>{catalog.confirmDeleteTitle}</Dialog.Title>
           <Dialog.Content>
             <Text>{catalog.deletePromptQuestion}</Text>
@@ -168,7 +174,7 @@ export function TopicPromptsScreen({ topic }: { topic: Topic }) {
               {catalog.confirm}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );
@@ -213,6 +219,7 @@ function PromptTile(props: {
   onDelete: (prompt: Prompt) => void;
 }) {
   const { prompt, filter, catalog, onOpen, onDelete } = props;
+  const texts = useAppTexts();
   return (
     <View testID={`prompt-${prompt.id}`}>
       <Card style={styles.card}>
@@ -227,6 +234,7 @@ function PromptTile(props: {
                 icon="delete"
                 iconColor={DELETE_RED}
                 onPress={() => onDelete(prompt)}
+                accessibilityLabel={texts.deleteLabel}
                 testID={`delete-prompt-${prompt.id}`}
               />
             ) : (
@@ -240,6 +248,7 @@ function PromptTile(props: {
 }
 
 function LikesRow({ prompt }: { prompt: Prompt }) {
+  const texts = useAppTexts();
   const toggle = useSetAtom(togglePromptLikeProvider);
   const inFlight = useAtomValue(likesInFlightProvider).has(prompt.id);
   return (
@@ -250,6 +259,7 @@ function LikesRow({ prompt }: { prompt: Prompt }) {
         disabled={inFlight}
         onPress={() => void toggle(prompt)}
         aria-selected={prompt.isLiked}
+        accessibilityLabel={texts.likeLabel}
         testID={`like-${prompt.id}`}
       />
     </View>
@@ -271,7 +281,7 @@ function AddPromptDialog(props: {
 
   const submit = async () => {
     const trimmed = text.trim();
-    if (trimmed.length === 0 || trimmed.length > MAX_PROMPT_LENGTH) {
+    if (trimmed.length === 0 || graphemeCount(trimmed) > MAX_PROMPT_LENGTH) {
       setProblem(promptTextProblem(texts, trimmed.length === 0 ? 'empty' : 'tooLong'));
       return;
     }
@@ -292,7 +302,7 @@ function AddPromptDialog(props: {
   };
 
   return (
-    <Dialog visible onDismiss={onClose}>
+    <AppDialog visible onDismiss={onClose}>
       <Dialog.Title>
         {filter === 'private' ? catalog.addPrivatePromptTitle : catalog.addPublicPromptTitle}
       </Dialog.Title>
@@ -300,10 +310,9 @@ function AddPromptDialog(props: {
         <TextInput
           value={text}
           onChangeText={(next) => {
-            setText(next);
+            setText(limitEdit(text, next, MAX_PROMPT_LENGTH));
             setProblem(null);
           }}
-          maxLength={MAX_PROMPT_LENGTH}
           autoFocus
           error={problem !== null}
           testID="new-prompt-text"
@@ -320,7 +329,7 @@ function AddPromptDialog(props: {
           {catalog.submit}
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

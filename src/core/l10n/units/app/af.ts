@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Probeer weer',
   copyLabel: 'Kopieer',
+  backLabel: 'Terug',
+  closeMenuLabel: 'Maak kieslys toe',
+  closeDialogLabel: 'Maak dialoog toe',
+  shareLabel: 'Deel',
+  deleteLabel: 'Vee uit',
+  likeLabel: 'Hou van',
   pageDataLost:
     'Hierdie bladsy het die data verloor waarmee dit oopgemaak is. Begin asseblief weer by die tuisblad.',
   couldNotLaunch: (address: string) => `Kon nie ${address} oopmaak nie`.trim(),

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'እንደገና ይሞክሩ',
   copyLabel: 'ቅዳ',
+  backLabel: 'ተመለስ',
+  closeMenuLabel: 'ምናሌውን ዝጋ',
+  closeDialogLabel: 'መገናኛውን ዝጋ',
+  shareLabel: 'አጋራ',
+  deleteLabel: 'ሰርዝ',
+  likeLabel: 'ውደድ',
   pageDataLost: 'ይህ ገጽ የተከፈተበትን ውሂብ አጥቷል። እባክዎ ከመነሻ ገጹ እንደገና ይጀምሩ።',
   couldNotLaunch: (address: string) => `${address}ን መክፈት አልተቻለም`.trim(),
   storeListingUnavailable: 'የመደብሩን ገጽ መክፈት አልተቻለም',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'إعادة المحاولة',
   copyLabel: 'نسخ',
+  backLabel: 'رجوع',
+  closeMenuLabel: 'إغلاق القائمة',
+  closeDialogLabel: 'إغلاق مربع الحوار',
+  shareLabel: 'مشاركة',
+  deleteLabel: 'حذف',
+  likeLabel: 'إعجاب',
   pageDataLost: 'فقدت هذه الصفحة البيانات التي فُتحت بها. يُرجى البدء من جديد من الصفحة الرئيسية.',
   couldNotLaunch: (address: string) => `تعذّر فتح ${address}`.trim(),
   storeListingUnavailable: 'تعذّر فتح صفحة المتجر',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'পুনৰ চেষ্টা কৰক',
   copyLabel: 'প্ৰতিলিপি কৰক',
+  backLabel: 'উভতি যাওক',
+  closeMenuLabel: 'মেনু বন্ধ কৰক',
+  closeDialogLabel: 'ডায়লগ বন্ধ কৰক',
+  shareLabel: 'শ্বেয়াৰ কৰক',
+  deleteLabel: 'মচক',
+  likeLabel: 'ভাল পাওঁ',
   pageDataLost: 'এই পৃষ্ঠাটোৱে যি ডেটাৰে খোলা হৈছিল সেয়া হেৰুৱালে। অনুগ্ৰহ কৰি গৃহপৃষ্ঠাৰ পৰা পুনৰ আৰম্ভ কৰক।',
   couldNotLaunch: (address: string) => `${address} খুলিব পৰা নগ’ল`.trim(),
   storeListingUnavailable: 'ষ্ট’ৰৰ পৃষ্ঠা খুলিব পৰা নগ’ল',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Yenidən cəhd edin',
   copyLabel: 'Kopyala',
+  backLabel: 'Geri',
+  closeMenuLabel: 'Menyunu bağla',
+  closeDialogLabel: 'Dialoqu bağla',
+  shareLabel: 'Paylaş',
+  deleteLabel: 'Sil',
+  likeLabel: 'Bəyən',
   pageDataLost: 'Bu səhifə açıldığı məlumatları itirdi. Zəhmət olmasa ana səhifədən yenidən başlayın.',
   couldNotLaunch: (address: string) => `${address} açmaq mümkün olmadı`.trim(),
   storeListingUnavailable: 'Mağaza səhifəsini açmaq mümkün olmadı',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Паспрабаваць зноў',
   copyLabel: 'Капіраваць',
+  backLabel: 'Назад',
+  closeMenuLabel: 'Закрыць меню',
+  closeDialogLabel: 'Закрыць дыялог',
+  shareLabel: 'Абагуліць',
+  deleteLabel: 'Выдаліць',
+  likeLabel: 'Падабаецца',
   pageDataLost: 'Гэта старонка страціла даныя, з якімі яе адкрылі. Пачніце спачатку з галоўнай старонкі.',
   couldNotLaunch: (address: string) => `Не ўдалося адкрыць ${address}`.trim(),
   storeListingUnavailable: 'Не ўдалося адкрыць старонку ў краме',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Опитай отново',
   copyLabel: 'Копиране',
+  backLabel: 'Назад',
+  closeMenuLabel: 'Затваряне на менюто',
+  closeDialogLabel: 'Затваряне на диалоговия прозорец',
+  shareLabel: 'Споделяне',
+  deleteLabel: 'Изтриване',
+  likeLabel: 'Харесвам',
   pageDataLost:
     'Тази страница загуби данните, с които беше отворена. Започнете отначало от началната страница.',
   couldNotLaunch: (address: string) => `${address} не може да се отвори`.trim(),

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'আবার চেষ্টা করুন',
   copyLabel: 'কপি করুন',
+  backLabel: 'ফিরে যান',
+  closeMenuLabel: 'মেনু বন্ধ করুন',
+  closeDialogLabel: 'ডায়ালগ বন্ধ করুন',
+  shareLabel: 'শেয়ার করুন',
+  deleteLabel: 'মুছুন',
+  likeLabel: 'পছন্দ',
   pageDataLost: 'এই পৃষ্ঠাটি যে ডেটা নিয়ে খোলা হয়েছিল তা হারিয়ে ফেলেছে। অনুগ্রহ করে হোম পৃষ্ঠা থেকে আবার শুরু করুন।',
   couldNotLaunch: (address: string) => `${address} খোলা যায়নি`.trim(),
   storeListingUnavailable: 'স্টোরের পৃষ্ঠা খোলা যায়নি',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Pokušaj ponovo',
   copyLabel: 'Kopiraj',
+  backLabel: 'Nazad',
+  closeMenuLabel: 'Zatvori meni',
+  closeDialogLabel: 'Zatvori dijalog',
+  shareLabel: 'Podijeli',
+  deleteLabel: 'Izbriši',
+  likeLabel: 'Sviđa mi se',
   pageDataLost: 'Ova stranica je izgubila podatke s kojima je otvorena. Počnite ponovo s početne stranice.',
   couldNotLaunch: (address: string) => `Nije moguće otvoriti ${address}`.trim(),
   storeListingUnavailable: 'Nije moguće otvoriti stranicu u trgovini',

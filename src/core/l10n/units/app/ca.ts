@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Torna-ho a provar',
   copyLabel: 'Copia',
+  backLabel: 'Enrere',
+  closeMenuLabel: 'Tanca el menú',
+  closeDialogLabel: 'Tanca el diàleg',
+  shareLabel: 'Comparteix',
+  deleteLabel: 'Suprimeix',
+  likeLabel: "M'agrada",
   pageDataLost:
     "Aquesta pàgina ha perdut les dades amb què es va obrir. Torna a començar des de la pàgina d'inici.",
   couldNotLaunch: (address: string) => `No s'ha pogut obrir ${address}`.trim(),

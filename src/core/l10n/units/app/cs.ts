@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Zkusit znovu',
   copyLabel: 'Kopírovat',
+  backLabel: 'Zpět',
+  closeMenuLabel: 'Zavřít nabídku',
+  closeDialogLabel: 'Zavřít dialog',
+  shareLabel: 'Sdílet',
+  deleteLabel: 'Smazat',
+  likeLabel: 'To se mi líbí',
   pageDataLost:
     'Tato stránka ztratila data, se kterými byla otevřena. Začněte prosím znovu na domovské stránce.',
   couldNotLaunch: (address: string) => `Nelze otevřít ${address}`.trim(),

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Rhowch gynnig arall arni',
   copyLabel: 'Copïo',
+  backLabel: 'Yn ôl',
+  closeMenuLabel: "Cau'r ddewislen",
+  closeDialogLabel: "Cau'r ddeialog",
+  shareLabel: 'Rhannu',
+  deleteLabel: 'Dileu',
+  likeLabel: 'Hoffi',
   pageDataLost: "Collodd y dudalen hon y data yr agorwyd hi gyda nhw. Dechreuwch eto o'r dudalen gartref.",
   couldNotLaunch: (address: string) => `Methu agor ${address}`.trim(),
   storeListingUnavailable: 'Methu agor tudalen y siop',

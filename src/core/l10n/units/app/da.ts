@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Prøv igen',
   copyLabel: 'Kopiér',
+  backLabel: 'Tilbage',
+  closeMenuLabel: 'Luk menuen',
+  closeDialogLabel: 'Luk dialogboksen',
+  shareLabel: 'Del',
+  deleteLabel: 'Slet',
+  likeLabel: 'Synes godt om',
   pageDataLost: 'Denne side mistede de data, den blev åbnet med. Start forfra fra startsiden.',
   couldNotLaunch: (address: string) => `Kunne ikke åbne ${address}`.trim(),
   storeListingUnavailable: 'Kunne ikke åbne siden i butikken',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Erneut versuchen',
   copyLabel: 'Kopieren',
+  backLabel: 'Zurück',
+  closeMenuLabel: 'Menü schließen',
+  closeDialogLabel: 'Dialog schließen',
+  shareLabel: 'Teilen',
+  deleteLabel: 'Löschen',
+  likeLabel: 'Gefällt mir',
   pageDataLost:
     'Diese Seite hat die Daten verloren, mit denen sie geöffnet wurde. Bitte beginnen Sie auf der Startseite neu.',
   couldNotLaunch: (address: string) => `${address} konnte nicht geöffnet werden`.trim(),

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Δοκιμάστε ξανά',
   copyLabel: 'Αντιγραφή',
+  backLabel: 'Πίσω',
+  closeMenuLabel: 'Κλείσιμο μενού',
+  closeDialogLabel: 'Κλείσιμο παραθύρου διαλόγου',
+  shareLabel: 'Κοινοποίηση',
+  deleteLabel: 'Διαγραφή',
+  likeLabel: 'Μου αρέσει',
   pageDataLost: 'Αυτή η σελίδα έχασε τα δεδομένα με τα οποία άνοιξε. Ξεκινήστε ξανά από την αρχική σελίδα.',
   couldNotLaunch: (address: string) => `Δεν ήταν δυνατό το άνοιγμα του ${address}`.trim(),
   storeListingUnavailable: 'Δεν ήταν δυνατό το άνοιγμα της σελίδας στο κατάστημα',

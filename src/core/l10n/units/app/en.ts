@@ -6,6 +6,12 @@ import type { AppTexts } from '../../appTextTypes';
 export const englishAppTexts = {
   tryAgain: 'Try again',
   copyLabel: 'Copy',
+  backLabel: 'Back',
+  closeMenuLabel: 'Close menu',
+  closeDialogLabel: 'Close dialog',
+  shareLabel: 'Share',
+  deleteLabel: 'Delete',
+  likeLabel: 'Like',
   pageDataLost: 'This page lost the data it was opened with. Please start again from the home page.',
   couldNotLaunch: (address: string) => `Could not launch ${address}`.trim(),
   storeListingUnavailable: 'Could not launch the store listing',

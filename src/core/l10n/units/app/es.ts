@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Reintentar',
   copyLabel: 'Copiar',
+  backLabel: 'Atrás',
+  closeMenuLabel: 'Cerrar menú',
+  closeDialogLabel: 'Cerrar diálogo',
+  shareLabel: 'Compartir',
+  deleteLabel: 'Eliminar',
+  likeLabel: 'Me gusta',
   pageDataLost:
     'Esta página perdió los datos con los que se abrió. Vuelve a empezar desde la página de inicio.',
   couldNotLaunch: (address: string) => `No se pudo abrir ${address}`.trim(),

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Proovi uuesti',
   copyLabel: 'Kopeeri',
+  backLabel: 'Tagasi',
+  closeMenuLabel: 'Sulge menüü',
+  closeDialogLabel: 'Sulge dialoog',
+  shareLabel: 'Jaga',
+  deleteLabel: 'Kustuta',
+  likeLabel: 'Meeldib',
   pageDataLost: 'See leht kaotas andmed, millega see avati. Alusta uuesti avalehelt.',
   couldNotLaunch: (address: string) => `${address} avamine ebaõnnestus`.trim(),
   storeListingUnavailable: 'Poe lehte ei saanud avada',

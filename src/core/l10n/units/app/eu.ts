@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Saiatu berriro',
   copyLabel: 'Kopiatu',
+  backLabel: 'Atzera',
+  closeMenuLabel: 'Itxi menua',
+  closeDialogLabel: 'Itxi elkarrizketa-koadroa',
+  shareLabel: 'Partekatu',
+  deleteLabel: 'Ezabatu',
+  likeLabel: 'Atsegin dut',
   pageDataLost: 'Orri honek ireki zeneko datuak galdu ditu. Hasi berriro hasierako orritik.',
   couldNotLaunch: (address: string) => `Ezin izan da ireki ${address}`.trim(),
   storeListingUnavailable: 'Ezin izan da ireki dendako orria',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'تلاش دوباره',
   copyLabel: 'کپی',
+  backLabel: 'بازگشت',
+  closeMenuLabel: 'بستن منو',
+  closeDialogLabel: 'بستن کادر گفتگو',
+  shareLabel: 'اشتراک‌گذاری',
+  deleteLabel: 'حذف',
+  likeLabel: 'پسندیدن',
   pageDataLost: 'این صفحه داده‌هایی را که با آن باز شده بود از دست داد. لطفاً از صفحهٔ اصلی دوباره شروع کنید.',
   couldNotLaunch: (address: string) => `باز کردن ${address} ممکن نشد`.trim(),
   storeListingUnavailable: 'باز کردن صفحهٔ فروشگاه ممکن نشد',

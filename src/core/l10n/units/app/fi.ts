@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Yritä uudelleen',
   copyLabel: 'Kopioi',
+  backLabel: 'Takaisin',
+  closeMenuLabel: 'Sulje valikko',
+  closeDialogLabel: 'Sulje valintaikkuna',
+  shareLabel: 'Jaa',
+  deleteLabel: 'Poista',
+  likeLabel: 'Tykkää',
   pageDataLost: 'Tämä sivu menetti tiedot, joilla se avattiin. Aloita uudelleen etusivulta.',
   couldNotLaunch: (address: string) => `Kohdetta ${address} ei voitu avata`.trim(),
   storeListingUnavailable: 'Kaupan sivua ei voitu avata',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Subukan muli',
   copyLabel: 'Kopyahin',
+  backLabel: 'Bumalik',
+  closeMenuLabel: 'Isara ang menu',
+  closeDialogLabel: 'Isara ang dialog',
+  shareLabel: 'Ibahagi',
+  deleteLabel: 'I-delete',
+  likeLabel: 'I-like',
   pageDataLost:
     'Nawala sa pahinang ito ang data na ginamit sa pagbukas nito. Magsimulang muli mula sa home page.',
   couldNotLaunch: (address: string) => `Hindi mabuksan ang ${address}`.trim(),

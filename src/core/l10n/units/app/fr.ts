@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Réessayer',
   copyLabel: 'Copier',
+  backLabel: 'Retour',
+  closeMenuLabel: 'Fermer le menu',
+  closeDialogLabel: 'Fermer la boîte de dialogue',
+  shareLabel: 'Partager',
+  deleteLabel: 'Supprimer',
+  likeLabel: "J'aime",
   pageDataLost:
     "Cette page a perdu les données avec lesquelles elle a été ouverte. Veuillez recommencer depuis la page d'accueil.",
   couldNotLaunch: (address: string) => `Impossible d'ouvrir ${address}`.trim(),

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Tentar de novo',
   copyLabel: 'Copiar',
+  backLabel: 'Atrás',
+  closeMenuLabel: 'Pechar o menú',
+  closeDialogLabel: 'Pechar o diálogo',
+  shareLabel: 'Compartir',
+  deleteLabel: 'Eliminar',
+  likeLabel: 'Gústame',
   pageDataLost: 'Esta páxina perdeu os datos cos que se abriu. Volve comezar desde a páxina de inicio.',
   couldNotLaunch: (address: string) => `Non se puido abrir ${address}`.trim(),
   storeListingUnavailable: 'Non se puido abrir a ficha da tenda',

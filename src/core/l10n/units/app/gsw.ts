@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Nomal probiere',
   copyLabel: 'Kopiere',
+  backLabel: 'Zrugg',
+  closeMenuLabel: 'Menü zuemache',
+  closeDialogLabel: 'Dialog zuemache',
+  shareLabel: 'Teile',
+  deleteLabel: 'Lösche',
+  likeLabel: 'Gfallt mer',
   pageDataLost:
     'Die Siite het d Date verlore, mit dene si ufgmacht worde isch. Bitte fang uf de Startsiite neu aa.',
   couldNotLaunch: (address: string) => `${address} het nöd chöne ufgmacht werde`.trim(),

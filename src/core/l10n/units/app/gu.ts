@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'ફરી પ્રયાસ કરો',
   copyLabel: 'કૉપિ કરો',
+  backLabel: 'પાછળ',
+  closeMenuLabel: 'મેનૂ બંધ કરો',
+  closeDialogLabel: 'સંવાદ બંધ કરો',
+  shareLabel: 'શેર કરો',
+  deleteLabel: 'કાઢી નાખો',
+  likeLabel: 'પસંદ કરો',
   pageDataLost: 'આ પેજ જે ડેટા સાથે ખોલવામાં આવ્યું હતું તે ગુમાવી દીધો છે. કૃપા કરીને હોમ પેજથી ફરી શરૂ કરો.',
   couldNotLaunch: (address: string) => `${address} ખોલી શકાયું નહીં`.trim(),
   storeListingUnavailable: 'સ્ટોરનું પેજ ખોલી શકાયું નહીં',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'נסו שוב',
   copyLabel: 'העתקה',
+  backLabel: 'חזרה',
+  closeMenuLabel: 'סגירת התפריט',
+  closeDialogLabel: 'סגירת תיבת הדו-שיח',
+  shareLabel: 'שיתוף',
+  deleteLabel: 'מחיקה',
+  likeLabel: 'אהבתי',
   pageDataLost: 'הדף איבד את הנתונים שאיתם נפתח. נא להתחיל מחדש מדף הבית.',
   couldNotLaunch: (address: string) => `לא ניתן לפתוח את ${address}`.trim(),
   storeListingUnavailable: 'לא ניתן לפתוח את דף האפליקציה בחנות',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'फिर से कोशिश करें',
   copyLabel: 'कॉपी करें',
+  backLabel: 'वापस जाएं',
+  closeMenuLabel: 'मेनू बंद करें',
+  closeDialogLabel: 'डायलॉग बंद करें',
+  shareLabel: 'शेयर करें',
+  deleteLabel: 'हटाएं',
+  likeLabel: 'पसंद करें',
   pageDataLost: 'यह पेज उस डेटा को खो चुका है जिसके साथ इसे खोला गया था। कृपया होम पेज से फिर से शुरू करें।',
   couldNotLaunch: (address: string) => `${address} नहीं खुल सका`.trim(),
   storeListingUnavailable: 'स्टोर पेज नहीं खुल सका',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Pokušaj ponovno',
   copyLabel: 'Kopiraj',
+  backLabel: 'Natrag',
+  closeMenuLabel: 'Zatvori izbornik',
+  closeDialogLabel: 'Zatvori dijalog',
+  shareLabel: 'Podijeli',
+  deleteLabel: 'Izbriši',
+  likeLabel: 'Sviđa mi se',
   pageDataLost: 'Ova je stranica izgubila podatke s kojima je otvorena. Počnite ponovno s početne stranice.',
   couldNotLaunch: (address: string) => `Nije moguće otvoriti ${address}`.trim(),
   storeListingUnavailable: 'Nije moguće otvoriti stranicu u trgovini',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Újra',
   copyLabel: 'Másolás',
+  backLabel: 'Vissza',
+  closeMenuLabel: 'Menü bezárása',
+  closeDialogLabel: 'Párbeszédablak bezárása',
+  shareLabel: 'Megosztás',
+  deleteLabel: 'Törlés',
+  likeLabel: 'Tetszik',
   pageDataLost: 'Ez az oldal elvesztette az adatokat, amelyekkel megnyitották. Kezdje újra a kezdőlapról.',
   couldNotLaunch: (address: string) => `Nem sikerült megnyitni: ${address}`.trim(),
   storeListingUnavailable: 'Nem sikerült megnyitni az áruházi oldalt',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Կրկին փորձել',
   copyLabel: 'Պատճենել',
+  backLabel: 'Հետ',
+  closeMenuLabel: 'Փակել ընտրացանկը',
+  closeDialogLabel: 'Փակել երկխոսությունը',
+  shareLabel: 'Կիսվել',
+  deleteLabel: 'Ջնջել',
+  likeLabel: 'Հավանել',
   pageDataLost: 'Այս էջը կորցրել է այն տվյալները, որոնցով բացվել էր։ Խնդրում ենք նորից սկսել գլխավոր էջից։',
   couldNotLaunch: (address: string) => `Չհաջողվեց բացել ${address}`.trim(),
   storeListingUnavailable: 'Չհաջողվեց բացել խանութի էջը',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Coba lagi',
   copyLabel: 'Salin',
+  backLabel: 'Kembali',
+  closeMenuLabel: 'Tutup menu',
+  closeDialogLabel: 'Tutup dialog',
+  shareLabel: 'Bagikan',
+  deleteLabel: 'Hapus',
+  likeLabel: 'Suka',
   pageDataLost:
     'Halaman ini kehilangan data yang digunakan saat dibuka. Silakan mulai lagi dari halaman beranda.',
   couldNotLaunch: (address: string) => `Tidak dapat membuka ${address}`.trim(),

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Reyna aftur',
   copyLabel: 'Afrita',
+  backLabel: 'Til baka',
+  closeMenuLabel: 'Loka valmynd',
+  closeDialogLabel: 'Loka glugga',
+  shareLabel: 'Deila',
+  deleteLabel: 'Eyða',
+  likeLabel: 'Líkar við',
   pageDataLost: 'Þessi síða tapaði gögnunum sem hún var opnuð með. Byrjaðu aftur á forsíðunni.',
   couldNotLaunch: (address: string) => `Ekki tókst að opna ${address}`.trim(),
   storeListingUnavailable: 'Ekki tókst að opna síðuna í versluninni',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Riprova',
   copyLabel: 'Copia',
+  backLabel: 'Indietro',
+  closeMenuLabel: 'Chiudi menu',
+  closeDialogLabel: 'Chiudi finestra di dialogo',
+  shareLabel: 'Condividi',
+  deleteLabel: 'Elimina',
+  likeLabel: 'Mi piace',
   pageDataLost: 'Questa pagina ha perso i dati con cui è stata aperta. Ricomincia dalla pagina iniziale.',
   couldNotLaunch: (address: string) => `Impossibile aprire ${address}`.trim(),
   storeListingUnavailable: 'Impossibile aprire la scheda dello store',

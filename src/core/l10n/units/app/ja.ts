@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: '再試行',
   copyLabel: 'コピー',
+  backLabel: '戻る',
+  closeMenuLabel: 'メニューを閉じる',
+  closeDialogLabel: 'ダイアログを閉じる',
+  shareLabel: '共有',
+  deleteLabel: '削除',
+  likeLabel: 'いいね',
   pageDataLost: 'このページは開いたときのデータを失いました。ホームページからやり直してください。',
   couldNotLaunch: (address: string) => `${address} を開けませんでした`.trim(),
   storeListingUnavailable: 'ストアのページを開けませんでした',

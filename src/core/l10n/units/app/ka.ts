@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'ხელახლა ცდა',
   copyLabel: 'კოპირება',
+  backLabel: 'უკან',
+  closeMenuLabel: 'მენიუს დახურვა',
+  closeDialogLabel: 'დიალოგის დახურვა',
+  shareLabel: 'გაზიარება',
+  deleteLabel: 'წაშლა',
+  likeLabel: 'მოწონება',
   pageDataLost: 'ამ გვერდმა დაკარგა მონაცემები, რომლითაც გაიხსნა. გთხოვთ, თავიდან დაიწყოთ მთავარი გვერდიდან.',
   couldNotLaunch: (address: string) => `ვერ მოხერხდა ${address}-ის გახსნა`.trim(),
   storeListingUnavailable: 'მაღაზიის გვერდის გახსნა ვერ მოხერხდა',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Қайталау',
   copyLabel: 'Көшіру',
+  backLabel: 'Артқа',
+  closeMenuLabel: 'Мәзірді жабу',
+  closeDialogLabel: 'Диалогты жабу',
+  shareLabel: 'Бөлісу',
+  deleteLabel: 'Жою',
+  likeLabel: 'Ұнайды',
   pageDataLost: 'Бұл бет ашылған деректерін жоғалтты. Басты беттен қайта бастаңыз.',
   couldNotLaunch: (address: string) => `${address} ашылмады`.trim(),
   storeListingUnavailable: 'Дүкен беті ашылмады',

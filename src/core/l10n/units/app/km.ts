@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'ព្យាយាមម្ដងទៀត',
   copyLabel: 'ចម្លង',
+  backLabel: 'ថយក្រោយ',
+  closeMenuLabel: 'បិទម៉ឺនុយ',
+  closeDialogLabel: 'បិទប្រអប់',
+  shareLabel: 'ចែករំលែក',
+  deleteLabel: 'លុប',
+  likeLabel: 'ចូលចិត្ត',
   pageDataLost: 'ទំព័រនេះបានបាត់បង់ទិន្នន័យដែលវាត្រូវបានបើកជាមួយ។ សូមចាប់ផ្ដើមម្ដងទៀតពីទំព័រដើម។',
   couldNotLaunch: (address: string) => `មិនអាចបើក ${address} បានទេ`.trim(),
   storeListingUnavailable: 'មិនអាចបើកទំព័រហាងបានទេ',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
   copyLabel: 'ನಕಲಿಸಿ',
+  backLabel: 'ಹಿಂದಕ್ಕೆ',
+  closeMenuLabel: 'ಮೆನು ಮುಚ್ಚಿ',
+  closeDialogLabel: 'ಸಂವಾದ ಮುಚ್ಚಿ',
+  shareLabel: 'ಹಂಚಿಕೊಳ್ಳಿ',
+  deleteLabel: 'ಅಳಿಸಿ',
+  likeLabel: 'ಇಷ್ಟ',
   pageDataLost: 'ಈ ಪುಟವು ತೆರೆದಾಗಿನ ಡೇಟಾವನ್ನು ಕಳೆದುಕೊಂಡಿದೆ. ದಯವಿಟ್ಟು ಮುಖಪುಟದಿಂದ ಮತ್ತೆ ಪ್ರಾರಂಭಿಸಿ.',
   couldNotLaunch: (address: string) => `${address} ತೆರೆಯಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ`.trim(),
   storeListingUnavailable: 'ಸ್ಟೋರ್ ಪುಟವನ್ನು ತೆರೆಯಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: '다시 시도',
   copyLabel: '복사',
+  backLabel: '뒤로',
+  closeMenuLabel: '메뉴 닫기',
+  closeDialogLabel: '대화상자 닫기',
+  shareLabel: '공유',
+  deleteLabel: '삭제',
+  likeLabel: '좋아요',
   pageDataLost: '이 페이지가 열릴 때의 데이터를 잃었습니다. 홈 페이지에서 다시 시작하세요.',
   couldNotLaunch: (address: string) => `${address}을(를) 열 수 없습니다`.trim(),
   storeListingUnavailable: '스토어 페이지를 열 수 없습니다',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Кайра аракет кылуу',
   copyLabel: 'Көчүрүү',
+  backLabel: 'Артка',
+  closeMenuLabel: 'Менюну жабуу',
+  closeDialogLabel: 'Диалогду жабуу',
+  shareLabel: 'Бөлүшүү',
+  deleteLabel: 'Өчүрүү',
+  likeLabel: 'Жактыруу',
   pageDataLost: 'Бул барак ачылган маалыматтарын жоготту. Башкы барактан кайра баштаңыз.',
   couldNotLaunch: (address: string) => `${address} ачылган жок`.trim(),
   storeListingUnavailable: 'Дүкөндөгү барак ачылган жок',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'ລອງໃໝ່',
   copyLabel: 'ສຳເນົາ',
+  backLabel: 'ກັບຄືນ',
+  closeMenuLabel: 'ປິດເມນູ',
+  closeDialogLabel: 'ປິດກ່ອງໂຕ້ຕອບ',
+  shareLabel: 'ແບ່ງປັນ',
+  deleteLabel: 'ລຶບ',
+  likeLabel: 'ມັກ',
   pageDataLost: 'ໜ້ານີ້ໄດ້ສູນເສຍຂໍ້ມູນທີ່ໃຊ້ເປີດມັນ. ກະລຸນາເລີ່ມໃໝ່ຈາກໜ້າຫຼັກ.',
   couldNotLaunch: (address: string) => `ບໍ່ສາມາດເປີດ ${address} ໄດ້`.trim(),
   storeListingUnavailable: 'ບໍ່ສາມາດເປີດໜ້າຮ້ານຄ້າໄດ້',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Bandyti dar kartą',
   copyLabel: 'Kopijuoti',
+  backLabel: 'Atgal',
+  closeMenuLabel: 'Uždaryti meniu',
+  closeDialogLabel: 'Uždaryti dialogo langą',
+  shareLabel: 'Bendrinti',
+  deleteLabel: 'Ištrinti',
+  likeLabel: 'Patinka',
   pageDataLost:
     'Šis puslapis prarado duomenis, su kuriais buvo atidarytas. Pradėkite iš naujo nuo pagrindinio puslapio.',
   couldNotLaunch: (address: string) => `Nepavyko atidaryti ${address}`.trim(),

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Mēģināt vēlreiz',
   copyLabel: 'Kopēt',
+  backLabel: 'Atpakaļ',
+  closeMenuLabel: 'Aizvērt izvēlni',
+  closeDialogLabel: 'Aizvērt dialoglodziņu',
+  shareLabel: 'Kopīgot',
+  deleteLabel: 'Dzēst',
+  likeLabel: 'Patīk',
   pageDataLost: 'Šī lapa zaudēja datus, ar kuriem tā tika atvērta. Lūdzu, sāciet no jauna sākumlapā.',
   couldNotLaunch: (address: string) => `Nevarēja atvērt ${address}`.trim(),
   storeListingUnavailable: 'Nevarēja atvērt veikala lapu',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Обиди се повторно',
   copyLabel: 'Копирај',
+  backLabel: 'Назад',
+  closeMenuLabel: 'Затвори го менито',
+  closeDialogLabel: 'Затвори го дијалогот',
+  shareLabel: 'Сподели',
+  deleteLabel: 'Избриши',
+  likeLabel: 'Ми се допаѓа',
   pageDataLost:
     'Оваа страница ги изгуби податоците со кои беше отворена. Почнете одново од почетната страница.',
   couldNotLaunch: (address: string) => `Не може да се отвори ${address}`.trim(),

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'വീണ്ടും ശ്രമിക്കുക',
   copyLabel: 'പകർത്തുക',
+  backLabel: 'തിരികെ',
+  closeMenuLabel: 'മെനു അടയ്ക്കുക',
+  closeDialogLabel: 'ഡയലോഗ് അടയ്ക്കുക',
+  shareLabel: 'പങ്കിടുക',
+  deleteLabel: 'ഇല്ലാതാക്കുക',
+  likeLabel: 'ഇഷ്ടം',
   pageDataLost: 'ഈ പേജ് തുറന്നപ്പോഴുള്ള ഡാറ്റ നഷ്‌ടമായി. ദയവായി ഹോം പേജിൽ നിന്ന് വീണ്ടും ആരംഭിക്കുക.',
   couldNotLaunch: (address: string) => `${address} തുറക്കാനായില്ല`.trim(),
   storeListingUnavailable: 'സ്റ്റോർ പേജ് തുറക്കാനായില്ല',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Дахин оролдох',
   copyLabel: 'Хуулах',
+  backLabel: 'Буцах',
+  closeMenuLabel: 'Цэсийг хаах',
+  closeDialogLabel: 'Харилцах цонхыг хаах',
+  shareLabel: 'Хуваалцах',
+  deleteLabel: 'Устгах',
+  likeLabel: 'Таалагдсан',
   pageDataLost: 'Энэ хуудас нээгдсэн өгөгдлөө алдсан. Нүүр хуудаснаас дахин эхлүүлнэ үү.',
   couldNotLaunch: (address: string) => `${address}-г нээж чадсангүй`.trim(),
   storeListingUnavailable: 'Дэлгүүрийн хуудсыг нээж чадсангүй',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'पुन्हा प्रयत्न करा',
   copyLabel: 'कॉपी करा',
+  backLabel: 'मागे',
+  closeMenuLabel: 'मेनू बंद करा',
+  closeDialogLabel: 'संवाद बंद करा',
+  shareLabel: 'शेअर करा',
+  deleteLabel: 'हटवा',
+  likeLabel: 'आवडले',
   pageDataLost: 'हे पृष्ठ ज्या डेटासह उघडले होते तो गमावला. कृपया मुख्य पृष्ठावरून पुन्हा सुरू करा.',
   couldNotLaunch: (address: string) => `${address} उघडता आले नाही`.trim(),
   storeListingUnavailable: 'स्टोअर पृष्ठ उघडता आले नाही',

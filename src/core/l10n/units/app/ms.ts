@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Cuba lagi',
   copyLabel: 'Salin',
+  backLabel: 'Kembali',
+  closeMenuLabel: 'Tutup menu',
+  closeDialogLabel: 'Tutup dialog',
+  shareLabel: 'Kongsi',
+  deleteLabel: 'Padam',
+  likeLabel: 'Suka',
   pageDataLost:
     'Halaman ini kehilangan data yang digunakan semasa dibuka. Sila mulakan semula dari halaman utama.',
   couldNotLaunch: (address: string) => `Tidak dapat membuka ${address}`.trim(),

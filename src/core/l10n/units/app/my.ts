@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'ထပ်စမ်းကြည့်ပါ',
   copyLabel: 'ကူးယူရန်',
+  backLabel: 'နောက်သို့',
+  closeMenuLabel: 'မီနူးကို ပိတ်ရန်',
+  closeDialogLabel: 'ဒိုင်ယာလော့ကို ပိတ်ရန်',
+  shareLabel: 'မျှဝေရန်',
+  deleteLabel: 'ဖျက်ရန်',
+  likeLabel: 'ကြိုက်သည်',
   pageDataLost: 'ဤစာမျက်နှာသည် ဖွင့်ခဲ့သည့် ဒေတာများကို ဆုံးရှုံးသွားပါသည်။ ပင်မစာမျက်နှာမှ ပြန်စပါ။',
   couldNotLaunch: (address: string) => `${address} ကို ဖွင့်၍မရပါ`.trim(),
   storeListingUnavailable: 'စတိုးစာမျက်နှာကို ဖွင့်၍မရပါ',

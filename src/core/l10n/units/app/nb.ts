@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Prøv igjen',
   copyLabel: 'Kopier',
+  backLabel: 'Tilbake',
+  closeMenuLabel: 'Lukk menyen',
+  closeDialogLabel: 'Lukk dialogboksen',
+  shareLabel: 'Del',
+  deleteLabel: 'Slett',
+  likeLabel: 'Liker',
   pageDataLost: 'Denne siden mistet dataene den ble åpnet med. Start på nytt fra startsiden.',
   couldNotLaunch: (address: string) => `Kunne ikke åpne ${address}`.trim(),
   storeListingUnavailable: 'Kunne ikke åpne siden i butikken',

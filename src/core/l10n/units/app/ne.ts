@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'फेरि प्रयास गर्नुहोस्',
   copyLabel: 'प्रतिलिपि गर्नुहोस्',
+  backLabel: 'पछाडि',
+  closeMenuLabel: 'मेनु बन्द गर्नुहोस्',
+  closeDialogLabel: 'संवाद बन्द गर्नुहोस्',
+  shareLabel: 'सेयर गर्नुहोस्',
+  deleteLabel: 'मेटाउनुहोस्',
+  likeLabel: 'मन पराउनुहोस्',
   pageDataLost: 'यो पृष्ठले खोलिँदाको डेटा गुमायो। कृपया गृहपृष्ठबाट फेरि सुरु गर्नुहोस्।',
   couldNotLaunch: (address: string) => `${address} खोल्न सकिएन`.trim(),
   storeListingUnavailable: 'स्टोरको पृष्ठ खोल्न सकिएन',

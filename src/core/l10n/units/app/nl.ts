@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Opnieuw proberen',
   copyLabel: 'Kopiëren',
+  backLabel: 'Terug',
+  closeMenuLabel: 'Menu sluiten',
+  closeDialogLabel: 'Dialoogvenster sluiten',
+  shareLabel: 'Delen',
+  deleteLabel: 'Verwijderen',
+  likeLabel: 'Vind ik leuk',
   pageDataLost:
     'Deze pagina is de gegevens kwijtgeraakt waarmee hij werd geopend. Begin opnieuw vanaf de startpagina.',
   couldNotLaunch: (address: string) => `Kan ${address} niet openen`.trim(),

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ',
   copyLabel: 'କପି କରନ୍ତୁ',
+  backLabel: 'ପଛକୁ',
+  closeMenuLabel: 'ମେନୁ ବନ୍ଦ କରନ୍ତୁ',
+  closeDialogLabel: 'ଡାୟଲଗ ବନ୍ଦ କରନ୍ତୁ',
+  shareLabel: 'ସେୟାର କରନ୍ତୁ',
+  deleteLabel: 'ଡିଲିଟ କରନ୍ତୁ',
+  likeLabel: 'ପସନ୍ଦ',
   pageDataLost: 'ଏହି ପୃଷ୍ଠା ଯେଉଁ ଡାଟା ସହ ଖୋଲାଯାଇଥିଲା ତାହା ହରାଇଛି। ଦୟାକରି ହୋମ ପୃଷ୍ଠାରୁ ପୁଣି ଆରମ୍ଭ କରନ୍ତୁ।',
   couldNotLaunch: (address: string) => `${address} ଖୋଲିହେଲା ନାହିଁ`.trim(),
   storeListingUnavailable: 'ଷ୍ଟୋର ପୃଷ୍ଠା ଖୋଲିହେଲା ନାହିଁ',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
   copyLabel: 'ਕਾਪੀ ਕਰੋ',
+  backLabel: 'ਪਿੱਛੇ',
+  closeMenuLabel: 'ਮੀਨੂ ਬੰਦ ਕਰੋ',
+  closeDialogLabel: 'ਡਾਇਲੌਗ ਬੰਦ ਕਰੋ',
+  shareLabel: 'ਸਾਂਝਾ ਕਰੋ',
+  deleteLabel: 'ਮਿਟਾਓ',
+  likeLabel: 'ਪਸੰਦ',
   pageDataLost: 'ਇਸ ਪੰਨੇ ਨੇ ਉਹ ਡਾਟਾ ਗੁਆ ਦਿੱਤਾ ਜਿਸ ਨਾਲ ਇਹ ਖੋਲ੍ਹਿਆ ਗਿਆ ਸੀ। ਕਿਰਪਾ ਕਰਕੇ ਮੁੱਖ ਪੰਨੇ ਤੋਂ ਦੁਬਾਰਾ ਸ਼ੁਰੂ ਕਰੋ।',
   couldNotLaunch: (address: string) => `${address} ਖੋਲ੍ਹਿਆ ਨਹੀਂ ਜਾ ਸਕਿਆ`.trim(),
   storeListingUnavailable: 'ਸਟੋਰ ਦਾ ਪੰਨਾ ਖੋਲ੍ਹਿਆ ਨਹੀਂ ਜਾ ਸਕਿਆ',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Spróbuj ponownie',
   copyLabel: 'Kopiuj',
+  backLabel: 'Wstecz',
+  closeMenuLabel: 'Zamknij menu',
+  closeDialogLabel: 'Zamknij okno dialogowe',
+  shareLabel: 'Udostępnij',
+  deleteLabel: 'Usuń',
+  likeLabel: 'Lubię to',
   pageDataLost: 'Ta strona utraciła dane, z którymi została otwarta. Zacznij od nowa na stronie głównej.',
   couldNotLaunch: (address: string) => `Nie można otworzyć ${address}`.trim(),
   storeListingUnavailable: 'Nie można otworzyć strony w sklepie',

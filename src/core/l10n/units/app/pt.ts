@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Tentar novamente',
   copyLabel: 'Copiar',
+  backLabel: 'Voltar',
+  closeMenuLabel: 'Fechar menu',
+  closeDialogLabel: 'Fechar caixa de diálogo',
+  shareLabel: 'Compartilhar',
+  deleteLabel: 'Excluir',
+  likeLabel: 'Curtir',
   pageDataLost: 'Esta página perdeu os dados com que foi aberta. Recomece pela página inicial.',
   couldNotLaunch: (address: string) => `Não foi possível abrir ${address}`.trim(),
   storeListingUnavailable: 'Não foi possível abrir a página da loja',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Încearcă din nou',
   copyLabel: 'Copiază',
+  backLabel: 'Înapoi',
+  closeMenuLabel: 'Închide meniul',
+  closeDialogLabel: 'Închide caseta de dialog',
+  shareLabel: 'Distribuie',
+  deleteLabel: 'Șterge',
+  likeLabel: 'Îmi place',
   pageDataLost: 'Această pagină a pierdut datele cu care a fost deschisă. Reîncepe de la pagina principală.',
   couldNotLaunch: (address: string) => `Nu s-a putut deschide ${address}`.trim(),
   storeListingUnavailable: 'Nu s-a putut deschide pagina din magazin',

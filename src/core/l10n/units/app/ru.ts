@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Повторить',
   copyLabel: 'Копировать',
+  backLabel: 'Назад',
+  closeMenuLabel: 'Закрыть меню',
+  closeDialogLabel: 'Закрыть диалоговое окно',
+  shareLabel: 'Поделиться',
+  deleteLabel: 'Удалить',
+  likeLabel: 'Нравится',
   pageDataLost: 'Страница потеряла данные, с которыми была открыта. Начните заново с главной страницы.',
   couldNotLaunch: (address: string) => `Не удалось открыть ${address}`.trim(),
   storeListingUnavailable: 'Не удалось открыть страницу в магазине',

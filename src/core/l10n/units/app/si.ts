@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'නැවත උත්සාහ කරන්න',
   copyLabel: 'පිටපත් කරන්න',
+  backLabel: 'ආපසු',
+  closeMenuLabel: 'මෙනුව වසන්න',
+  closeDialogLabel: 'සංවාදය වසන්න',
+  shareLabel: 'බෙදාගන්න',
+  deleteLabel: 'මකන්න',
+  likeLabel: 'කැමතියි',
   pageDataLost: 'මෙම පිටුව විවෘත කළ දත්ත අහිමි වී ඇත. කරුණාකර මුල් පිටුවෙන් නැවත අරඹන්න.',
   couldNotLaunch: (address: string) => `${address} විවෘත කළ නොහැකි විය`.trim(),
   storeListingUnavailable: 'වෙළඳසැල් පිටුව විවෘත කළ නොහැකි විය',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Skúsiť znova',
   copyLabel: 'Kopírovať',
+  backLabel: 'Späť',
+  closeMenuLabel: 'Zavrieť ponuku',
+  closeDialogLabel: 'Zavrieť dialógové okno',
+  shareLabel: 'Zdieľať',
+  deleteLabel: 'Odstrániť',
+  likeLabel: 'Páči sa mi to',
   pageDataLost: 'Táto stránka stratila údaje, s ktorými bola otvorená. Začnite znova na domovskej stránke.',
   couldNotLaunch: (address: string) => `Nepodarilo sa otvoriť ${address}`.trim(),
   storeListingUnavailable: 'Nepodarilo sa otvoriť stránku v obchode',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Poskusi znova',
   copyLabel: 'Kopiraj',
+  backLabel: 'Nazaj',
+  closeMenuLabel: 'Zapri meni',
+  closeDialogLabel: 'Zapri pogovorno okno',
+  shareLabel: 'Deli',
+  deleteLabel: 'Izbriši',
+  likeLabel: 'Všeč mi je',
   pageDataLost: 'Ta stran je izgubila podatke, s katerimi je bila odprta. Začnite znova na domači strani.',
   couldNotLaunch: (address: string) => `Ni bilo mogoče odpreti ${address}`.trim(),
   storeListingUnavailable: 'Strani v trgovini ni bilo mogoče odpreti',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Provo sërish',
   copyLabel: 'Kopjo',
+  backLabel: 'Prapa',
+  closeMenuLabel: 'Mbyll menynë',
+  closeDialogLabel: 'Mbyll dialogun',
+  shareLabel: 'Ndaj',
+  deleteLabel: 'Fshi',
+  likeLabel: 'Pëlqej',
   pageDataLost: 'Kjo faqe humbi të dhënat me të cilat u hap. Fillo sërish nga faqja kryesore.',
   couldNotLaunch: (address: string) => `${address} nuk mund të hapej`.trim(),
   storeListingUnavailable: 'Faqja e dyqanit nuk mund të hapej',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Покушај поново',
   copyLabel: 'Копирај',
+  backLabel: 'Назад',
+  closeMenuLabel: 'Затвори мени',
+  closeDialogLabel: 'Затвори дијалог',
+  shareLabel: 'Дели',
+  deleteLabel: 'Избриши',
+  likeLabel: 'Свиђа ми се',
   pageDataLost: 'Ова страница је изгубила податке са којима је отворена. Почните поново са почетне странице.',
   couldNotLaunch: (address: string) => `Није могуће отворити ${address}`.trim(),
   storeListingUnavailable: 'Није могуће отворити страницу у продавници',

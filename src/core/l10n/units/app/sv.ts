@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Försök igen',
   copyLabel: 'Kopiera',
+  backLabel: 'Tillbaka',
+  closeMenuLabel: 'Stäng menyn',
+  closeDialogLabel: 'Stäng dialogrutan',
+  shareLabel: 'Dela',
+  deleteLabel: 'Ta bort',
+  likeLabel: 'Gilla',
   pageDataLost: 'Den här sidan förlorade de data som den öppnades med. Börja om från startsidan.',
   couldNotLaunch: (address: string) => `Det gick inte att öppna ${address}`.trim(),
   storeListingUnavailable: 'Det gick inte att öppna butikssidan',

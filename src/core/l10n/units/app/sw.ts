@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Jaribu tena',
   copyLabel: 'Nakili',
+  backLabel: 'Rudi',
+  closeMenuLabel: 'Funga menyu',
+  closeDialogLabel: 'Funga kidirisha',
+  shareLabel: 'Shiriki',
+  deleteLabel: 'Futa',
+  likeLabel: 'Penda',
   pageDataLost:
     'Ukurasa huu umepoteza data ulizofunguliwa nazo. Tafadhali anza upya kutoka ukurasa wa mwanzo.',
   couldNotLaunch: (address: string) => `Imeshindwa kufungua ${address}`.trim(),

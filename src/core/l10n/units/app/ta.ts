@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'மீண்டும் முயல்க',
   copyLabel: 'நகலெடு',
+  backLabel: 'பின்செல்',
+  closeMenuLabel: 'மெனுவை மூடு',
+  closeDialogLabel: 'உரையாடலை மூடு',
+  shareLabel: 'பகிர்',
+  deleteLabel: 'நீக்கு',
+  likeLabel: 'விருப்பம்',
   pageDataLost: 'இந்தப் பக்கம் திறக்கப்பட்டபோது இருந்த தரவை இழந்துவிட்டது. முகப்புப் பக்கத்திலிருந்து மீண்டும் தொடங்கவும்.',
   couldNotLaunch: (address: string) => `${address} ஐத் திறக்க முடியவில்லை`.trim(),
   storeListingUnavailable: 'ஸ்டோர் பக்கத்தைத் திறக்க முடியவில்லை',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'మళ్లీ ప్రయత్నించండి',
   copyLabel: 'కాపీ చేయండి',
+  backLabel: 'వెనుకకు',
+  closeMenuLabel: 'మెనూ మూసివేయి',
+  closeDialogLabel: 'డైలాగ్ మూసివేయి',
+  shareLabel: 'షేర్ చేయి',
+  deleteLabel: 'తొలగించు',
+  likeLabel: 'ఇష్టం',
   pageDataLost: 'ఈ పేజీ తెరిచినప్పటి డేటాను కోల్పోయింది. దయచేసి హోమ్ పేజీ నుండి మళ్లీ ప్రారంభించండి.',
   couldNotLaunch: (address: string) => `${address}ని తెరవడం సాధ్యం కాలేదు`.trim(),
   storeListingUnavailable: 'స్టోర్ పేజీని తెరవడం సాధ్యం కాలేదు',

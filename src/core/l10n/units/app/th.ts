@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'ลองอีกครั้ง',
   copyLabel: 'คัดลอก',
+  backLabel: 'ย้อนกลับ',
+  closeMenuLabel: 'ปิดเมนู',
+  closeDialogLabel: 'ปิดกล่องโต้ตอบ',
+  shareLabel: 'แชร์',
+  deleteLabel: 'ลบ',
+  likeLabel: 'ถูกใจ',
   pageDataLost: 'หน้านี้สูญเสียข้อมูลที่ใช้เปิด โปรดเริ่มใหม่จากหน้าแรก',
   couldNotLaunch: (address: string) => `เปิด ${address} ไม่ได้`.trim(),
   storeListingUnavailable: 'เปิดหน้าร้านค้าไม่ได้',

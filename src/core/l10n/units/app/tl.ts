@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Subukan muli',
   copyLabel: 'Kopyahin',
+  backLabel: 'Bumalik',
+  closeMenuLabel: 'Isara ang menu',
+  closeDialogLabel: 'Isara ang dialog',
+  shareLabel: 'Ibahagi',
+  deleteLabel: 'Burahin',
+  likeLabel: 'Gustuhin',
   pageDataLost:
     'Nawala sa pahinang ito ang datos na ginamit sa pagbukas nito. Magsimulang muli mula sa pangunahing pahina.',
   couldNotLaunch: (address: string) => `Hindi mabuksan ang ${address}`.trim(),

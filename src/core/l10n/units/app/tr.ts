@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Tekrar dene',
   copyLabel: 'Kopyala',
+  backLabel: 'Geri',
+  closeMenuLabel: 'Menüyü kapat',
+  closeDialogLabel: 'İletişim kutusunu kapat',
+  shareLabel: 'Paylaş',
+  deleteLabel: 'Sil',
+  likeLabel: 'Beğen',
   pageDataLost: 'Bu sayfa açıldığı verileri kaybetti. Lütfen ana sayfadan yeniden başlayın.',
   couldNotLaunch: (address: string) => `${address} açılamadı`.trim(),
   storeListingUnavailable: 'Mağaza sayfası açılamadı',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Спробувати ще раз',
   copyLabel: 'Копіювати',
+  backLabel: 'Назад',
+  closeMenuLabel: 'Закрити меню',
+  closeDialogLabel: 'Закрити діалогове вікно',
+  shareLabel: 'Поділитися',
+  deleteLabel: 'Видалити',
+  likeLabel: 'Подобається',
   pageDataLost: 'Ця сторінка втратила дані, з якими її було відкрито. Почніть знову з головної сторінки.',
   couldNotLaunch: (address: string) => `Не вдалося відкрити ${address}`.trim(),
   storeListingUnavailable: 'Не вдалося відкрити сторінку в магазині',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'دوبارہ کوشش کریں',
   copyLabel: 'کاپی کریں',
+  backLabel: 'واپس',
+  closeMenuLabel: 'مینو بند کریں',
+  closeDialogLabel: 'ڈائیلاگ بند کریں',
+  shareLabel: 'اشتراک کریں',
+  deleteLabel: 'حذف کریں',
+  likeLabel: 'پسند',
   pageDataLost:
     'یہ صفحہ وہ ڈیٹا کھو بیٹھا جس کے ساتھ اسے کھولا گیا تھا۔ براہ کرم ہوم صفحے سے دوبارہ شروع کریں۔',
   couldNotLaunch: (address: string) => `${address} نہیں کھل سکا`.trim(),

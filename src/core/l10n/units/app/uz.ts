@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Qayta urinish',
   copyLabel: 'Nusxalash',
+  backLabel: 'Orqaga',
+  closeMenuLabel: 'Menyuni yopish',
+  closeDialogLabel: 'Dialog oynasini yopish',
+  shareLabel: 'Ulashish',
+  deleteLabel: 'Oʻchirish',
+  likeLabel: 'Yoqtirish',
   pageDataLost: 'Bu sahifa ochilgan ma’lumotlarini yo‘qotdi. Iltimos, bosh sahifadan qaytadan boshlang.',
   couldNotLaunch: (address: string) => `${address} ochilmadi`.trim(),
   storeListingUnavailable: 'Do‘kon sahifasi ochilmadi',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Thử lại',
   copyLabel: 'Sao chép',
+  backLabel: 'Quay lại',
+  closeMenuLabel: 'Đóng trình đơn',
+  closeDialogLabel: 'Đóng hộp thoại',
+  shareLabel: 'Chia sẻ',
+  deleteLabel: 'Xóa',
+  likeLabel: 'Thích',
   pageDataLost: 'Trang này đã mất dữ liệu được dùng khi mở. Vui lòng bắt đầu lại từ trang chủ.',
   couldNotLaunch: (address: string) => `Không thể mở ${address}`.trim(),
   storeListingUnavailable: 'Không thể mở trang cửa hàng',

@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: '重试',
   copyLabel: '复制',
+  backLabel: '返回',
+  closeMenuLabel: '关闭菜单',
+  closeDialogLabel: '关闭对话框',
+  shareLabel: '分享',
+  deleteLabel: '删除',
+  likeLabel: '赞',
   pageDataLost: '此页面丢失了打开时的数据。请从首页重新开始。',
   couldNotLaunch: (address: string) => `无法打开 ${address}`.trim(),
   storeListingUnavailable: '无法打开应用商店页面',

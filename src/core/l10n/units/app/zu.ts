@@ -4,6 +4,12 @@ import type { AppTexts } from '../../appTextTypes';
 export default {
   tryAgain: 'Zama futhi',
   copyLabel: 'Kopisha',
+  backLabel: 'Emuva',
+  closeMenuLabel: 'Vala imenyu',
+  closeDialogLabel: 'Vala ingxoxo',
+  shareLabel: 'Yabelana',
+  deleteLabel: 'Susa',
+  likeLabel: 'Thanda',
   pageDataLost: 'Leli khasi lilahlekelwe idatha elavulwa ngayo. Sicela uqale kabusha ekhasini lasekhaya.',
   couldNotLaunch: (address: string) => `Akukwazanga ukuvula i-${address}`.trim(),
   storeListingUnavailable: 'Akukwazanga ukuvula ikhasi lesitolo',

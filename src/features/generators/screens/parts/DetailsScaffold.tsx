@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
-import { useNavigation } from '@/core/navigation/useNavigation';
 import { useAppTexts, useCatalog } from '@/core/l10n';
+import { PageBackAction } from '@/core/ui/PageBackAction';
 
 import type { PdfFontId } from '../../pdf/fonts';
 
@@ -55,13 +55,13 @@ export function DetailsScaffold({
   waitingFor = null,
   children,
 }: DetailsScaffoldProps) {
-  const navigation = useNavigation();
   const theme = useTheme();
   const catalog = useCatalog();
+  const texts = useAppTexts();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="details-data">
       <Appbar.Header>
-        <Appbar.BackAction onPress={navigation.back} />
+        <PageBackAction />
         <Appbar.Content title={title} />
         <Appbar.Action
           icon="content-save"
@@ -69,11 +69,21 @@ export function DetailsScaffold({
           accessibilityLabel={catalog.save}
           testID="details-save"
         />
-        <Appbar.Action icon="content-copy" onPress={onCopy} testID="details-copy" />
+        <Appbar.Action
+          icon="content-copy"
+          onPress={onCopy}
+          accessibilityLabel={texts.copyLabel}
+          testID="details-copy"
+        />
         {sharing ? (
           <ShareProgress waitingFor={waitingFor} />
         ) : (
-          <Appbar.Action icon="share-variant" onPress={onShare} testID="details-share" />
+          <Appbar.Action
+            icon="share-variant"
+            onPress={onShare}
+            accessibilityLabel={texts.shareLabel}
+            testID="details-share"
+          />
         )}
       </Appbar.Header>
       {children}

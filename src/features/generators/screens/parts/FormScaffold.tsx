@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { useNavigation } from '@/core/navigation/useNavigation';
 import { useCatalog } from '@/core/l10n';
+import { PageBackAction } from '@/core/ui/PageBackAction';
 
 import type { FormSavedItems } from './formSavedItems';
 
@@ -20,13 +20,12 @@ export function FormScaffold({
   children: ReactNode;
   testID: string;
 }) {
-  const navigation = useNavigation();
   const theme = useTheme();
   const catalog = useCatalog();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={navigation.back} />
+        <PageBackAction />
         <Appbar.Content title="" />
         <Appbar.Action
           icon="content-save"

@@ -6,6 +6,8 @@ import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-nativ
 
 import { popDialog } from '@/core/ui/dialogs';
 import { useAppTexts } from '@/core/l10n';
+import { AppDialog } from '@/core/ui/AppDialog';
+import { graphemeCount, limitEdit } from '@/core/text/graphemes';
 
 export interface NameDialogProps {
   title: string;
@@ -50,21 +52,22 @@ export function NameDialog(props: NameDialogProps) {
 
   return (
     <Portal>
-      <Dialog visible onDismiss={() => popDialog(onDismiss)} testID={testID}>
+      <AppDialog visible onDismiss={() => popDialog(onDismiss)} testID={testID}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
           {question !== undefined && <Text style={styles.question}>{question}</Text>}
           <TextInput
             value={name}
-            onChangeText={setName}
+            onChangeText={(next) =>
+              setName(maxLength === undefined ? next : limitEdit(name, next, maxLength))
+            }
             placeholder={hint}
-            maxLength={maxLength}
             autoFocus
             testID={`${testID}-name`}
           />
           {maxLength !== undefined && (
             <HelperText type="info" style={styles.counter} testID={`${testID}-counter`}>
-              {`${name.length}/${maxLength}`}
+              {`${graphemeCount(name)}/${maxLength}`}
             </HelperText>
           )}
           {failed && (
@@ -81,7 +84,7 @@ export function NameDialog(props: NameDialogProps) {
             {confirmLabel}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

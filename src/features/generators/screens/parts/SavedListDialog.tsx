@@ -8,6 +8,7 @@ import { popDialog } from '@/core/ui/dialogs';
 
 import type { SavedEntry } from '../../data/savedItems';
 import { useAppTexts } from '@/core/l10n';
+import { AppDialog } from '@/core/ui/AppDialog';
 
 export interface SavedListTexts {
   title: string;
@@ -85,7 +86,7 @@ export function SavedListDialog<T>({
   return (
     <>
       <Portal>
-        <Dialog visible onDismiss={() => popDialog(onDismiss)} testID={testID}>
+        <AppDialog visible onDismiss={() => popDialog(onDismiss)} testID={testID}>
           <Dialog.Title>{texts.title}</Dialog.Title>
           <Dialog.Content>
             <Text>{texts.prompt}</Text>
@@ -130,12 +131,12 @@ export function SavedListDialog<T>({
               {texts.cancel}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
       {pendingDeletion && (
         // A portal of its own, so it stands over the list as a dialog of its own.
         <Portal>
-          <Dialog
+          <AppDialog
             visible
             onDismiss={() => popDialog(() => setPendingDeletion(null))}
             testID="confirm-deletion"
@@ -163,7 +164,7 @@ export function SavedListDialog<T>({
                 {texts.confirm}
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </AppDialog>
         </Portal>
       )}
     </>

@@ -1,12 +1,13 @@
 // Pieces shared by the two generator forms: the option drop-down, the length-limited text field, the title
 // and the Submit button.
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, HelperText, Icon, Menu, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { translateKey } from '@/core/l10n/translateKey';
-import { useCatalog } from '@/core/l10n';
+import { useAppTexts, useCatalog } from '@/core/l10n';
 import { ScaledText } from '@/core/ui/ScaledText';
+import { graphemeCount, limitEdit } from '@/core/text/graphemes';
 
 /** The form titles' look: the display font, large and bold. */
 const displayTitleStyle = { fontFamily: 'Acme', fontSize: 24, fontWeight: 'bold' } as const;
@@ -41,65 +42,87 @@ function menuMaxHeight(anchorHeight: number, windowHeight: number): number {
 /** A labelled, outlined drop-down field; picking an item hands its key to `onChange`. */
 export function OptionDropdown({ label, options, value, onChange, testID }: OptionDropdownProps) {
   const catalog = useCatalog();
+  const texts = useAppTexts();
   const theme = useTheme();
   const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
-  // Every opening mounts a fresh menu: a menu mounted closed runs a closing animation whose end would
-  // otherwise shut a menu opened right after the page appeared.
+  // A fresh menu for every opening, mounted only while it is open. The library's menu, mounted closed, runs
+  // its closing animation and then focuses its anchor: the last field of the form would take the focus from
+  // a field that the person began to type in as the page appeared.
   const [opening, setOpening] = useState(0);
   const [layout, setLayout] = useState({ width: 0, height: 64 });
+  const anchorRef = useRef<View>(null);
   const show = () => {
     setOpening((count) => count + 1);
     setOpen(true);
   };
+  // A menu closes by a pick or a tap beside it; the focus goes back to the field, as the library's menu would
+  // give it, but at once rather than at the end of an animation, when the person may have moved on.
+  useEffect(() => {
+    if (open || opening === 0 || Platform.OS !== 'web') return;
+    (anchorRef.current as unknown as HTMLElement | null)?.focus();
+  }, [open, opening]);
+  const anchor = (
+    // The anchor is the one button: the field inside it is only its face, with a plain icon rather than an
+    // icon button, as a button may not hold another.
+    <Pressable
+      ref={anchorRef}
+      onPress={show}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View style={styles.noPointer}>
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={translateKey(catalog, value)}
+          editable={false}
+          outlineStyle={styles.outline}
+          contentStyle={styles.valueRoom}
+          testID={`${testID}-value`}
+        />
+        <View style={styles.chevron}>
+          <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
+        </View>
+      </View>
+    </Pressable>
+  );
   return (
     <View style={styles.field} onLayout={(e) => setLayout(e.nativeEvent.layout)}>
-      <Menu
-        key={opening}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menuContent, layout.width ? { width: layout.width } : null]}
-        testID={`${testID}-menu`}
-        anchor={
-          // The anchor is the one button: the field inside it is only its face, with a plain icon rather
-          // than an icon button, as a button may not hold another.
-          <Pressable onPress={show} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-            <View style={styles.noPointer}>
-              <TextInput
-                mode="outlined"
-                label={label}
-                value={translateKey(catalog, value)}
-                editable={false}
-                outlineStyle={styles.outline}
-                contentStyle={styles.valueRoom}
-                testID={`${testID}-value`}
-              />
-              <View style={styles.chevron}>
-                <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
-              </View>
-            </View>
-          </Pressable>
-        }
-      >
-        <ScrollView
-          style={{ maxHeight: menuMaxHeight(layout.height, window.height) }}
-          testID={`${testID}-options`}
+      {open ? (
+        <Menu
+          key={opening}
+          visible
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={[styles.menuContent, layout.width ? { width: layout.width } : null]}
+          overlayAccessibilityLabel={texts.closeMenuLabel}
+          testID={`${testID}-menu`}
+          anchor={anchor}
         >
-          {options.map((key) => (
-            <Menu.Item
-              key={key}
-              title={translateKey(catalog, key)}
-              style={styles.menuItem}
-              onPress={() => {
-                setOpen(false);
-                onChange(key);
-              }}
-              testID={`${testID}-option-${key}`}
-            />
-          ))}
-        </ScrollView>
-      </Menu>
+          <ScrollView
+            style={{ maxHeight: menuMaxHeight(layout.height, window.height) }}
+            testID={`${testID}-options`}
+          >
+            {options.map((key) => (
+              <Menu.Item
+                key={key}
+                title={translateKey(catalog, key)}
+                style={styles.menuItem}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(key);
+                }}
+                testID={`${testID}-option-${key}`}
+              />
+            ))}
+          </ScrollView>
+        </Menu>
+      ) : (
+        // The library's menu holds its anchor in a view of its own; the same view here keeps the layout.
+        <View collapsable={false}>{anchor}</View>
+      )}
     </View>
   );
 }
@@ -112,7 +135,7 @@ interface LimitedTextFieldProps {
   testID: string;
 }
 
-/** An outlined text field that takes at most `maxLength` characters and shows how many are used. */
+/** An outlined text field that takes at most `maxLength` characters, as a person counts them, and shows how many are used. */
 export function LimitedTextField({ label, value, onChangeText, maxLength, testID }: LimitedTextFieldProps) {
   return (
     <View style={styles.field}>
@@ -120,13 +143,13 @@ export function LimitedTextField({ label, value, onChangeText, maxLength, testID
         mode="outlined"
         label={label}
         value={value}
-        onChangeText={onChangeText}
-        maxLength={maxLength}
+        // The platforms' own limit counts UTF-16 code units, two for most emoji.
+        onChangeText={(next) => onChangeText(limitEdit(value, next, maxLength))}
         outlineStyle={styles.outline}
         testID={testID}
       />
       <HelperText type="info" style={styles.counter} testID={`${testID}-counter`}>
-        {`${value.length}/${maxLength}`}
+        {`${graphemeCount(value)}/${maxLength}`}
       </HelperText>
     </View>
   );

@@ -126,7 +126,11 @@ describe.each(sides)('the $side form', (side) => {
     expect(dialog.getByText('Save Template')).toBeTruthy();
     expect(dialog.getByText('Do you want to save this as a template?')).toBeTruthy();
     expect(dialog.getByText(side.cancel)).toBeTruthy();
-    expect(screen.getByTestId('save-template-dialog-name').props.maxLength).toBe(30);
+    // At most 30 characters, an emoji counting as one; the name is then emptied again for the default name.
+    fireEvent.changeText(screen.getByTestId('save-template-dialog-name'), '🎵'.repeat(31));
+    expect(screen.getByTestId('save-template-dialog-name').props.value).toBe('🎵'.repeat(30));
+    expect(screen.getByTestId('save-template-dialog-counter')).toHaveTextContent('30/30');
+    fireEvent.changeText(screen.getByTestId('save-template-dialog-name'), '');
     await press('save-template-dialog-confirm');
     expect(screen.queryByTestId('save-template-dialog')).toBeNull();
     const list = stored(harness.preferences, side.templatesKey);

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
-import { useNavigation } from '@/core/navigation/useNavigation';
 import { useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
+import { PageBackAction } from '@/core/ui/PageBackAction';
 
 export type Generation<T> =
   | { readonly state: 'loading' }
@@ -50,12 +50,11 @@ export function usePageIdentity(): object {
 }
 
 export function GenerationLoadingScreen({ testID }: { testID: string }) {
-  const navigation = useNavigation();
   const theme = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={navigation.back} />
+        <PageBackAction />
       </Appbar.Header>
       <View style={styles.centre}>
         <ActivityIndicator size="large" testID="generation-loading" />
@@ -66,17 +65,16 @@ export function GenerationLoadingScreen({ testID }: { testID: string }) {
 
 /** The fixed error sentence says the team was told, so the failure goes to crash reporting. */
 export function GenerationErrorScreen({ error, testID }: { error: unknown; testID: string }) {
-  const navigation = useNavigation();
   const theme = useTheme();
   const catalog = useCatalog();
   const { crashReports } = useAtomValue(servicesAtom);
   useEffect(() => {
-    crashReports.reportNonFatal(error, 'generator request failed');
+    crashReports.reportNonFatal(error, 'generator request failed', { shown: true });
   }, [error, crashReports]);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={navigation.back} />
+        <PageBackAction />
       </Appbar.Header>
       <View style={styles.centre}>
         <Text style={styles.errorText} testID="generation-error">
