@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const noLiteralUiText = require('./eslint/no-literal-ui-text');
+const noOwnModuleMocks = require('./eslint/no-own-module-mocks');
 
 module.exports = defineConfig([
   expoConfig,
@@ -138,14 +139,7 @@ module.exports = defineConfig([
     // helper; only third-party platform modules may be replaced wholesale.
     files: ['**/*.test.{ts,tsx,js}', '**/testing/**', '**/*.testing.{ts,tsx}', 'jest.setup.js'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock|setMock|unstable_mockModule)$/] > Literal:first-child[value=/^(\\.|@\\/|@common\\/)/]",
-          message: 'do not jest.mock a module of ours: hand the test a double through the services',
-        },
-      ],
+      'no-restricted-syntax': noOwnModuleMocks,
     },
   },
   {
