@@ -4,6 +4,8 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@common/(.*)$': '<r
 module.exports = {
   // Screen tests render whole pages; under a loaded machine the default 5 s guard is too tight.
   testTimeout: 30000,
+  globalSetup: '<rootDir>/jest.globalSetup.js',
+  globalTeardown: '<rootDir>/jest.globalTeardown.js',
   projects: [
     {
       displayName: 'app',

@@ -48,8 +48,8 @@ const config: KnipConfig = {
     'expo-updates',
     'expo-system-ui',
   ],
-  // Debian's poppler-utils and librsvg2-bin.
-  ignoreBinaries: ['pdftotext', 'rsvg-convert'],
+  // Debian's poppler-utils and librsvg2-bin; util-linux's mount for the full-disk test.
+  ignoreBinaries: ['pdftotext', 'rsvg-convert', 'mount', 'umount'],
 };
 
 export default config;

@@ -39,6 +39,9 @@ const goals = [
   ['send-to-reply ratio at 4x', 1.5],
   ['2,000- against 20-message chat opening ratio', 1.2],
   ['frames over 50 ms scrolling the long chat at 4x (%)', 2],
+  ['database write ratio (20,000 / 100 chats)', 2],
+  ['database multi-path update ratio per path (8,000 / 100 paths)', 2],
+  ["another user's write during an 8,000-path update ms", 50],
 ];
 const out = resolve('bench/out');
 
@@ -118,7 +121,7 @@ async function main() {
   });
   perLanguage = Object.fromEntries(chunks.map((c) => [c.language, { raw: c.raw, gzip: c.gzip }]));
 
-  await startLocalStack({ dataFile: join(out, 'bench-db.json') });
+  await startLocalStack({ dataFile: join(out, 'bench-db.sqlite') });
   const plainDir = join(out, 'plain');
   mkdirSync(plainDir, { recursive: true });
   writeFileSync(join(plainDir, 'index.html'), plainPageHtml);

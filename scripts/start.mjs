@@ -22,7 +22,7 @@ process.on('SIGTERM', stop);
 
 try {
   await startLocalStack({
-    dataFile: '.local-data/db.json',
+    dataFile: '.local-data/db.sqlite',
     upstreamUrl: process.env.GATEWAY_UPSTREAM_URL,
     upstreamKey: process.env.GATEWAY_UPSTREAM_KEY,
     log: console.log,

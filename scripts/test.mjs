@@ -112,9 +112,15 @@ async function main() {
   );
 
   console.log('\n== end-to-end');
-  const dataFile = '.local-data/e2e-db.json';
-  rmSync(dataFile, { force: true });
-  rmSync(`${dataFile}.journal`, { force: true });
+  const dataFile = '.local-data/e2e-db.sqlite';
+  // Each run starts empty; the files of the earlier store go too, or the new one would import them.
+  for (const file of [
+    dataFile,
+    `${dataFile}-wal`,
+    '.local-data/e2e-db.json',
+    '.local-data/e2e-db.json.journal',
+  ])
+    rmSync(file, { force: true });
   // The build is served from a process of its own: the tests run synchronously from this one.
   try {
     await startService(

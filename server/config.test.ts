@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 
 import { GatewaySettingsError, loadGatewaySettings } from './config';
 
@@ -93,6 +93,11 @@ test.each<[string, Record<string, string>]>([
     'emulator tokens on a host name',
     { FIREBASE_AUTH_EMULATOR_HOST: 'localhost:9099', GATEWAY_HOST: 'gateway.example' },
   ],
+  // firebase-admin takes any non-empty value as the emulator's address.
+  [
+    'an emulator host of blanks on every address',
+    { FIREBASE_AUTH_EMULATOR_HOST: '  ', GATEWAY_HOST: '0.0.0.0' },
+  ],
 ])('refuses %s', (_case, env) => {
   expect(() => loadGatewaySettings(env)).toThrow(GatewaySettingsError);
 });
@@ -104,7 +109,7 @@ test.each(['127.0.0.1', '127.1.2.3', 'localhost', '::1', '[::1]'])(
       FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
       GATEWAY_HOST: host,
     });
-    expect(settings.host).toBe(host);
+    expect(settings.host).toBe(host.replace(/^\[(.*)\]$/, '$1'));
   },
 );
 
@@ -128,4 +133,33 @@ test('the gateway does not start with emulator tokens on a public address, and s
   expect(outcome.code).toBe(1);
   expect(outcome.stderr).toContain('The model gateway did not start: FIREBASE_AUTH_EMULATOR_HOST is set');
   expect(outcome.stderr).toContain('not on GATEWAY_HOST "0.0.0.0"');
+});
+
+test('the gateway starts on the bracketed IPv6 loopback address and answers there', async () => {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+      GATEWAY_HOST: '[::1]',
+      GATEWAY_PORT: '0',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      let err = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const match = /Model gateway on (http:\/\/\[::1\]:\d+)/.exec(out);
+        if (match) resolve(match[1]);
+      });
+      child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+      child.on('exit', (code) => reject(new Error(`exited with ${code}: ${err}`)));
+    });
+    const answer = await fetch(`${url}/v1/chat/completions`, { method: 'POST', body: '{}' });
+    expect(answer.status).toBe(401);
+  } finally {
+    child.kill();
+  }
 });

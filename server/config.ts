@@ -70,12 +70,14 @@ export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
   if (apiKeyFromDatabase && !apiKeyCipherKey) {
     throw new GatewaySettingsError('GATEWAY_APIKEY_FROM_DATABASE needs GATEWAY_APIKEY_CIPHER_KEY');
   }
-  const host = text(env, 'GATEWAY_HOST') ?? '127.0.0.1';
-  const authEmulator = text(env, 'FIREBASE_AUTH_EMULATOR_HOST');
+  // Node listens on "::1", not on the bracketed form an address is written with.
+  const host = (text(env, 'GATEWAY_HOST') ?? '127.0.0.1').replace(/^\[(.*)\]$/, '$1');
+  // firebase-admin switches to the emulator for any non-empty value, blanks included.
+  const authEmulator = env.FIREBASE_AUTH_EMULATOR_HOST;
   // The emulator's token check takes unsigned tokens: anyone who reaches the gateway could spend the key.
-  if (authEmulator !== undefined && !loopbackListenHost.test(host)) {
+  if (authEmulator !== undefined && authEmulator !== '' && !loopbackListenHost.test(host)) {
     throw new GatewaySettingsError(
-      `FIREBASE_AUTH_EMULATOR_HOST is set (${authEmulator}), so ID tokens would be checked the Auth emulator's ` +
+      `FIREBASE_AUTH_EMULATOR_HOST is set (${JSON.stringify(authEmulator)}), so ID tokens would be checked the Auth emulator's ` +
         `way, which accepts unsigned tokens; that is allowed only on a loopback address, not on GATEWAY_HOST ` +
         `"${host}". Listen on 127.0.0.1 or unset FIREBASE_AUTH_EMULATOR_HOST.`,
     );

@@ -341,12 +341,57 @@ test.each<[string, string]>([
   expect(JSON.stringify(JSON.parse(answer.text))).not.toContain(modelKey);
 });
 
-test('bytes around the key are relayed as they came, even when they are not UTF-8', () => {
-  const notUtf8 = Buffer.from([0x7b, 0xff, 0xfe, 0x7d]);
-  expect(redact(notUtf8, modelKey)).toBe(notUtf8);
-  expect(redact(Buffer.concat([notUtf8, Buffer.from(modelKey)]), modelKey)).toEqual(
-    Buffer.concat([notUtf8, Buffer.from('[redacted]')]),
-  );
+const keyMessage = `{"error":{"message":"Incorrect API key provided: ${modelKey}."}}`;
+const redactedMessage = '{"error":{"message":"Incorrect API key provided: [redacted]."}}';
+
+test.each<[string, string | undefined, Buffer, string]>([
+  [
+    'UTF-16 JSON',
+    'application/json; charset=utf-16le',
+    Buffer.from(keyMessage, 'utf16le'),
+    'application/json',
+  ],
+  [
+    'Latin-1 JSON',
+    'application/json; charset="ISO-8859-1"',
+    Buffer.from(keyMessage, 'latin1'),
+    'application/json',
+  ],
+  ['an HTML page', 'text/html', Buffer.from(`<p>${modelKey}</p>`), 'text/plain'],
+  ['JSON labelled as a page', 'text/html; charset=utf-8', Buffer.from(keyMessage), 'application/json'],
+])('%s from upstream is relayed as UTF-8 of our own type, key removed', async (_case, type, body, ours) => {
+  const fetch: UpstreamFetch = async () => ({ status: 401, contentType: type, body });
+  const answer = await withGateway({ fetch }, (url) => post(url, chat));
+  expect(answer.status).toBe(401);
+  expect(answer.headers.get('content-type')).toBe(`${ours}; charset=utf-8`);
+  expect(answer.text).not.toContain(modelKey);
+  expect(answer.text).toContain('[redacted]');
+  if (ours === 'application/json') expect(answer.text).toBe(redactedMessage);
+});
+
+test.each<[string, string | undefined, Buffer]>([
+  [
+    'bytes that are not UTF-8',
+    'application/json',
+    Buffer.concat([Buffer.from([0x7b, 0xff, 0xfe]), Buffer.from(modelKey)]),
+  ],
+  ['a charset nobody knows', 'application/json; charset=x-unknown', Buffer.from(keyMessage)],
+  [
+    'UTF-16 cut in the middle of a character',
+    'text/plain; charset=utf-16le',
+    Buffer.from(keyMessage, 'utf16le').subarray(1),
+  ],
+])('an upstream body of %s, which cannot be searched for the key, answers 502', async (_case, type, body) => {
+  const fetch: UpstreamFetch = async () => ({ status: 200, contentType: type, body });
+  const answer = await withGateway({ fetch }, (url) => post(url, chat));
+  expect(answer.status).toBe(502);
+  expect(answer.text).not.toContain(modelKey);
+  expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+});
+
+test('redaction leaves the text around the key as it was', () => {
+  expect(redact(`ä ${modelKey} 日本`, modelKey)).toBe('ä [redacted] 日本');
+  expect(redact('no key here', modelKey)).toBe('no key here');
 });
 
 // Runs last: everything the gateway answered or logged in this file.

@@ -1,5 +1,5 @@
 // Model gateway: the app posts its chat-completion request here with the user's Firebase ID token; the gateway
-// checks the caller and the request, adds the model key and relays the upstream answer unchanged.
+// checks the caller and the request, adds the model key and relays the upstream answer with the key removed.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { RateLimiter } from './rateLimiter';
@@ -192,16 +192,33 @@ function jsonSpellingsOf(secret: string): RegExp {
   return new RegExp(source, 'g');
 }
 
-/** The body with the secret replaced wherever it stands, escaped or not; other bytes are kept as they are. */
-export function redact(body: Buffer, secret: string): Buffer {
-  if (secret.length === 0) return body;
-  // An ASCII secret is matched byte for byte, so a body that is not UTF-8 passes unchanged around it.
-  const encoding = /^[\x00-\x7f]*$/.test(secret) ? 'latin1' : 'utf8';
-  const text = body.toString(encoding);
-  const pattern = jsonSpellingsOf(secret);
-  if (!pattern.test(text)) return body;
-  pattern.lastIndex = 0;
-  return Buffer.from(text.replace(pattern, '[redacted]'), encoding);
+/** The text with the secret replaced wherever it stands, escaped or not. */
+export function redact(text: string, secret: string): string {
+  if (secret.length === 0) return text;
+  return text.replace(jsonSpellingsOf(secret), '[redacted]');
+}
+
+/**
+ * The upstream body as text, read in the charset its Content-Type names (UTF-8 when it names none), or null when
+ * it is not text in that charset: the key can only be found, and removed, in a body that is read as text.
+ */
+function decodeUpstreamBody(body: Buffer, contentType: string | undefined): string | null {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1] ?? 'utf-8';
+  try {
+    return new TextDecoder(charset, { fatal: true }).decode(body);
+  } catch {
+    return null;
+  }
+}
+
+/** Our own type for what we relay: never the upstream's, which could make a browser treat the answer as a page. */
+function relayedContentType(text: string): string {
+  try {
+    JSON.parse(text);
+    return 'application/json; charset=utf-8';
+  } catch {
+    return 'text/plain; charset=utf-8';
+  }
 }
 
 export async function handleChatCompletion(
@@ -297,8 +314,13 @@ export async function handleChatCompletion(
       body: JSON.stringify({ model: config.model, ...validation.request }),
       signal: controller.signal,
     });
-    const body = redact(upstream.body, key);
-    res.writeHead(upstream.status, { ...cors, 'Content-Type': upstream.contentType ?? 'application/json' });
+    const text = decodeUpstreamBody(upstream.body, upstream.contentType);
+    if (text === null) {
+      log(`chat upstream answered ${upstream.status} with a body that is not text in its declared charset`);
+      return reject(502, 'The model service answered with a body that could not be read');
+    }
+    const body = redact(text, key);
+    res.writeHead(upstream.status, { ...cors, 'Content-Type': relayedContentType(body) });
     res.end(body);
     finish(upstream.status);
   } catch (error) {

@@ -36,7 +36,7 @@ server.listen(settings.port, settings.host, () => {
     ? `Auth emulator at ${process.env.FIREBASE_AUTH_EMULATOR_HOST}`
     : 'Firebase Auth';
   console.log(
-    `Model gateway on http://${settings.host}:${port}${'/v1/chat/completions'} ` +
+    `Model gateway on http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}${'/v1/chat/completions'} ` +
       `(project ${settings.projectId}, ${auth}, upstream ${upstream}, key from ${keySource})`,
   );
 });

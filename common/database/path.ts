@@ -86,8 +86,3 @@ export function isPrefix(a: Segments, b: Segments): boolean {
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
-
-/** True when one of the two lies at or below the other. */
-export function pathsOverlap(a: Segments, b: Segments): boolean {
-  return isPrefix(a, b) || isPrefix(b, a);
-}

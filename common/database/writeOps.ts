@@ -8,16 +8,8 @@ export interface WriteOp {
   readonly value: unknown;
 }
 
-function compareSegments(a: Segments, b: Segments): number {
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i++) {
-    if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
-  }
-  return a.length - b.length;
-}
-
-function isPrefixOf(a: Segments, b: Segments): boolean {
-  return a.length <= b.length && a.every((s, i) => s === b[i]);
+function overlap(a: Segments, b: Segments): DatabaseError {
+  return new DatabaseError('invalid-path', `update: "${joinPath(a)}" and "${joinPath(b)}" overlap`);
 }
 
 /** Turns an update map into write operations, refusing paths that overlap (the cloud refuses them too). */
@@ -33,13 +25,21 @@ export function updateOps(base: Segments, values: unknown): WriteOp[] {
     }
     ops.push({ segments, value: (values as Record<string, unknown>)[key] });
   }
-  const sorted = [...ops].sort((a, b) => compareSegments(a.segments, b.segments));
-  for (let i = 1; i < sorted.length; i++) {
-    if (isPrefixOf(sorted[i - 1].segments, sorted[i].segments)) {
-      throw new DatabaseError(
-        'invalid-path',
-        `update: "${joinPath(sorted[i - 1].segments)}" and "${joinPath(sorted[i].segments)}" overlap`,
-      );
+  // Overlap is one path lying at or below another: every location at or above each path is looked up among the
+  // paths given, so the check costs the paths' length, not their square.
+  const given = new Map<string, Segments>();
+  for (const { segments } of ops) {
+    const joined = joinPath(segments.slice(base.length));
+    const earlier = given.get(joined);
+    if (earlier) throw overlap(earlier, segments);
+    given.set(joined, segments);
+  }
+  for (const { segments } of ops) {
+    let above = '';
+    for (let i = base.length; i < segments.length - 1; i++) {
+      above = above === '' ? segments[i] : `${above}/${segments[i]}`;
+      const earlier = given.get(above);
+      if (earlier) throw overlap(earlier, segments);
     }
   }
   return ops;

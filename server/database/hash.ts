@@ -68,7 +68,7 @@ export function valueHash(node: Node): string {
   let text = '';
   // Without priorities the client orders children by key, integer-like keys first.
   for (const key of sortedKeys(node)) {
-    const child = valueHash(node[key]);
+    const child = valueHash(node.get(key));
     if (child !== '') text += `:${key}:${child}`;
   }
   const hash = text === '' ? '' : sha1Base64(text);

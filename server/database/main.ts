@@ -1,12 +1,16 @@
 // The local database server as a command:
-//   node --import tsx server/database/main.ts --port 9199 --data .local-data/db.json
+//   node --import tsx server/database/main.ts --port 9199 --data .local-data/db.sqlite
 // Options: --project (default demo-quorvane), --auth-emulator host:port (default $FIREBASE_AUTH_EMULATOR_HOST
-// or 127.0.0.1:9099), --no-seed. Stops cleanly on SIGINT/SIGTERM.
+// or 127.0.0.1:9099), --no-seed. Stops cleanly on SIGINT/SIGTERM. A new store imports the earlier store kept
+// beside it under the same name ending in .json (db.json and db.json.journal), once.
+import { extname } from 'node:path';
+
 import { topicsSeed } from '@common/topicsSeed';
 
 import { createEmulatorTokenVerifier } from './emulatorTokens';
-import { createJournalStore } from './journalStore';
+import { appOrigins } from './origins';
 import { startDatabaseServer } from './protocolServer';
+import { createSqliteStore } from './sqliteStore';
 
 interface CliArgs {
   port: number;
@@ -19,7 +23,7 @@ interface CliArgs {
 function parseArgs(argv: readonly string[]): CliArgs {
   const args: CliArgs = {
     port: 9199,
-    data: '.local-data/db.json',
+    data: '.local-data/db.sqlite',
     project: 'demo-quorvane',
     authEmulator: process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099',
     seed: true,
@@ -35,8 +39,13 @@ function parseArgs(argv: readonly string[]): CliArgs {
       args.port = Number(value());
       if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535)
         throw new Error('--port needs a port number');
-    } else if (flag === '--data') args.data = value();
-    else if (flag === '--project') args.project = value();
+    } else if (flag === '--data') {
+      args.data = value();
+      if (args.data.endsWith('.json'))
+        throw new Error(
+          '--data names the SQLite store (such as .local-data/db.sqlite); a .json beside it is imported',
+        );
+    } else if (flag === '--project') args.project = value();
     else if (flag === '--auth-emulator') args.authEmulator = value();
     else if (flag === '--no-seed') args.seed = false;
     else throw new Error(`Unknown option ${flag}`);
@@ -51,11 +60,14 @@ async function main(): Promise<void> {
     projectId: args.project,
     emulatorHost: args.authEmulator,
   });
-  const store = createJournalStore(args.data, { log });
+  const allowedOrigins = appOrigins();
+  const importFrom = `${args.data.slice(0, args.data.length - extname(args.data).length)}.json`;
+  const store = createSqliteStore(args.data, { importFrom, log });
   const server = await startDatabaseServer({
     port: args.port,
     persistence: store,
     verifyToken,
+    allowedOrigins,
     seedTopics: args.seed ? topicsSeed : undefined,
     log,
   });
@@ -66,7 +78,7 @@ async function main(): Promise<void> {
     log(`${signal}: stopping`);
     server
       .close()
-      .then(() => store.close(server.database.tree()))
+      .then(() => store.close())
       .then(
         () => process.exit(0),
         (error: unknown) => {

@@ -8,74 +8,21 @@ import '@/platform/database/useNodeFetch.testing';
 
 import { getAuth } from 'firebase/auth';
 import { onDisconnect, ref } from 'firebase/database';
-import { WebSocket } from 'ws';
 
-import type { DatabaseServer } from './protocolServer';
+import { nodeFetch } from '@common/testing/nodeFetch';
+
+import { appOrigins } from './origins';
+import { startDatabaseServer, type DatabaseServer } from './protocolServer';
 import { describeWithEmulator, sdkClient, startTestServer, type SdkClient } from './sdk.testing';
-
-/** A bare protocol connection: requests by number, answers and pushes as they come. */
-async function bareConnection(server: DatabaseServer) {
-  const socket = new WebSocket(`ws://${server.host}:${server.port}/.ws?v=5&ns=test`);
-  const messages: { t: string; d: Record<string, unknown> }[] = [];
-  let waiting: (() => void) | null = null;
-  let expected = 0;
-  let pieces: string[] = [];
-  socket.on('message', (raw) => {
-    const text = raw.toString();
-    if (expected === 0 && /^\d+$/.test(text)) {
-      expected = Number(text);
-      return;
-    }
-    if (expected > 0) {
-      pieces.push(text);
-      if (pieces.length < expected) return;
-      messages.push(JSON.parse(pieces.join('')));
-      expected = 0;
-      pieces = [];
-    } else messages.push(JSON.parse(text));
-    waiting?.();
-  });
-  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
-  await new Promise((resolve) => socket.once('open', resolve));
-  let next = 0;
-  async function until<T>(find: () => T | undefined): Promise<T> {
-    for (;;) {
-      const found = find();
-      if (found !== undefined) return found;
-      await new Promise<void>((resolve) => (waiting = resolve));
-    }
-  }
-  return {
-    messages,
-    closed,
-    /** Sends a data request, in pieces when long, and waits for its answer. */
-    async request(action: string, body: unknown): Promise<{ s: string; d?: unknown }> {
-      const r = ++next;
-      const text = JSON.stringify({ t: 'd', d: { r, a: action, b: body } });
-      if (text.length > 16384) {
-        const count = Math.ceil(text.length / 16384);
-        socket.send(String(count));
-        for (let i = 0; i < count; i++) socket.send(text.slice(i * 16384, (i + 1) * 16384));
-      } else socket.send(text);
-      const answer = await until(() => messages.find((m) => m.t === 'd' && m.d.r === r));
-      return answer.d.b as { s: string; d?: unknown };
-    },
-    /** Sends a control message and waits for the next control answer. */
-    async control(d: unknown): Promise<unknown> {
-      const seen = messages.length;
-      socket.send(JSON.stringify({ t: 'c', d }));
-      return until(() => messages.slice(seen).find((m) => m.t === 'c'));
-    },
-    close: () => socket.close(),
-  };
-}
+import { tryConnect, wireClient, type WireClient } from './wire.testing';
 
 describeWithEmulator('local database protocol server', () => {
   let server: DatabaseServer;
   let client: SdkClient;
   const uid = `limits${process.pid}`;
+  const logged: string[] = [];
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer(undefined, { log: (line) => logged.push(line) });
     client = await sdkClient(server, { uid, emailVerified: true });
   });
   afterAll(async () => {
@@ -84,9 +31,9 @@ describeWithEmulator('local database protocol server', () => {
   });
 
   test('the handshake comes first, pings are answered, and reads follow the rules without a token', async () => {
-    const bare = await bareConnection(server);
+    const bare = await wireClient(server);
     expect(bare.messages[0]).toMatchObject({ t: 'c', d: { t: 'h', d: { v: '5', s: expect.any(String) } } });
-    expect(await bare.control({ t: 'p', d: {} })).toEqual({ t: 'c', d: { t: 'o', d: {} } });
+    expect(await bare.ping()).toBe(true);
     expect(await bare.request('g', { p: `/users/${uid}` })).toMatchObject({ s: 'permission_denied' });
     expect(await bare.request('q', { p: '/topics', h: '' })).toMatchObject({ s: 'permission_denied' });
     bare.close();
@@ -104,7 +51,7 @@ describeWithEmulator('local database protocol server', () => {
   ])(
     '%s is refused with a clear error, writes nothing, and the connection goes on',
     async (_name, body, status) => {
-      const bare = await bareConnection(server);
+      const bare = await wireClient(server);
       // Signed in as the owner, so only the limit can refuse it.
       const idToken = await getAuth(client.sdk.app).currentUser!.getIdToken();
       expect(await bare.request('auth', { cred: idToken })).toMatchObject({ s: 'ok' });
@@ -121,6 +68,72 @@ describeWithEmulator('local database protocol server', () => {
       bare.close();
     },
   );
+
+  test.each([
+    ['12,000 Chinese characters (one frame of 36 KB)', 12_000],
+    ['3,000,000 Chinese characters (9 MB in 184 pieces)', 3_000_000],
+  ])('%s through the SDK are stored and read back', async (_name, count) => {
+    const text = '中文字'.repeat(Math.ceil(count / 3)).slice(0, count);
+    await client.db.ref(`users/${uid}/cjk`).set(text);
+    const other = await sdkClient(server, { uid, emailVerified: true });
+    try {
+      expect((await other.db.ref(`users/${uid}/cjk`).get()).val()).toBe(text);
+    } finally {
+      await other.close();
+    }
+    await server.database.admin.ref(`users/${uid}/cjk`).remove();
+  });
+
+  test('10 MB counts bytes: 4,000,000 Chinese characters (12 MB) are refused and the client goes on', async () => {
+    // In parts: the SDK itself refuses one string over 10 MB.
+    const parts = Object.fromEntries(
+      Array.from({ length: 400 }, (_, i) => [`part${i}`, '中'.repeat(10_000)]),
+    );
+    await expect(client.db.ref(`users/${uid}/cjk`).set(parts)).rejects.toThrow(/10485760 bytes/);
+    expect((await server.database.admin.ref(`users/${uid}/cjk`).get()).exists()).toBe(false);
+    await client.db.ref(`users/${uid}/cjk`).set('after');
+    expect((await server.database.admin.ref(`users/${uid}/cjk`).get()).val()).toBe('after');
+  });
+
+  test.each([
+    ['3-byte characters', '中'],
+    ['characters of two units (4 bytes)', '𝄞'],
+  ])('a piece of 16,384 %s is taken', async (_name, char) => {
+    const bare = await wireClient(server);
+    const idToken = await getAuth(client.sdk.app).currentUser!.getIdToken();
+    expect(await bare.request('auth', { cred: idToken })).toMatchObject({ s: 'ok' });
+    let head = `{"t":"d","d":{"r":7,"a":"p","b":{"p":"/users/${uid}/piece","d":"`;
+    // Whole characters to the end of the first piece.
+    if ((16384 - head.length) % char.length) head = ` ${head}`;
+    const first = head + char.repeat((16384 - head.length) / char.length);
+    const second = `${char.repeat(100)}"}}}`;
+    bare.send('2');
+    bare.send(first);
+    bare.send(second);
+    expect(await bare.answerTo(7)).toEqual({ s: 'ok' });
+    const stored = (await server.database.admin.ref(`users/${uid}/piece`).get()).val() as string;
+    expect(stored).toBe(char.repeat((16384 - head.length) / char.length + 100));
+    bare.close();
+  });
+
+  test('a client that does not read is disconnected, and the writer goes on', async () => {
+    const reader = await wireClient(server);
+    const idToken = await getAuth(client.sdk.app).currentUser!.getIdToken();
+    expect(await reader.request('auth', { cred: idToken })).toMatchObject({ s: 'ok' });
+    expect(await reader.request('q', { p: `/users/${uid}/feed`, h: '' })).toMatchObject({ s: 'ok' });
+    const session = String((reader.messages[0].d.d as { s: string }).s);
+    const dropped = () => logged.some((line) => line.includes(session) && line.includes('did not read'));
+    reader.stopReading();
+    let writes = 0;
+    // Each write is pushed to the reader; past a few MB unread the server lets it go.
+    while (!dropped() && writes < 200) {
+      await client.db.ref(`users/${uid}/feed`).set(`${writes++}`.padEnd(1024 * 1024, '.'));
+    }
+    expect(dropped()).toBe(true);
+    expect(writes).toBeLessThan(200);
+    await client.db.ref(`users/${uid}/feed`).remove();
+    reader.close();
+  });
 
   test('values whose hash is easy to get wrong commit a transaction without running out of retries', async () => {
     const tricky = {
@@ -179,5 +192,224 @@ describeWithEmulator('local database protocol server', () => {
     expect(value.presence).toBe('gone');
     expect(value.status).toEqual({ online: false, seen: 1 });
     expect(value.cancelled).toBeUndefined();
+  });
+  describe('keys that name inherited members', () => {
+    // Not "hasOwnProperty": the SDK calls obj.hasOwnProperty() on the data it receives, and fails on a map
+    // holding that key whatever the server (the engine's own table has it).
+    const keys = ['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'isPrototypeOf'];
+    let intruder: SdkClient;
+    beforeAll(async () => {
+      intruder = await sdkClient(server, { uid: `intruder${process.pid}`, emailVerified: true });
+    });
+    afterAll(() => intruder.close());
+
+    test.each(keys)('%s is written, read back, queried and refused to another user', async (key) => {
+      const base = client.db.ref(`users/${uid}/keys`);
+      await base.child(`${key}/h`).set('x');
+      await base.update({ [`${key}/m`]: 1, [`chats/${key}/lastUpdated`]: 2, 'chats/plain/lastUpdated': 1 });
+      // The SDK's own val() cannot hold every such key (it assigns "__proto__"), so children are read one by one.
+      expect((await base.child(`${key}/h`).get()).val()).toBe('x');
+      expect((await base.child(`${key}/m`).get()).val()).toBe(1);
+      const newest: (string | null)[] = [];
+      (await base.child('chats').orderByChild('lastUpdated').limitToLast(1).get()).forEach((c) => {
+        newest.push(c.key);
+      });
+      expect(newest).toEqual([key]);
+      // A transaction is a compare-and-set on the hash of the map holding the key: it commits at once only if
+      // the server's hash is the client's. (The SDK's val() cannot hand a map holding "__proto__" to an update
+      // function, against the cloud as here.)
+      if (key !== '__proto__') {
+        let runs = 0;
+        await base.runTransaction((current) => {
+          runs++;
+          return current === null ? null : { ...(current as object), t: runs };
+        });
+        expect(runs).toBeLessThanOrEqual(2);
+        expect((await base.child(`${key}/h`).get()).val()).toBe('x');
+      }
+      await expect(intruder.db.ref(`users/${uid}/keys/${key}`).set('taken')).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      await expect(intruder.db.ref(`users/${uid}/keys/${key}`).get()).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      expect((await server.database.admin.ref(`users/${uid}/keys/${key}/h`).get()).val()).toBe('x');
+      await base.remove();
+    });
+  });
+
+  test('onDisconnect writes the rules or the key and value rules refuse are refused when registered', async () => {
+    const other = await sdkClient(server, { uid, emailVerified: true });
+    const foreign = `users/someone${process.pid}/presence`;
+    await expect(onDisconnect(ref(other.sdk, foreign)).set('gone')).rejects.toThrow(/permission/i);
+    await expect(onDisconnect(ref(other.sdk, foreign)).update({ a: 1 })).rejects.toThrow(/permission/i);
+    // The newest client's token: making a client updates the account, which revokes the tokens before it.
+    const idToken = await getAuth(other.sdk.app).currentUser!.getIdToken();
+    await other.close();
+
+    const bare = await wireClient(server);
+    expect(await bare.request('auth', { cred: idToken })).toMatchObject({ s: 'ok' });
+    const own = `/users/${uid}/gone`;
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['o', { p: `/${foreign}`, d: 'gone' }, 'permission_denied'],
+      ['om', { p: '/users', d: { [`someone${process.pid}/x`]: 1 } }, 'permission_denied'],
+      ['o', { p: own, d: { 'a.b': 1 } }, 'invalid_key'],
+      ['om', { p: own, d: { 'a/b#c': 1 } }, 'invalid_path'],
+      ['om', { p: own, d: { a: 1, 'a/b': 2 } }, 'invalid_path'],
+      ['o', { p: own, d: JSON.parse(`${'{"a":'.repeat(33)}1${'}'.repeat(33)}`) }, 'invalid_value'],
+      ['o', { p: own, d: { '.sv': 'nonsense' } }, 'invalid_value'],
+    ];
+    for (const [action, body, status] of cases) {
+      expect([action, body.p, await bare.request(action, body)]).toEqual([
+        action,
+        body.p,
+        expect.objectContaining({ s: status }),
+      ]);
+    }
+    expect(await bare.request('o', { p: `${own}/kept`, d: 'written' })).toEqual({ s: 'ok' });
+    bare.close();
+    await bare.closed;
+    const written = server.database.admin.ref(`users/${uid}/gone/kept`);
+    for (let i = 0; i < 50 && !(await written.get()).exists(); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect((await server.database.admin.ref(`users/${uid}/gone`).get()).val()).toEqual({ kept: 'written' });
+    expect((await server.database.admin.ref(foreign).get()).exists()).toBe(false);
+  });
+});
+
+describeWithEmulator('local database server bounds per connection', () => {
+  let server: DatabaseServer;
+  const uid = `bounds${process.pid}`;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer(undefined, {
+      limits: {
+        maxRequestBytes: 64 * 1024,
+        maxMessageBytes: 256 * 1024,
+        maxUnauthenticated: 3,
+        unauthenticatedMs: 1000,
+      },
+    });
+    const client = await sdkClient(server, { uid, emailVerified: true });
+    token = await getAuth(client.sdk.app).currentUser!.getIdToken();
+    await client.close();
+  });
+  afterAll(() => server.close());
+
+  async function signedIn(): Promise<WireClient> {
+    const bare = await wireClient(server);
+    expect(await bare.request('auth', { cred: token })).toMatchObject({ s: 'ok' });
+    return bare;
+  }
+
+  test.each([
+    ['over the request limit is answered and the connection goes on', 100 * 1024, 'answered'],
+    ['over the message budget closes the connection', 300 * 1024, 'closed 1009'],
+  ])('a message in pieces %s', async (_name, bytes, expected) => {
+    const bare = await signedIn();
+    const answer = await bare.request('p', { p: `/users/${uid}/big`, d: 'x'.repeat(bytes) });
+    if (expected === 'answered') {
+      expect(answer).toMatchObject({ s: 'invalid_value', d: expect.stringMatching(/65536 bytes/) });
+      expect(await bare.request('p', { p: `/users/${uid}/big`, d: 'small' })).toEqual({ s: 'ok' });
+    } else {
+      expect(answer).toBeNull();
+      expect(await bare.closed).toBe(1009);
+    }
+    bare.close();
+  });
+
+  test('connections not signed in are bounded in number and in time', async () => {
+    const waiting = await Promise.all([wireClient(server), wireClient(server), wireClient(server)]);
+    const extra = await wireClient(server).catch(() => null);
+    // The fourth is let in only to be told why it is closed.
+    expect(await extra?.closed).toBe(1013);
+    // Signing in frees a place.
+    expect(await waiting[0].request('auth', { cred: token })).toMatchObject({ s: 'ok' });
+    const next = await wireClient(server);
+    expect(await Promise.all([waiting[1].closed, waiting[2].closed, next.closed])).toEqual([
+      1008, 1008, 1008,
+    ]);
+    expect(waiting[0].isOpen()).toBe(true);
+    expect(await waiting[0].request('s', {})).toEqual({ s: 'ok' });
+    waiting[0].close();
+  });
+});
+
+describeWithEmulator('local database server origins', () => {
+  let server: DatabaseServer;
+  const app = 'http://localhost:8081';
+  const uid = `origins${process.pid}`;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer(undefined, { allowedOrigins: [app] });
+    const client = await sdkClient(server, { uid, emailVerified: true });
+    token = await getAuth(client.sdk.app).currentUser!.getIdToken();
+    await client.close();
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['the app', { Origin: app }, 'open'],
+    ['a client that is no browser (no Origin)', {}, 'open'],
+    ['another site', { Origin: 'http://evil.example' }, 403],
+    ['the app on another port', { Origin: 'http://localhost:8082' }, 403],
+    ['a page opened from a file', { Origin: 'null' }, 403],
+  ])('a WebSocket from %s: %s', async (_name, headers, expected) => {
+    expect(await tryConnect(server, headers)).toBe(expected);
+  });
+
+  test.each([
+    ['the app', app, 200, app],
+    ['no browser', undefined, 200, null],
+    ['another site', 'http://evil.example', 403, null],
+  ])('HTTP from %s answers %s with CORS only to the app', async (_name, origin, status, allowed) => {
+    const headers: Record<string, string> = origin ? { Origin: origin } : {};
+    const res = await nodeFetch(`${server.url}/health`, { headers });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    const path = `users/${uid}/fromHttp`;
+    await server.database.admin.ref(path).remove();
+    const write = await nodeFetch(`${server.url}/write`, {
+      method: 'POST',
+      headers: { ...headers, Authorization: `Bearer ${token}`, 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ ops: [{ path, value: 1 }] }),
+    });
+    expect(write.status).toBe(status);
+    expect((await server.database.admin.ref(path).get()).exists()).toBe(status === 200);
+  });
+});
+
+describe('where the local database may listen and who may reach it', () => {
+  test.each([['0.0.0.0'], ['192.168.1.2'], ['::']])(
+    'it refuses %s while it takes unsigned tokens',
+    async (host) => {
+      const verifyToken = Object.assign(() => Promise.reject(new Error('unused')), {
+        acceptsUnsignedTokens: true as const,
+      });
+      await expect(startDatabaseServer({ host, verifyToken })).rejects.toThrow(
+        /accepts unsigned tokens.*only on a loopback address/,
+      );
+    },
+  );
+
+  test.each([
+    ['no settings', {}, ['http://localhost:8081', 'http://127.0.0.1:8090', 'http://[::1]:8095']],
+    ['a port offset', { QUORVANE_PORT_OFFSET: '1800' }, ['http://localhost:9881', 'http://127.0.0.1:9891']],
+    ['PORT of npm start', { PORT: '3000' }, ['http://localhost:3000', 'http://localhost:8081']],
+    [
+      'a list',
+      { LOCAL_DB_ORIGINS: 'https://app.example.com, http://localhost:9000/' },
+      ['https://app.example.com', 'http://localhost:9000'],
+    ],
+  ])('the app origins with %s', (_name, env, included) => {
+    expect(appOrigins(env)).toEqual(expect.arrayContaining(included));
+    if ('LOCAL_DB_ORIGINS' in env) expect(appOrigins(env)).toEqual(included);
+  });
+
+  test('a list entry that is not an origin stops the start, naming the setting', () => {
+    expect(() => appOrigins({ LOCAL_DB_ORIGINS: 'localhost:8081' })).toThrow(
+      /LOCAL_DB_ORIGINS: "localhost:8081"/,
+    );
   });
 });

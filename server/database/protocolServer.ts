@@ -5,6 +5,9 @@
 // Wire form, as the client speaks it: JSON messages {t:"c"|"d", d:...}; data requests {r, a, b} are answered
 // {r, b:{s, d}}, and the data a write or listen causes is pushed before that request's answer. A message over
 // 16,384 characters travels as a frame holding the count of pieces, then the pieces.
+//
+// Nothing a client sends may stop the server or hold up another client: a frame of any shape gets an error
+// answer or closes that one connection, and each connection is bounded in what it may make the server hold.
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -13,6 +16,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { LocalDatabase, type Caller } from './engine/localDatabase';
 import { parsePath, type Segments } from '@common/database/path';
+import { updateOps, type WriteOp } from '@common/database/writeOps';
 import { createMemoryPersistence, type DatabasePersistence } from './engine/persistence';
 import { quorvaneRules, type AccessRules, type AuthContext } from './engine/rules';
 import type { Node } from './engine/tree';
@@ -27,18 +31,67 @@ interface VerifiedToken {
   readonly expiresAt?: number;
 }
 
-/** Checks a Firebase ID token; throws when it is not valid. */
-export type TokenVerifier = (token: string) => Promise<VerifiedToken>;
+/** Why a token was refused, as the client is told: `s` of the answer or of the revocation. */
+export class TokenRefused extends Error {
+  constructor(
+    readonly status: 'invalid_token' | 'expired_token',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'TokenRefused';
+  }
+}
+
+/**
+ * Checks a Firebase ID token; throws (a TokenRefused when the token itself is at fault) when it is not valid.
+ * `acceptsUnsignedTokens` marks a check that anyone can pass with a token they made up (the Auth emulator's).
+ */
+export type TokenVerifier = ((token: string) => Promise<VerifiedToken>) & {
+  readonly acceptsUnsignedTokens?: true;
+};
+
+interface ServerLimits {
+  /** The largest request, in bytes of UTF-8 as it arrives; a larger one is refused and the connection goes on. */
+  readonly maxRequestBytes: number;
+  /** Past this many bytes in one message the connection is closed (nothing of it is held past maxRequestBytes). */
+  readonly maxMessageBytes: number;
+  /** How long a message announced in pieces may take to arrive whole. */
+  readonly piecesTimeoutMs: number;
+  /** A client whose unread data on the server passes this is disconnected. */
+  readonly maxBufferedBytes: number;
+  /** Connections not signed in, at once; more are refused. */
+  readonly maxUnauthenticated: number;
+  /** How long a connection may stay open without being signed in. */
+  readonly unauthenticatedMs: number;
+  /** How often a signed-in connection's account is checked again (deleted, disabled, signed out everywhere). */
+  readonly accountCheckMs: number;
+}
+
+const defaultLimits: ServerLimits = {
+  maxRequestBytes: 10 * 1024 * 1024,
+  maxMessageBytes: 64 * 1024 * 1024,
+  piecesTimeoutMs: 60_000,
+  maxBufferedBytes: 4 * 1024 * 1024,
+  maxUnauthenticated: 64,
+  unauthenticatedMs: 60_000,
+  accountCheckMs: 10_000,
+};
 
 export interface DatabaseServerOptions {
   readonly port?: number;
-  /** Only loopback addresses are accepted. */
+  /** Only loopback addresses while the token check accepts unsigned tokens. */
   readonly host?: string;
   readonly persistence?: DatabasePersistence;
   readonly rules?: AccessRules;
   readonly verifyToken: TokenVerifier;
   /** Written to "topics" when the database has none (first start). */
   readonly seedTopics?: unknown;
+  /**
+   * Web origins ("http://localhost:8081") whose pages may connect and get CORS answers; a request without an
+   * Origin (not a browser) always may. None by default.
+   */
+  readonly allowedOrigins?: readonly string[];
+  readonly limits?: Partial<ServerLimits>;
   readonly log?: (line: string) => void;
 }
 
@@ -52,14 +105,13 @@ export interface DatabaseServer {
   close(): Promise<void>;
 }
 
-/** The cloud's limit on one write. */
-const maxWriteBytes = 10 * 1024 * 1024;
 const pieceSize = 16384;
-// A message a little over the write limit is still read, so its request can be refused by number; past this
-// the connection is closed.
-const maxMessageChars = maxWriteBytes + 1024 * 1024;
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1']);
+// A piece is 16,384 UTF-16 units: 3 bytes of UTF-8 each at most (a pair of units is 4 bytes).
+const maxFrameBytes = 3 * pieceSize;
+const loopbackHost = /^(localhost|127(?:\.\d{1,3}){3}|::1|\[::1\])$/i;
 const protocolVersion = '5';
+// setTimeout takes at most a signed 32-bit count of ms.
+const maxTimerMs = 2 ** 31 - 1;
 
 const statusOf: Partial<Record<DatabaseErrorCode, string>> = {
   'permission-denied': 'permission_denied',
@@ -77,13 +129,39 @@ function failure(error: unknown): { s: string; d: string } {
   return { s: 'internal_error', d: error instanceof Error ? error.message : String(error) };
 }
 
+function invalid(message: string): DatabaseError {
+  return new DatabaseError('invalid-argument', message);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function pathOf(value: unknown): string[] {
   if (typeof value !== 'string') throw new DatabaseError('invalid-path', '"p" must be a path');
   return parsePath(value);
 }
 
+function optional<T>(b: Record<string, unknown>, name: string, type: 'string' | 'number'): T | undefined {
+  const value = b[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== type) throw invalid(`"${name}" must be a ${type}`);
+  return value as T;
+}
+
 function wirePath(segments: Segments): string {
   return `/${segments.join('/')}`;
+}
+
+function normalOrigin(origin: string): string {
+  return origin.trim().replace(/\/+$/, '').toLowerCase();
+}
+
+// The SDK writes "r" first; a request too large to keep is answered by the number read from its start.
+const requestNumberAtStart = /^\s*\{\s*"t"\s*:\s*"d"\s*,\s*"d"\s*:\s*\{\s*"r"\s*:\s*(\d{1,15})\s*[,}]/;
+
+function isRequestNumber(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
 }
 
 interface Listen {
@@ -98,13 +176,25 @@ interface Connection {
   readonly id: string;
   readonly socket: WebSocket;
   caller: AuthContext | null;
+  /** The token the caller signed in with, checked again while it is signed in. */
+  token: string | null;
+  signInTimer: ReturnType<typeof setTimeout> | null;
+  unauthenticatedTimer: ReturnType<typeof setTimeout> | null;
   readonly listens: Map<string, Listen>;
-  readonly onDisconnect: { segments: string[]; value: unknown; merge: boolean }[];
-  /** Pieces still expected of a message sent in pieces, and those received. */
-  expected: number;
+  /** Writes to make when the connection ends, each checked when it was registered. */
+  readonly onDisconnect: { segments: string[]; ops: WriteOp[] }[];
   tail: Promise<void>;
+  /** A message in pieces: how many are expected and have come, their bytes, and the pieces kept. */
+  expected: number;
+  received: number;
+  pieceBytes: number;
   pieces: string[];
-  piecesLength: number;
+  /** Past maxRequestBytes only the first piece is kept, to answer the request by its number. */
+  head: string | null;
+  piecesTimer: ReturnType<typeof setTimeout> | null;
+  /** At most the bytes sent in this turn of the event loop. */
+  turnBytes: number;
+  closed: boolean;
 }
 
 function listenKey(segments: Segments, query: unknown): string {
@@ -113,8 +203,14 @@ function listenKey(segments: Segments, query: unknown): string {
 
 export async function startDatabaseServer(options: DatabaseServerOptions): Promise<DatabaseServer> {
   const host = options.host ?? '127.0.0.1';
-  if (!loopbackHosts.has(host))
-    throw new Error(`The local database server only listens on loopback, not on ${host}`);
+  // Whoever reaches the server could sign in as anyone with a token they made up.
+  if (options.verifyToken.acceptsUnsignedTokens && !loopbackHost.test(host))
+    throw new Error(
+      `The local database checks ID tokens the Auth emulator's way, which accepts unsigned tokens; that is ` +
+        `allowed only on a loopback address, not on "${host}". Listen on 127.0.0.1.`,
+    );
+  const limits: ServerLimits = { ...defaultLimits, ...options.limits };
+  const allowedOrigins = new Set((options.allowedOrigins ?? []).map(normalOrigin));
   const log = options.log ?? (() => undefined);
   const database = await LocalDatabase.open({
     persistence: options.persistence ?? createMemoryPersistence(),
@@ -128,8 +224,48 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
 
   const connections = new Set<Connection>();
 
+  function originAllowed(origin: string | undefined): boolean {
+    return origin === undefined || allowedOrigins.has(normalOrigin(origin));
+  }
+
+  /** Ends one connection; the others go on. */
+  function drop(conn: Connection, code: number, why: string): void {
+    if (conn.closed) return;
+    conn.closed = true;
+    log(`connection ${conn.id} closed: ${why}`);
+    try {
+      // 1006 is never sent: the socket is cut at once, so whatever waits unread for it is let go.
+      if (code === 1006) conn.socket.terminate();
+      else conn.socket.close(code, why.replace(/[^\x20-\x7e]/g, '?').slice(0, 120));
+    } catch {
+      conn.socket.terminate();
+    }
+    onClose(conn);
+  }
+
+  /** Runs a step for one connection; if it throws, only that connection ends. */
+  function guarded(conn: Connection, step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      log(
+        `connection ${conn.id}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      drop(conn, 1011, 'internal error');
+    }
+  }
+
   function sendText(conn: Connection, text: string): void {
-    if (conn.socket.readyState !== conn.socket.OPEN) return;
+    if (conn.closed || conn.socket.readyState !== conn.socket.OPEN) return;
+    // What is still unread from earlier turns (one turn may send a push and its answer together, larger than the
+    // bound): a client that does not read is not let to grow the server.
+    const behind = conn.socket.bufferedAmount - conn.turnBytes;
+    if (behind > limits.maxBufferedBytes) {
+      drop(conn, 1006, `it did not read (${behind} bytes waiting)`);
+      return;
+    }
+    if (conn.turnBytes === 0) setImmediate(() => (conn.turnBytes = 0));
+    conn.turnBytes += text.length * 3;
     if (text.length <= pieceSize) {
       conn.socket.send(text);
       return;
@@ -153,12 +289,16 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     sendData(conn, { a: 'd', b });
   }
 
-  function revoke(conn: Connection, key: string, listen: Listen): void {
-    conn.listens.delete(key);
-    listen.stop();
+  function sendRevoked(conn: Connection, listen: Listen): void {
     const b: Record<string, unknown> = { p: wirePath(listen.segments) };
     if (listen.tag !== undefined && listen.query) b.q = [listen.query];
     sendData(conn, { a: 'c', b });
+  }
+
+  function revoke(conn: Connection, key: string, listen: Listen): void {
+    conn.listens.delete(key);
+    listen.stop();
+    sendRevoked(conn, listen);
   }
 
   /** Starts a listen under the connection's caller; `settled` hears once whether it was allowed. */
@@ -175,26 +315,28 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       conn.caller,
       listen.segments,
       params ?? {},
-      (result) => {
-        const node = params ? result.node : evaluateWireQuery(result.node, listen.query as WireQuery);
-        if (first) {
-          first = false;
+      (result) =>
+        guarded(conn, () => {
+          const node = params ? result.node : evaluateWireQuery(result.node, listen.query as WireQuery);
+          if (first) {
+            first = false;
+            listen.last = node;
+            if (valueHash(node) !== hash || hash === '') push(conn, listen, node);
+            settled(null);
+            return;
+          }
+          if (listen.last === node || valueHash(listen.last ?? null) === valueHash(node)) return;
           listen.last = node;
-          if (valueHash(node) !== hash || hash === '') push(conn, listen, node);
-          settled(null);
-          return;
-        }
-        if (listen.last === node || valueHash(listen.last ?? null) === valueHash(node)) return;
-        listen.last = node;
-        push(conn, listen, node);
-      },
-      (error) => {
-        if (first) {
-          first = false;
-          conn.listens.delete(key);
-          settled(error);
-        } else if (conn.listens.get(key) === listen) revoke(conn, key, listen);
-      },
+          push(conn, listen, node);
+        }),
+      (error) =>
+        guarded(conn, () => {
+          if (first) {
+            first = false;
+            conn.listens.delete(key);
+            settled(error);
+          } else if (conn.listens.get(key) === listen) revoke(conn, key, listen);
+        }),
     );
   }
 
@@ -203,14 +345,95 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     for (const [key, listen] of [...conn.listens]) {
       listen.stop();
       startListen(conn, key, listen, valueHash(listen.last ?? null), (error) => {
-        if (error && conn.listens.get(key) !== listen) {
-          const b: Record<string, unknown> = { p: wirePath(listen.segments) };
-          if (listen.tag !== undefined && listen.query) b.q = [listen.query];
-          sendData(conn, { a: 'c', b });
-        }
+        if (error && conn.listens.get(key) !== listen) sendRevoked(conn, listen);
       });
     }
   }
+
+  function unauthenticatedCount(): number {
+    let count = 0;
+    for (const conn of connections) if (conn.caller === null) count++;
+    return count;
+  }
+
+  function clearTimer(timer: ReturnType<typeof setTimeout> | null): null {
+    if (timer) clearTimeout(timer);
+    return null;
+  }
+
+  /** A connection not signed in has a while to sign in. */
+  function awaitSignIn(conn: Connection): void {
+    conn.unauthenticatedTimer = clearTimer(conn.unauthenticatedTimer);
+    conn.unauthenticatedTimer = setTimeout(
+      () => drop(conn, 1008, 'not signed in in time'),
+      limits.unauthenticatedMs,
+    );
+    conn.unauthenticatedTimer.unref();
+  }
+
+  function signIn(conn: Connection, token: string, verified: VerifiedToken): void {
+    conn.caller = verified.auth;
+    conn.token = token;
+    conn.unauthenticatedTimer = clearTimer(conn.unauthenticatedTimer);
+    conn.signInTimer = clearTimer(conn.signInTimer);
+    if (verified.expiresAt !== undefined) {
+      conn.signInTimer = setTimeout(
+        () => endSignIn(conn, token, 'expired_token', 'Auth token is expired.'),
+        Math.min(Math.max(0, verified.expiresAt - Date.now()), maxTimerMs),
+      );
+      conn.signInTimer.unref();
+    }
+  }
+
+  function signOut(conn: Connection): void {
+    conn.caller = null;
+    conn.token = null;
+    conn.signInTimer = clearTimer(conn.signInTimer);
+    awaitSignIn(conn);
+  }
+
+  /**
+   * The server ends a sign-in as the cloud does: "ac" first (on which the SDK closes and comes back with a fresh
+   * token), then the listens the connection may no longer have are cancelled.
+   */
+  function endSignIn(conn: Connection, token: string, status: string, why: string): void {
+    if (conn.closed || conn.token !== token) return;
+    guarded(conn, () => {
+      log(`connection ${conn.id}: sign-in of ${conn.caller?.uid} ended (${status}: ${why})`);
+      signOut(conn);
+      sendData(conn, { a: 'ac', b: { s: status, d: why } });
+      recheckListens(conn);
+    });
+  }
+
+  let checking = false;
+  /** Each signed-in connection's token is checked again: its account may have been deleted or disabled. */
+  async function checkAccounts(): Promise<void> {
+    if (checking) return;
+    checking = true;
+    try {
+      const checks = new Map<string, Promise<unknown>>();
+      for (const conn of connections) {
+        const token = conn.token;
+        if (token === null) continue;
+        let check = checks.get(token);
+        if (!check) {
+          check = options.verifyToken(token).then(
+            () => null,
+            (error: unknown) => error,
+          );
+          checks.set(token, check);
+        }
+        const error = await check;
+        if (error instanceof TokenRefused) endSignIn(conn, token, error.status, error.message);
+        else if (error) log(`could not check the account of connection ${conn.id}: ${String(error)}`);
+      }
+    } finally {
+      checking = false;
+    }
+  }
+  const accountTimer = setInterval(() => void checkAccounts(), limits.accountCheckMs);
+  accountTimer.unref();
 
   function readNow(caller: Caller, segments: Segments, query: WireQuery | null): Promise<Node> {
     const params = asLocalParams(query);
@@ -219,30 +442,36 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       .then((result) => (params ? result.node : evaluateWireQuery(result.node, query as WireQuery)));
   }
 
-  function mergeOps(segments: string[], data: unknown): { segments: string[]; value: unknown }[] {
-    if (typeof data !== 'object' || data === null || Array.isArray(data))
-      throw new DatabaseError('invalid-argument', 'an update needs an object of paths and values');
-    return Object.entries(data).map(([path, value]) => ({ segments: parsePath(path, segments), value }));
+  function dataOf(b: Record<string, unknown>): unknown {
+    if (!('d' in b)) throw invalid('a write needs "d" (null removes)');
+    return b.d;
   }
 
   async function handleRequest(
     conn: Connection,
-    r: unknown,
-    action: unknown,
+    r: number,
+    action: string,
     b: Record<string, unknown>,
   ): Promise<void> {
     switch (action) {
       case 'auth':
       case 'gauth': {
         if (typeof b.cred !== 'string') throw new DatabaseError('invalid-argument', '"cred" must be a token');
+        const token = b.cred;
         let verified: VerifiedToken;
         try {
-          verified = await options.verifyToken(b.cred);
+          verified = await options.verifyToken(token);
+          if (verified.expiresAt !== undefined && verified.expiresAt <= Date.now())
+            throw new TokenRefused('expired_token', 'Auth token is expired.');
         } catch (error) {
-          answer(conn, r, { s: 'invalid_token', d: error instanceof Error ? error.message : String(error) });
+          answer(conn, r, {
+            s: error instanceof TokenRefused ? error.status : 'invalid_token',
+            d: error instanceof Error ? error.message : String(error),
+          });
           return;
         }
-        conn.caller = verified.auth;
+        if (conn.closed) return;
+        signIn(conn, token, verified);
         answer(conn, r, {
           s: 'ok',
           d: {
@@ -254,7 +483,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
         return;
       }
       case 'unauth':
-        conn.caller = null;
+        signOut(conn);
         answer(conn, r, { s: 'ok' });
         recheckListens(conn);
         return;
@@ -266,16 +495,13 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       case 'q': {
         const segments = pathOf(b.p);
         const query = parseWireQuery(b.q);
+        const tag = optional<number>(b, 't', 'number');
+        const hash = optional<string>(b, 'h', 'string') ?? '';
         const key = listenKey(segments, b.q);
         conn.listens.get(key)?.stop();
-        const listen: Listen = {
-          segments,
-          query,
-          tag: typeof b.t === 'number' ? b.t : undefined,
-          stop: () => undefined,
-        };
+        const listen: Listen = { segments, query, tag, stop: () => undefined };
         conn.listens.set(key, listen);
-        startListen(conn, key, listen, typeof b.h === 'string' ? b.h : '', (error) =>
+        startListen(conn, key, listen, hash, (error) =>
           answer(conn, r, error ? failure(error) : { s: 'ok', d: {} }),
         );
         return;
@@ -294,31 +520,35 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       }
       case 'p': {
         const segments = pathOf(b.p);
+        const value = dataOf(b);
         if ('h' in b) {
-          const expected = typeof b.h === 'string' ? b.h : '';
+          const expected = optional<string>(b, 'h', 'string') ?? '';
           const result = await database.compareAndSet(
             conn.caller,
             segments,
             (stored) => valueHash(stored) === expected,
-            b.d,
+            value,
           );
           answer(conn, r, result.committed ? { s: 'ok' } : { s: 'datastale', d: 'The value changed' });
           return;
         }
-        await database.write(conn.caller, [{ segments, value: b.d }]);
+        await database.write(conn.caller, [{ segments, value }]);
         answer(conn, r, { s: 'ok' });
         return;
       }
       case 'm': {
-        await database.write(conn.caller, mergeOps(pathOf(b.p), b.d));
+        await database.write(conn.caller, updateOps(pathOf(b.p), dataOf(b)));
         answer(conn, r, { s: 'ok' });
         return;
       }
       case 'o':
       case 'om': {
         const segments = pathOf(b.p);
-        if (action === 'om') mergeOps(segments, b.d);
-        conn.onDisconnect.push({ segments, value: b.d, merge: action === 'om' });
+        const data = dataOf(b);
+        const ops = action === 'om' ? updateOps(segments, data) : [{ segments, value: data }];
+        // Refused now as the cloud refuses it, and checked again when it runs.
+        await database.checkWrite(conn.caller, ops);
+        conn.onDisconnect.push({ segments, ops });
         answer(conn, r, { s: 'ok' });
         return;
       }
@@ -336,68 +566,113 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     }
   }
 
-  function onMessage(conn: Connection, text: string): void {
-    let message: { t?: unknown; d?: Record<string, unknown> };
+  const tooLarge = () => ({
+    s: 'invalid_value',
+    d: `Invalid value: the request is larger than ${limits.maxRequestBytes} bytes`,
+  });
+
+  function onMessage(conn: Connection, text: string, bytes: number): void {
+    let message: unknown;
     try {
-      message = JSON.parse(text) as typeof message;
+      message = JSON.parse(text);
     } catch {
-      conn.socket.close(1003, 'not a JSON message');
+      drop(conn, 1007, 'not a JSON message');
       return;
     }
-    const d = message.d ?? {};
+    if (!isRecord(message) || !isRecord(message.d)) {
+      drop(conn, 1002, 'not a message of the protocol: {"t":"c"|"d","d":{...}}');
+      return;
+    }
+    const d = message.d;
     if (message.t === 'c') {
       if (d.t === 'p') sendText(conn, JSON.stringify({ t: 'c', d: { t: 'o', d: {} } }));
       return;
     }
-    if (message.t !== 'd') return;
-    const { r, a } = d;
-    const body = (typeof d.b === 'object' && d.b !== null ? d.b : {}) as Record<string, unknown>;
-    if (text.length > maxWriteBytes) {
-      answer(conn, r, {
-        s: 'invalid_value',
-        d: `Invalid value: the request is larger than ${maxWriteBytes} bytes`,
-      });
+    if (message.t !== 'd') {
+      drop(conn, 1002, `unknown message type ${JSON.stringify(message.t)}`);
       return;
     }
+    const { r, a, b } = d;
+    // Without a number the request cannot be answered.
+    if (!isRequestNumber(r)) {
+      drop(conn, 1002, 'a request needs "r", a whole number');
+      return;
+    }
+    if (bytes > limits.maxRequestBytes) return answer(conn, r, tooLarge());
+    if (typeof a !== 'string') return answer(conn, r, failure(invalid('a request needs "a", its action')));
+    if (!isRecord(b)) return answer(conn, r, failure(invalid('a request needs "b", an object')));
     // One connection's requests run in the order sent: a write right after "auth" is made as the new caller.
     conn.tail = conn.tail
-      .then(() => handleRequest(conn, r, a, body))
-      .catch((error: unknown) => answer(conn, r, failure(error)));
+      .then(() => (conn.closed ? undefined : handleRequest(conn, r, a, b)))
+      .catch((error: unknown) => guarded(conn, () => answer(conn, r, failure(error))));
   }
 
-  function onFrame(conn: Connection, raw: RawData): void {
-    const text = raw.toString();
+  function endPieces(conn: Connection): void {
+    conn.expected = 0;
+    conn.received = 0;
+    conn.pieceBytes = 0;
+    conn.pieces = [];
+    conn.head = null;
+    conn.piecesTimer = clearTimer(conn.piecesTimer);
+  }
+
+  function onFrame(conn: Connection, raw: RawData, isBinary: boolean): void {
+    if (conn.closed) return;
+    if (isBinary) {
+      drop(conn, 1003, 'binary frames are not part of the protocol');
+      return;
+    }
+    const data = Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw);
+    const text = data.toString('utf8');
     if (conn.expected > 0) {
-      conn.pieces.push(text);
-      conn.piecesLength += text.length;
-      if (conn.piecesLength > maxMessageChars) {
-        conn.socket.close(1009, 'message too large');
+      conn.received++;
+      conn.pieceBytes += data.length;
+      if (conn.pieceBytes > limits.maxMessageBytes) {
+        drop(conn, 1009, `a message over ${limits.maxMessageBytes} bytes`);
         return;
       }
-      if (conn.pieces.length < conn.expected) return;
-      const whole = conn.pieces.join('');
-      conn.expected = 0;
-      conn.pieces = [];
-      conn.piecesLength = 0;
-      onMessage(conn, whole);
+      if (conn.head !== null) {
+        // Over the request limit: nothing more is kept.
+      } else if (conn.pieceBytes > limits.maxRequestBytes) {
+        conn.head = conn.pieces[0] ?? text;
+        conn.pieces = [];
+      } else conn.pieces.push(text);
+      if (conn.received < conn.expected) return;
+      const { head, pieces, pieceBytes } = conn;
+      endPieces(conn);
+      if (head === null) {
+        onMessage(conn, pieces.join(''), pieceBytes);
+        return;
+      }
+      const r = requestNumberAtStart.exec(head)?.[1];
+      if (r === undefined) drop(conn, 1009, `a message over ${limits.maxRequestBytes} bytes`);
+      else answer(conn, Number(r), tooLarge());
       return;
     }
     if (text.length <= 6 && /^\d+$/.test(text)) {
       // "0" keeps the connection alive; any other count announces a message in pieces.
       const count = Number(text);
-      if (count * pieceSize > maxMessageChars + pieceSize) conn.socket.close(1009, 'message too large');
-      else if (count > 1) conn.expected = count;
+      if (count === 0) return;
+      conn.expected = count;
+      conn.piecesTimer = setTimeout(
+        () => drop(conn, 1008, `a message in ${count} pieces did not arrive in time`),
+        limits.piecesTimeoutMs,
+      );
+      conn.piecesTimer.unref();
       return;
     }
-    onMessage(conn, text);
+    onMessage(conn, text, data.length);
   }
 
   function onClose(conn: Connection): void {
+    conn.closed = true;
+    endPieces(conn);
+    conn.signInTimer = clearTimer(conn.signInTimer);
+    conn.unauthenticatedTimer = clearTimer(conn.unauthenticatedTimer);
     if (!connections.delete(conn)) return;
     for (const listen of conn.listens.values()) listen.stop();
     conn.listens.clear();
-    for (const op of conn.onDisconnect.splice(0)) {
-      const ops = op.merge ? mergeOps(op.segments, op.value) : [{ segments: op.segments, value: op.value }];
+    for (const { ops } of conn.onDisconnect.splice(0)) {
       database
         .write(conn.caller, ops)
         .catch((error: unknown) => log(`onDisconnect write refused: ${String(error)}`));
@@ -412,7 +687,17 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
 
   // Loopback HTTP for test helpers: /health, and reads and writes under an ID token with the rules applied.
   async function handleHttp(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader('Access-Control-Allow-Origin', '*');
+    const origin = req.headers.origin;
+    if (!originAllowed(origin)) {
+      // Refused before anything is done: a page elsewhere may send a request it cannot read the answer of.
+      req.resume();
+      res.setHeader('Connection', 'close');
+      return sendJson(res, 403, { error: { s: 'permission_denied', d: `origin ${origin} is not allowed` } });
+    }
+    if (origin !== undefined) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -432,10 +717,16 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       const match = /^Bearer\s+(\S+)$/i.exec(header);
       try {
         if (!match) throw new Error('the Authorization header must be "Bearer <ID token>"');
-        caller = (await options.verifyToken(match[1])).auth;
+        const verified = await options.verifyToken(match[1]);
+        if (verified.expiresAt !== undefined && verified.expiresAt <= Date.now())
+          throw new TokenRefused('expired_token', 'Auth token is expired.');
+        caller = verified.auth;
       } catch (error) {
         req.resume();
-        return sendJson(res, 401, { error: { s: 'invalid_token', d: String(error) } });
+        const s = error instanceof TokenRefused ? error.status : 'invalid_token';
+        return sendJson(res, 401, {
+          error: { s, d: error instanceof Error ? error.message : String(error) },
+        });
       }
     }
     if (route === 'GET /read') {
@@ -446,41 +737,70 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     let size = 0;
     for await (const chunk of req) {
       size += (chunk as Buffer).length;
-      if (size > maxWriteBytes) {
+      if (size > limits.maxRequestBytes) {
         // Refused whole; the connection is closed so no unread body is taken for the next request.
         res.setHeader('Connection', 'close');
-        return sendJson(res, 413, { error: { s: 'invalid_value', d: 'the request is larger than 10 MB' } });
+        return sendJson(res, 413, {
+          error: { s: 'invalid_value', d: `the request is larger than ${limits.maxRequestBytes} bytes` },
+        });
       }
       chunks.push(chunk as Buffer);
     }
-    const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
-      ops?: { path: string; value: unknown }[];
-    };
-    if (!Array.isArray(body.ops)) throw new DatabaseError('invalid-argument', '"ops" must be a list');
+    const body: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+    const ops = isRecord(body) ? body.ops : undefined;
+    if (!Array.isArray(ops)) throw invalid('"ops" must be a list');
     await database.write(
       caller,
-      body.ops.map((op) => ({ segments: parsePath(op.path), value: op.value })),
+      ops.map((op: unknown) => {
+        if (!isRecord(op) || typeof op.path !== 'string' || !('value' in op))
+          throw invalid('each of "ops" is {path, value}');
+        return { segments: parsePath(op.path), value: op.value };
+      }),
     );
     return sendJson(res, 200, {});
   }
 
-  const sockets = new WebSocketServer({ server: httpServer, maxPayload: 2 * pieceSize });
+  const sockets = new WebSocketServer({
+    server: httpServer,
+    maxPayload: maxFrameBytes,
+    verifyClient: (info, done) => {
+      const origin = info.req.headers.origin;
+      if (originAllowed(origin)) return done(true);
+      log(`refused a connection from origin ${origin}`);
+      done(false, 403, 'Origin not allowed');
+    },
+  });
   sockets.on('connection', (socket: WebSocket) => {
     const conn: Connection = {
       id: randomBytes(8).toString('hex'),
       socket,
       caller: null,
+      token: null,
+      signInTimer: null,
+      unauthenticatedTimer: null,
       listens: new Map(),
       onDisconnect: [],
-      expected: 0,
       tail: Promise.resolve(),
+      expected: 0,
+      received: 0,
+      pieceBytes: 0,
       pieces: [],
-      piecesLength: 0,
+      head: null,
+      piecesTimer: null,
+      turnBytes: 0,
+      closed: false,
     };
-    connections.add(conn);
-    socket.on('message', (raw) => onFrame(conn, raw));
-    socket.on('close', () => onClose(conn));
+    socket.on('message', (raw, isBinary) => guarded(conn, () => onFrame(conn, raw, isBinary)));
+    socket.on('close', () => guarded(conn, () => onClose(conn)));
     socket.on('error', () => socket.terminate());
+    if (unauthenticatedCount() >= limits.maxUnauthenticated) {
+      log(`refused a connection: ${limits.maxUnauthenticated} connections are not signed in`);
+      conn.closed = true;
+      socket.close(1013, 'too many connections that are not signed in');
+      return;
+    }
+    connections.add(conn);
+    awaitSignIn(conn);
     sendText(
       conn,
       JSON.stringify({
@@ -511,6 +831,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     },
     close() {
       closing ??= (async () => {
+        clearInterval(accountTimer);
         for (const conn of [...connections]) {
           conn.socket.terminate();
           onClose(conn);

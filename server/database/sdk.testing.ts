@@ -20,7 +20,7 @@ import type { DatabasePersistence } from './engine/persistence';
 import type { RealtimeDatabase } from '@common/database/types';
 
 import { createEmulatorTokenVerifier } from './emulatorTokens';
-import { startDatabaseServer, type DatabaseServer } from './protocolServer';
+import { startDatabaseServer, type DatabaseServer, type DatabaseServerOptions } from './protocolServer';
 
 const projectId = 'demo-quorvane';
 
@@ -32,18 +32,17 @@ export const authEmulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 export const describeWithEmulator = authEmulatorHost ? describe : describe.skip;
 
 let adminAuth: AdminAuth | null = null;
-function admin(): AdminAuth {
+export function admin(): AdminAuth {
   adminAuth ??= getAdminAuth(initializeAdminApp({ projectId }, `db-tests-${process.pid}-${Date.now()}`));
   return adminAuth;
 }
 
-export async function startTestServer(persistence?: DatabasePersistence): Promise<DatabaseServer> {
-  const verifyToken = await createEmulatorTokenVerifier({
-    projectId,
-    emulatorHost: authEmulatorHost,
-    cacheMs: 0,
-  });
-  return startDatabaseServer({ verifyToken, persistence });
+export async function startTestServer(
+  persistence?: DatabasePersistence,
+  options: Omit<Partial<DatabaseServerOptions>, 'persistence'> = {},
+): Promise<DatabaseServer> {
+  const verifyToken = await createEmulatorTokenVerifier({ projectId, emulatorHost: authEmulatorHost });
+  return startDatabaseServer({ verifyToken, persistence, ...options });
 }
 
 export interface Account {
@@ -61,10 +60,11 @@ const password = 'correct-horse-9';
 let apps = 0;
 
 /** Makes (or updates) the emulator's account `uid` with that state of its address. */
-async function prepareAccount(account: Account): Promise<string> {
+export async function prepareAccount(account: Account): Promise<string> {
   const email = `${account.uid.toLowerCase()}@example.com`;
   try {
-    await admin().updateUser(account.uid, { email, password, emailVerified: account.emailVerified });
+    // Not the password: setting it signs the account out everywhere, ending other clients' sign-ins.
+    await admin().updateUser(account.uid, { email, emailVerified: account.emailVerified });
   } catch (error) {
     if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
     await admin().createUser({ uid: account.uid, email, password, emailVerified: account.emailVerified });

@@ -96,7 +96,7 @@ function compare(index: Index, a: Entry, b: Entry): number {
 export function evaluateWireQuery(node: Node, q: WireQuery): Node {
   if (!isMapNode(node)) return q.sp === undefined && q.ep === undefined ? node : null;
   const index = indexOf(q);
-  let entries: Entry[] = sortedKeys(node).map((key) => ({ key, value: valueOf(index, key, node[key]) }));
+  let entries: Entry[] = sortedKeys(node).map((key) => ({ key, value: valueOf(index, key, node.get(key)) }));
   if (index.kind !== 'key' && index.kind !== 'priority') entries.sort((a, b) => compare(index, a, b));
   if ('sp' in q) {
     const start: Entry =
@@ -121,7 +121,7 @@ export function evaluateWireQuery(node: Node, q: WireQuery): Node {
   if (q.l !== undefined) {
     entries = q.vf === 'l' ? entries.slice(0, q.l) : entries.slice(Math.max(0, entries.length - q.l));
   }
-  return mapOf(entries.map((e) => [e.key, node[e.key]] as const));
+  return mapOf(entries.map((e) => [e.key, node.get(e.key)] as const));
 }
 
 /**

@@ -1,6 +1,8 @@
 import { LocalDatabase } from './localDatabase';
 import { createMemoryPersistence } from './persistence';
 import { evaluateQuery } from './query';
+import { quorvaneRules } from './rules';
+import { nodeFromJson } from './tree';
 import { describeRealtimeDatabase, record } from '@common/database/realtimeDatabase.cases';
 import { DatabaseError } from '@common/database/types';
 
@@ -126,9 +128,7 @@ describe('LocalDatabase index on users/$uid/chats by lastUpdated', () => {
           got.push(c.key as string);
         });
         const params = { orderByChild: ['lastUpdated'], endAt: { value: bound, key }, limitToLast: limit };
-        expect(got).toEqual(
-          evaluateQuery(whole === null ? null : JSON.parse(JSON.stringify(whole)), params).order,
-        );
+        expect(got).toEqual(evaluateQuery(nodeFromJson(whole), params).order);
       }
     };
     await check();
@@ -156,5 +156,73 @@ describe('LocalDatabase index on users/$uid/chats by lastUpdated', () => {
       if (i % 10 === 0) await check();
     }
     await check();
+  });
+});
+
+describe('keys that name inherited members are data', () => {
+  // Names an object finds among its inherited members: each must be stored, read, ordered, hashed and checked
+  // by the rules as any other key.
+  const dangerous = [
+    '__proto__',
+    'constructor',
+    'prototype',
+    'toString',
+    'valueOf',
+    'hasOwnProperty',
+    'isPrototypeOf',
+    '__defineGetter__',
+    'toJSON',
+    'then',
+  ];
+  const alice = { uid: 'alice', emailVerified: true };
+  const bob = { uid: 'bob', emailVerified: true };
+
+  test.each(dangerous)('%s: written, read back, queried, saved and reloaded', async (key) => {
+    const persistence = createMemoryPersistence();
+    const db = await LocalDatabase.open({ persistence, rules: quorvaneRules });
+    const own = db.as(alice).ref('users/alice');
+    await own.child(`${key}/h`).set('x');
+    await own.child(`chats/${key}`).set({ lastUpdated: 2, promptId: key });
+    await own.child('chats/plain').set({ lastUpdated: 1, promptId: 'plain' });
+    await own.update({ [`${key}/m`]: { [key]: 1 } });
+    expect((await own.child(key).get()).val()).toEqual({ h: 'x', m: { [key]: 1 } });
+    const newest = await own.child('chats').orderByChild('lastUpdated').limitToLast(1).get();
+    expect(newest.val()).toEqual({ [key]: { lastUpdated: 2, promptId: key } });
+    await db.close();
+
+    const reopened = await LocalDatabase.open({ persistence, rules: quorvaneRules });
+    const again = reopened.as(alice).ref(`users/alice/${key}`);
+    expect((await again.get()).val()).toEqual({ h: 'x', m: { [key]: 1 } });
+    // Nothing reached the prototypes of the process's objects.
+    expect(({} as Record<string, unknown>).h).toBeUndefined();
+    expect(Object.getPrototypeOf({})).toBe(Object.prototype);
+    await reopened.close();
+  });
+
+  test.each(dangerous)("%s: another user's location is still refused, own writes still pass", async (key) => {
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence(), rules: quorvaneRules });
+    await db.admin.ref(`users/alice/${key}`).set('kept');
+    for (const write of [
+      () => db.as(bob).ref(`users/alice/${key}`).set('taken'),
+      () => db.as(bob).ref(`users/alice/${key}/deeper`).set('taken'),
+      () =>
+        db
+          .as(bob)
+          .ref()
+          .update({ [`users/alice/${key}`]: null }),
+      () => db.as(bob).ref(`users/${key}`).set({ x: 1 }),
+    ]) {
+      await expect(write()).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    await expect(db.as(bob).ref(`users/alice/${key}`).get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect((await db.admin.ref(`users/alice/${key}`).get()).val()).toBe('kept');
+    // A rule path through a leaf that has no such child.
+    await db
+      .as(alice)
+      .ref(`users/alice/${key}`)
+      .set({ [key]: { [key]: 'deep' } });
+    expect((await db.admin.ref(`users/alice/${key}/${key}/${key}`).get()).val()).toBe('deep');
   });
 });

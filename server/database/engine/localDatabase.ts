@@ -4,7 +4,7 @@
 // depends on it: nulls and empty maps are not stored, keys are checked, children come in key order, ordered
 // queries tie on the key, listeners fire with the current value and then after each change, and a
 // transaction may first be handed null. All operations run one at a time in arrival order.
-import { isPrefix, joinPath, pathsOverlap, type Segments } from '@common/database/path';
+import { isPrefix, joinPath, type Segments } from '@common/database/path';
 import type { DatabasePersistence } from './persistence';
 import { createPushIdGenerator, type PushIdGenerator } from '@common/database/pushId';
 import { isPlainLocation, type QueryParams } from '@common/database/queryParams';
@@ -14,7 +14,7 @@ import { endBound, evaluateQuery, resultFromKeys } from './query';
 import { createRealtimeDatabase, type DatabaseBackend, type DatabaseLog, type ReadResult } from './reference';
 import type { AccessRules, AuthContext } from './rules';
 import { SortedIndex } from './sortedIndex';
-import { childOf, deepEqual, exportValue, getAt, nodeFromJson, normalize, setAt, type Node } from './tree';
+import { childOf, deepEqual, exportValue, getAt, nodeFromJson, normalize, setAll, type Node } from './tree';
 import { DatabaseError, type RealtimeDatabase, type Unsubscribe } from '@common/database/types';
 
 /** A child ordering kept as an index, like the cloud's ".indexOn": `path` may hold "$name" wildcards. */
@@ -55,9 +55,59 @@ interface Listener {
 }
 
 interface LiveIndex {
+  readonly id: string;
   readonly parent: Segments;
   readonly index: SortedIndex;
 }
+
+/** What one write changes, worked out before anything is committed. */
+interface PreparedWrite {
+  readonly before: Node;
+  readonly after: Node;
+  readonly written: readonly Segments[];
+  /** The changed children of each live index's parent. */
+  readonly indexChanges: Map<IndexTree, (readonly [string, Node, Node])[]>;
+}
+
+/** The locations a write sets, as a tree: what listeners and indexes are checked against, one step a level. */
+interface WrittenTree {
+  end: boolean;
+  readonly kids: Map<string, WrittenTree>;
+}
+
+function writtenTree(written: readonly Segments[]): WrittenTree {
+  const top: WrittenTree = { end: false, kids: new Map() };
+  for (const segments of written) {
+    let at = top;
+    for (const key of segments) {
+      let next = at.kids.get(key);
+      if (!next) at.kids.set(key, (next = { end: false, kids: new Map() }));
+      at = next;
+    }
+    at.end = true;
+  }
+  return top;
+}
+
+/** Whether a write sets a location at, above or below `segments`. */
+function reaches(tree: WrittenTree, segments: Segments): boolean {
+  let at = tree;
+  for (const key of segments) {
+    if (at.end) return true;
+    const next = at.kids.get(key);
+    if (!next) return false;
+    at = next;
+  }
+  return true;
+}
+
+/** The live indexes by their parent's location, as a tree. */
+interface IndexTree {
+  readonly here: Set<LiveIndex>;
+  readonly kids: Map<string, IndexTree>;
+}
+
+const emptyIndexTree = (): IndexTree => ({ here: new Set(), kids: new Map() });
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -90,6 +140,7 @@ export class LocalDatabase {
   private tail: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
   private readonly liveIndexes = new Map<string, LiveIndex>();
+  private readonly indexTree = emptyIndexTree();
   private readonly indexDefinitions: readonly { pattern: string[]; on: string }[];
   private readonly now: () => number;
   private readonly pushIds: PushIdGenerator;
@@ -235,7 +286,14 @@ export class LocalDatabase {
     onValue: (result: ReadResult) => void,
     onError: (error: DatabaseError) => void,
   ): Unsubscribe {
-    const listener: Listener = { caller, segments, params, onValue, onError, active: true };
+    const listener: Listener = {
+      caller,
+      segments,
+      params,
+      onValue,
+      onError,
+      active: true,
+    };
     this.enqueue(() => {
       if (!listener.active) return;
       this.checkRead(caller, segments);
@@ -278,22 +336,44 @@ export class LocalDatabase {
     return false;
   }
 
-  private async applyWrite(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
+  /**
+   * Checks a write as it would be made now (keys, values, the rules) without making it: what an onDisconnect
+   * write is checked against when it is registered. Throws the error the write itself would.
+   */
+  checkWrite(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
+    return this.enqueue(() => {
+      this.prepareWrite(caller, ops);
+    });
+  }
+
+  private prepareWrite(caller: Caller, ops: readonly WriteOp[]): PreparedWrite {
     const before = this.root;
-    let after = before;
     const ctx = { now: this.now() };
-    for (const op of ops) {
-      after = setAt(
-        after,
-        op.segments,
-        normalize(op.value, getAt(before, op.segments), ctx, [...op.segments]),
-      );
-    }
+    const writes = ops.map(({ segments, value }) => ({
+      segments,
+      // What is stored only matters to server values, which sit in maps.
+      node: normalize(
+        value,
+        typeof value === 'object' && value !== null ? getAt(before, segments) : null,
+        ctx,
+        [...segments],
+      ),
+    }));
+    const indexChanges = new Map<IndexTree, (readonly [string, Node, Node])[]>();
+    const after = setAll(before, writes, (segments, changes) => {
+      const at = this.indexAt(segments);
+      if (at?.here.size) indexChanges.set(at, [...changes]);
+    });
     const written = ops.map((op) => op.segments);
     if (caller !== adminCaller && this.options.rules) {
       const refusal = this.options.rules.checkWrite(caller, written, before, after);
       if (refusal) throw new DatabaseError('permission-denied', `Permission denied: ${refusal}`);
     }
+    return { before, after, written, indexChanges };
+  }
+
+  private async applyWrite(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
+    const { before, after, written, indexChanges } = this.prepareWrite(caller, ops);
     if (after === before) return;
     try {
       const { persistence } = this.options;
@@ -301,6 +381,7 @@ export class LocalDatabase {
         await persistence.append(
           written.map((segments) => ({ segments, node: getAt(after, segments) })),
           () => after,
+          () => before,
         );
       } else await persistence.save(JSON.stringify(after));
     } catch (error) {
@@ -309,13 +390,15 @@ export class LocalDatabase {
       });
     }
     this.root = after;
-    this.updateIndexes(before, after, written);
+    this.updateIndexes(written, indexChanges);
     this.notify(written);
   }
 
   private notify(written: readonly Segments[]): void {
+    // A listener hears of a write at, below or above its location.
+    const tree = writtenTree(written);
     for (const l of [...this.listeners]) {
-      if (!l.active || !written.some((w) => pathsOverlap(w, l.segments))) continue;
+      if (!l.active || !reaches(tree, l.segments)) continue;
       const next = this.evaluate(l.segments, l.params);
       if (sameResult(l.last, next)) continue;
       l.last = next;
@@ -344,28 +427,48 @@ export class LocalDatabase {
     let live = this.liveIndexes.get(id);
     if (!live) {
       live = {
+        id,
         parent: [...segments],
         index: new SortedIndex(getAt(this.root, segments), params.orderByChild),
       };
       this.liveIndexes.set(id, live);
+      let at = this.indexTree;
+      for (const key of segments) {
+        let next = at.kids.get(key);
+        if (!next) at.kids.set(key, (next = emptyIndexTree()));
+        at = next;
+      }
+      at.here.add(live);
     }
     return live.index;
   }
 
-  private updateIndexes(before: Node, after: Node, written: readonly Segments[]): void {
-    for (const [id, live] of this.liveIndexes) {
-      const oldParent = getAt(before, live.parent);
-      const newParent = getAt(after, live.parent);
-      if (oldParent === newParent) continue;
-      if (written.some((w) => isPrefix(w, live.parent))) {
-        // Replaced from above: built again from the tree by the next query.
-        this.liveIndexes.delete(id);
-        continue;
-      }
-      const depth = live.parent.length;
-      const touched = new Set<string>();
-      for (const w of written) if (w.length > depth && isPrefix(live.parent, w)) touched.add(w[depth]);
-      for (const key of touched) live.index.update(key, childOf(oldParent, key), childOf(newParent, key));
+  private indexAt(segments: Segments): IndexTree | undefined {
+    let at: IndexTree | undefined = this.indexTree;
+    for (const key of segments) {
+      at = at.kids.get(key);
+      if (!at) return undefined;
     }
+    return at;
+  }
+
+  /** Follows the write in the live indexes it reaches: the cost is the write's, whatever their number. */
+  private updateIndexes(
+    written: readonly Segments[],
+    changes: Map<IndexTree, (readonly [string, Node, Node])[]>,
+  ): void {
+    // Replaced from above: built again from the tree by the next query.
+    for (const segments of written) {
+      const at = this.indexAt(segments);
+      if (at) this.dropIndexes(at);
+    }
+    for (const [at, children] of changes) for (const live of at.here) live.index.updateAll(children);
+  }
+
+  private dropIndexes(at: IndexTree): void {
+    for (const live of at.here) this.liveIndexes.delete(live.id);
+    at.here.clear();
+    for (const below of at.kids.values()) this.dropIndexes(below);
+    at.kids.clear();
   }
 }

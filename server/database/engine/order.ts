@@ -7,6 +7,9 @@ const int32Min = -2147483648;
 const int32Max = 2147483647;
 
 function keyAsInt(key: string): number | null {
+  // Most keys (push ids, names) fail on their first character: "-" and digits alone can start an integer.
+  const first = key.charCodeAt(0);
+  if (first !== 45 && (first < 48 || first > 57)) return null;
   if (!integerKey.test(key)) return null;
   const n = Number(key);
   return n >= int32Min && n <= int32Max ? n : null;

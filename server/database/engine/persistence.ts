@@ -9,9 +9,9 @@ export interface DatabasePersistence {
   /**
    * When offered, called instead of `save` with only what a write changed (each location and its new value,
    * null when removed), so a write costs the same however large the tree is. `tree` gives the whole tree
-   * after the write, for a store that now and then rewrites itself compactly.
+   * after the write, and `before` the tree it was made on, so a store can tell what it holds at each location.
    */
-  append?(changes: readonly StoredChange[], tree: () => Node): Promise<void>;
+  append?(changes: readonly StoredChange[], tree: () => Node, before?: () => Node): Promise<void>;
 }
 
 export interface StoredChange {

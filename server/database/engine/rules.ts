@@ -3,7 +3,7 @@
 // database server and tests use it; the app never does.
 /* eslint-disable @typescript-eslint/no-require-imports -- targaryen ships CommonJS without types */
 import { joinPath, type Segments } from '@common/database/path';
-import { exportValue, getAt, isMapNode, type MapNode, type Node } from './tree';
+import { childOf, isMapNode, type MapNode, type Node } from './tree';
 
 /** The caller as the ID token describes it. */
 export interface AuthContext {
@@ -27,13 +27,15 @@ export interface AccessRules {
 
 interface RuleResult {
   readonly allowed: boolean;
-  readonly info: string;
 }
 interface RuleSet {
-  tryWrite(path: string, data: RuleDatabase, newData: RuleDatabase, newValue: unknown): RuleResult;
+  readonly root: object;
 }
 interface RuleDatabase {
   readonly rules: RuleSet;
+  readonly auth: unknown;
+  readonly timestamp: number;
+  snapshot(path: string): object;
   with(changes: { data?: unknown; auth?: unknown; now?: number }): RuleDatabase;
   read(path: string, now?: number): RuleResult;
 }
@@ -54,12 +56,6 @@ function ruleAuth(auth: AuthContext | null): unknown {
   };
 }
 
-function firstLine(info: string): string {
-  const lines = info.split('\n').filter((l) => l.trim() !== '');
-  const denied = lines.find((l) => /No \.(read|write) rule allowed|\.validate rules disallowed/.test(l));
-  return denied?.trim() ?? 'no rule allows it';
-}
-
 // The evaluator's data nodes keep their value and priority under two symbols of its own (set in that order);
 // a leaf shows which is which.
 const sampleLeaf = targaryen.store(1);
@@ -67,6 +63,58 @@ const [priorityKey, valueKey] = Object.getOwnPropertySymbols(sampleLeaf);
 const dataNodePrototype = Object.getPrototypeOf(sampleLeaf) as object;
 if ((sampleLeaf as Record<symbol, unknown>)[valueKey] !== 1)
   throw new Error('Unexpected targaryen data nodes');
+
+const hasOwn = (value: object, key: PropertyKey) => Object.prototype.hasOwnProperty.call(value, key);
+
+// The evaluator finds a child as `node[key]`, in its data nodes and in its rule tree alike, so a key such as
+// "constructor" or "toString" would find an inherited member. Both lookups are replaced (once, for the
+// module) by ones that only follow own children.
+function ownChild(node: object, key: string): unknown {
+  return hasOwn(node, key) ? (node as Record<string, unknown>)[key] : undefined;
+}
+
+function splitPath(path: string): string[] {
+  // Mostly called with one key.
+  if (path !== '' && !path.includes('/')) return [path];
+  return path.split('/').filter((key) => key !== '');
+}
+
+function patchDataLookup(prototype: { $child: unknown }, nullNode: () => object): void {
+  prototype.$child = function $child(this: object, path: string) {
+    let node: object = this;
+    for (const key of splitPath(path)) node = (ownChild(node, key) as object | undefined) ?? nullNode();
+    return node;
+  };
+}
+
+interface RulesetNode {
+  readonly $wildchild: RulesetNode | null;
+  readonly $name: string;
+}
+
+function patchRuleLookup(root: object): void {
+  const prototype = Object.getPrototypeOf(root) as { $child: unknown; constructor: unknown };
+  const RuleNode = prototype.constructor as new (...args: never[]) => RulesetNode;
+  prototype.$child = function $child(this: RulesetNode, name: string, wildchildren?: object) {
+    let found = wildchildren ?? {};
+    let rules: RulesetNode = this;
+    for (const key of splitPath(name)) {
+      const own = ownChild(rules, key);
+      if (own instanceof RuleNode) {
+        rules = own;
+        continue;
+      }
+      if (!rules.$wildchild) return undefined;
+      rules = rules.$wildchild;
+      found = { ...found, [rules.$name]: key };
+    }
+    return { rules, wildchildren: found };
+  };
+}
+
+const dataNode = dataNodePrototype.constructor as unknown as { null(): object };
+patchDataLookup(dataNodePrototype as { $child: unknown }, () => dataNode.null());
+patchRuleLookup(targaryen.database({ rules: {} }, null).rules.root);
 
 const views = new WeakMap<MapNode, object>();
 
@@ -83,20 +131,21 @@ function ruleNode(node: Node): object {
   }
   let view = views.get(node);
   if (!view) {
-    const own = (key: string | symbol): key is string =>
-      typeof key === 'string' && Object.prototype.hasOwnProperty.call(node, key);
+    const child = (key: string | symbol): Node => (typeof key === 'string' ? node.get(key) : null);
     view = new Proxy(Object.create(dataNodePrototype) as object, {
       get: (target, key, receiver) => {
         if (key === valueKey || key === priorityKey) return undefined;
-        if (own(key)) return ruleNode(node[key]);
-        return Reflect.get(target, key, receiver);
+        const found = child(key);
+        return found !== null ? ruleNode(found) : Reflect.get(target, key, receiver);
       },
-      has: (target, key) => own(key) || Reflect.has(target, key),
-      ownKeys: () => Object.keys(node),
-      getOwnPropertyDescriptor: (_target, key) =>
-        own(key)
-          ? { value: ruleNode(node[key]), enumerable: true, configurable: true, writable: false }
-          : undefined,
+      has: (target, key) => child(key) !== null || Reflect.has(target, key),
+      ownKeys: () => [...node.keys()],
+      getOwnPropertyDescriptor: (_target, key) => {
+        const found = child(key);
+        return found !== null
+          ? { value: ruleNode(found), enumerable: true, configurable: true, writable: false }
+          : undefined;
+      },
     });
     views.set(node, view);
   }
@@ -116,17 +165,130 @@ function createRules(rulesJson: unknown): AccessRules {
       const now = Date.now();
       const data = base.with({ data: ruleNode(before), auth: ruleAuth(auth), now });
       const newData = base.with({ data: ruleNode(after), auth: ruleAuth(auth), now });
-      for (const segments of written) {
-        const path = `/${joinPath(segments)}`;
-        const result = base.rules.tryWrite(path, data, newData, exportValue(getAt(after, segments)));
-        if (!result.allowed) {
-          const where = written.map((s) => `/${joinPath(s)}`).join(', ');
-          return `${where}: ${firstLine(result.info)}`;
-        }
-      }
-      return null;
+      return checkAll(base.rules.root as RulesetNode, written, data, newData, after);
     },
   };
+}
+
+interface Rule {
+  evaluate(state: object): unknown;
+}
+
+interface RulesetNode {
+  readonly $write: Rule | null;
+  readonly $validate: Rule | null;
+  $child(name: string, wildchildren: object): { rules: RulesetNode; wildchildren: object } | undefined;
+}
+
+interface WrittenTree {
+  end: boolean;
+  readonly kids: Map<string, WrittenTree>;
+}
+
+function passes(rule: Rule, state: object): boolean {
+  try {
+    return rule.evaluate(state) === true;
+  } catch {
+    // As the evaluator counts it: a rule that fails to evaluate does not allow.
+    return false;
+  }
+}
+
+const noWrite = 'No .write rule allowed the operation.';
+const invalid = 'One or more .validate rules disallowed the operation.';
+
+/**
+ * The evaluator's check of a write, made once for every location the written paths share: each location's
+ * .write (until one allows) and .validate rules are evaluated once, however many written paths lie below it,
+ * so an update's check costs its paths, not their square. The outcome is the evaluator's path by path.
+ */
+function checkAll(
+  root: RulesetNode,
+  written: readonly Segments[],
+  data: RuleDatabase,
+  newData: RuleDatabase,
+  after: Node,
+): string | null {
+  const top: WrittenTree = { end: false, kids: new Map() };
+  for (const segments of written) {
+    let at = top;
+    for (const key of segments) {
+      let next = at.kids.get(key);
+      if (!next) at.kids.set(key, (next = { end: false, kids: new Map() }));
+      at = next;
+    }
+    at.end = true;
+  }
+  const common = { root: data.snapshot('/'), auth: data.auth ?? null, now: newData.timestamp };
+  const stateAt = (path: string, wildchildren: object) => ({
+    ...common,
+    ...wildchildren,
+    data: data.snapshot(path),
+    newData: newData.snapshot(path),
+  });
+  const firstEnd = (at: WrittenTree, path: string): string => {
+    if (at.end) return path;
+    const [key, kid] = at.kids.entries().next().value as [string, WrittenTree];
+    return firstEnd(kid, path === '' ? key : `${path}/${key}`);
+  };
+
+  /** The .validate rules below a written location, over the new data. */
+  const validateBelow = (
+    rules: RulesetNode,
+    node: Node,
+    path: string,
+    wildchildren: object,
+  ): string | null => {
+    if (!isMapNode(node)) return null;
+    for (const key of node.keys()) {
+      const child = rules.$child(key, wildchildren);
+      if (!child) continue;
+      const childPath = path === '' ? key : `${path}/${key}`;
+      if (child.rules.$validate && !passes(child.rules.$validate, stateAt(childPath, child.wildchildren)))
+        return `/${childPath}: ${invalid}`;
+      const below = validateBelow(child.rules, node.get(key), childPath, child.wildchildren);
+      if (below) return below;
+    }
+    return null;
+  };
+
+  const visit = (
+    at: WrittenTree,
+    path: string,
+    rules: RulesetNode | undefined,
+    wildchildren: object,
+    permitted: boolean,
+    node: Node,
+  ): string | null => {
+    if (!rules) {
+      // No rules here, so none below: allowed where an ancestor allowed it, refused everywhere else.
+      return permitted ? null : `/${firstEnd(at, path)}: ${noWrite}`;
+    }
+    if (!permitted && rules.$write) permitted = passes(rules.$write, stateAt(path, wildchildren));
+    if (rules.$validate && node !== null && !passes(rules.$validate, stateAt(path, wildchildren)))
+      return `/${path}: ${invalid}`;
+    if (at.end) {
+      if (!permitted) return `/${path}: ${noWrite}`;
+      const below = validateBelow(rules, node, path, wildchildren);
+      if (below) return below;
+    }
+    for (const [key, kid] of at.kids) {
+      const child = rules.$child(key, wildchildren);
+      // Allowed above and no rules below: nothing left to evaluate there.
+      if (!child && permitted) continue;
+      const refusal = visit(
+        kid,
+        path === '' ? key : `${path}/${key}`,
+        child?.rules,
+        child?.wildchildren ?? wildchildren,
+        permitted,
+        childOf(node, key),
+      );
+      if (refusal) return refusal;
+    }
+    return null;
+  };
+  return visit(top, '', root, {}, false, after);
 }
 
 export const quorvaneRules: AccessRules = createRules(require('../../../database.rules.json'));

@@ -1,5 +1,5 @@
 import { parsePath } from '@common/database/path';
-import { exportValue, getAt, isMapNode, sortedKeys, type Node } from './tree';
+import { childOf, exportValue, getAt, isMapNode, sortedKeys, type Node } from './tree';
 import type { DataSnapshot } from '@common/database/types';
 
 /**
@@ -22,7 +22,7 @@ export function createSnapshot(key: string | null, node: Node, order?: readonly 
     forEach(action) {
       if (!isMapNode(node)) return false;
       for (const k of keys()) {
-        if (action(createSnapshot(k, node[k])) === true) return true;
+        if (action(createSnapshot(k, childOf(node, k))) === true) return true;
       }
       return false;
     },

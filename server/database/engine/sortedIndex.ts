@@ -8,7 +8,7 @@ import { getAt, sortedKeys, type Node } from './tree';
  * "last n" query is two binary searches and a slice.
  */
 export class SortedIndex {
-  private readonly entries: OrderedEntry[];
+  private entries: OrderedEntry[];
 
   constructor(
     parent: Node,
@@ -49,13 +49,39 @@ export class SortedIndex {
     return lo;
   }
 
-  /** Follows a change of one child: `before`/`after` are the child's nodes (null when absent). */
-  update(key: string, before: Node, after: Node): void {
-    if (before !== null && after !== null) {
-      const same =
-        compareOrderValues(orderValueOf(before, this.childPath), orderValueOf(after, this.childPath)) === 0;
-      if (same) return;
+  /**
+   * Follows changes of children, each [key, before, after] (nodes, null when absent). A few are moved one by
+   * one; many are merged in one pass, so a large update costs its own size plus the index's once.
+   */
+  updateAll(changes: readonly (readonly [string, Node, Node])[]): void {
+    const moved = changes.filter(
+      ([, before, after]) =>
+        before === null ||
+        after === null ||
+        compareOrderValues(orderValueOf(before, this.childPath), orderValueOf(after, this.childPath)) !== 0,
+    );
+    if (moved.length <= 16) {
+      for (const [key, before, after] of moved) this.update(key, before, after);
+      return;
     }
+    const gone = new Set(moved.filter(([, before]) => before !== null).map(([key]) => key));
+    const added = moved
+      .filter(([, , after]) => after !== null)
+      .map(([key, , after]) => ({ key, value: orderValueOf(after, this.childPath) }))
+      .sort(compareEntries);
+    const kept = this.entries.filter((e) => !gone.has(e.key));
+    const merged: OrderedEntry[] = [];
+    let i = 0;
+    let j = 0;
+    while (i < kept.length || j < added.length) {
+      if (j >= added.length || (i < kept.length && compareEntries(kept[i], added[j]) <= 0))
+        merged.push(kept[i++]);
+      else merged.push(added[j++]);
+    }
+    this.entries = merged;
+  }
+
+  private update(key: string, before: Node, after: Node): void {
     if (before !== null) {
       const old = { key, value: orderValueOf(before, this.childPath) };
       const at = this.lowerBound(old);

@@ -1,26 +1,276 @@
-// Stored values as immutable trees. A map node is a frozen object without prototype (so a key such as
-// "__proto__" is plain data); nothing stored is ever null or an empty map, and a write that changes nothing
+// Stored values as immutable trees. A map node is a persistent sorted map (a B-tree in the cloud's key order):
+// a write copies only the path to the keys it changes, O(log n) per map it passes through, so its cost does
+// not grow with the maps around it. User keys are never object properties, so a key such as "__proto__" or
+// "constructor" is plain data. Nothing stored is ever null or an empty map, and a write that changes nothing
 // returns the very same tree, so "unchanged" is a reference check.
 import { compareKeys } from './order';
 import { joinPath, keyProblem, type Segments } from '@common/database/path';
 import { DatabaseError } from '@common/database/types';
 
-export type MapNode = { readonly [key: string]: Node };
 export type Node = null | boolean | number | string | MapNode;
 
 const maxDepth = 32;
 
-export function isMapNode(node: unknown): node is MapNode {
-  return typeof node === 'object' && node !== null;
+// A B-tree part: a leaf holds keys and values; a branch holds parts of one height below it, with the first
+// key of each. Parts below the top hold between minEntries and maxEntries entries.
+interface Part {
+  readonly keys: readonly string[];
+  readonly vals: readonly Node[] | null;
+  readonly kids: readonly Part[] | null;
+  readonly size: number;
 }
 
-function newMap(): Record<string, Node> {
-  return Object.create(null) as Record<string, Node>;
+const maxEntries = 32;
+const minEntries = 8;
+
+interface Change {
+  readonly key: string;
+  /** null removes the key. */
+  readonly node: Node;
+}
+
+function leaf(keys: string[], vals: Node[]): Part {
+  return { keys, vals, kids: null, size: keys.length };
+}
+
+function branch(kids: Part[]): Part {
+  let size = 0;
+  const keys: string[] = [];
+  for (const kid of kids) {
+    keys.push(kid.keys[0]);
+    size += kid.size;
+  }
+  return { keys, vals: null, kids, size };
+}
+
+/** Splits n entries into runs of at most maxEntries, as even as can be (so each holds at least half of it). */
+function runs(n: number): number[] {
+  const count = Math.ceil(n / maxEntries);
+  const base = Math.floor(n / count);
+  const extra = n % count;
+  return Array.from({ length: count }, (_, i) => base + (i < extra ? 1 : 0));
+}
+
+function leaves(keys: string[], vals: Node[]): Part[] {
+  if (keys.length === 0) return [];
+  if (keys.length <= maxEntries) return [leaf(keys, vals)];
+  const out: Part[] = [];
+  let at = 0;
+  for (const n of runs(keys.length)) {
+    out.push(leaf(keys.slice(at, at + n), vals.slice(at, at + n)));
+    at += n;
+  }
+  return out;
+}
+
+function branches(kids: Part[]): Part[] {
+  if (kids.length === 0) return [];
+  if (kids.length <= maxEntries) return [branch(kids)];
+  const out: Part[] = [];
+  let at = 0;
+  for (const n of runs(kids.length)) {
+    out.push(branch(kids.slice(at, at + n)));
+    at += n;
+  }
+  return out;
+}
+
+/** Appends a part, joining it with its neighbour when either holds too few entries. */
+function pushPart(out: Part[], part: Part): void {
+  const last = out[out.length - 1];
+  if (!last || (last.keys.length >= minEntries && part.keys.length >= minEntries)) {
+    out.push(part);
+    return;
+  }
+  out.pop();
+  const joined = last.kids
+    ? branches([...last.kids, ...part.kids!])
+    : leaves([...last.keys, ...part.keys], [...last.vals!, ...part.vals!]);
+  out.push(...joined);
+}
+
+/** Index of the kid of a branch whose keys would hold `key`. */
+function kidFor(firsts: readonly string[], key: string): number {
+  let lo = 1;
+  let hi = firsts.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compareKeys(firsts[mid], key) <= 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo - 1;
+}
+
+/** Index of the first key of a leaf not ordered before `key`. */
+function lowerBound(keys: readonly string[], key: string): number {
+  let lo = 0;
+  let hi = keys.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compareKeys(keys[mid], key) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function applyLeaf(part: Part, changes: readonly Change[], from: number, to: number): Part[] {
+  const oldKeys = part.keys;
+  const oldVals = part.vals!;
+  if (to - from === 1) {
+    const { key, node } = changes[from];
+    const at = lowerBound(oldKeys, key);
+    const present = at < oldKeys.length && oldKeys[at] === key;
+    if (present ? oldVals[at] === node : node === null) return [part];
+    const keys = oldKeys.slice();
+    const vals = oldVals.slice();
+    if (node === null) {
+      keys.splice(at, 1);
+      vals.splice(at, 1);
+    } else if (present) vals[at] = node;
+    else {
+      keys.splice(at, 0, key);
+      vals.splice(at, 0, node);
+    }
+    return leaves(keys, vals);
+  }
+  const keys: string[] = [];
+  const vals: Node[] = [];
+  let changed = false;
+  let i = 0;
+  let j = from;
+  while (i < oldKeys.length || j < to) {
+    const order = j >= to ? -1 : i >= oldKeys.length ? 1 : compareKeys(oldKeys[i], changes[j].key);
+    if (order < 0) {
+      keys.push(oldKeys[i]);
+      vals.push(oldVals[i++]);
+      continue;
+    }
+    const { key, node } = changes[j++];
+    if (order === 0 ? oldVals[i++] !== node : node !== null) changed = true;
+    if (node !== null) {
+      keys.push(key);
+      vals.push(node);
+    }
+  }
+  return changed ? leaves(keys, vals) : [part];
+}
+
+/** The parts (of the same height) that replace `part` once changes[from, to) are made in it. */
+function applyPart(part: Part, changes: readonly Change[], from: number, to: number): Part[] {
+  if (!part.kids) return applyLeaf(part, changes, from, to);
+  const kids = part.kids;
+  const out: Part[] = [];
+  let changed = false;
+  let next = 0;
+  let j = from;
+  while (j < to) {
+    const k = kidFor(part.keys, changes[j].key);
+    let end = j + 1;
+    if (k + 1 < kids.length) {
+      const limit = part.keys[k + 1];
+      while (end < to && compareKeys(changes[end].key, limit) < 0) end++;
+    } else end = to;
+    for (; next < k; next++) pushPart(out, kids[next]);
+    const replaced = applyPart(kids[k], changes, j, end);
+    if (replaced.length !== 1 || replaced[0] !== kids[k]) changed = true;
+    for (const p of replaced) pushPart(out, p);
+    next = k + 1;
+    j = end;
+  }
+  if (!changed) return [part];
+  for (; next < kids.length; next++) pushPart(out, kids[next]);
+  return branches(out);
+}
+
+function topOf(parts: Part[]): Part | null {
+  while (parts.length > 1) parts = branches(parts);
+  let top = parts[0] ?? null;
+  while (top?.kids && top.kids.length === 1) top = top.kids[0];
+  return top;
+}
+
+const sortedKeyCache = new WeakMap<MapNode, readonly string[]>();
+
+/** A map node: children in the cloud's key order, immutable once made. */
+export class MapNode {
+  readonly #top: Part;
+
+  // Its only state is private and never reassigned, so a node is immutable without being frozen (freezing
+  // every node a write makes costs more than the write).
+  private constructor(top: Part) {
+    this.#top = top;
+  }
+
+  /** A map of the entries (keys in key order, none repeated, no null values); null when there are none. */
+  static fromSorted(keys: string[], vals: Node[]): MapNode | null {
+    const top = topOf(leaves(keys, vals));
+    return top ? new MapNode(top) : null;
+  }
+
+  static fromEntries(entries: (readonly [string, Node])[]): MapNode | null {
+    const kept = entries.filter((e) => e[1] !== null).sort((a, b) => compareKeys(a[0], b[0]));
+    return MapNode.fromSorted(
+      kept.map((e) => e[0]),
+      kept.map((e) => e[1]),
+    );
+  }
+
+  get size(): number {
+    return this.#top.size;
+  }
+
+  get(key: string): Node {
+    let part = this.#top;
+    while (part.kids) part = part.kids[kidFor(part.keys, key)];
+    const at = lowerBound(part.keys, key);
+    return at < part.keys.length && part.keys[at] === key ? part.vals![at] : null;
+  }
+
+  /** The child keys in key order (made once per node). */
+  keys(): readonly string[] {
+    let keys = sortedKeyCache.get(this);
+    if (!keys) {
+      const out: string[] = [];
+      this.forEach((key) => void out.push(key));
+      keys = Object.freeze(out);
+      sortedKeyCache.set(this, keys);
+    }
+    return keys;
+  }
+
+  forEach(action: (key: string, node: Node) => void): void {
+    const visit = (part: Part) => {
+      if (part.kids) for (const kid of part.kids) visit(kid);
+      else for (let i = 0; i < part.keys.length; i++) action(part.keys[i], part.vals![i]);
+    };
+    visit(this.#top);
+  }
+
+  /** This map with `changes` made (sorted by key, each key once); itself when nothing changes. */
+  with(changes: readonly Change[]): MapNode | null {
+    if (changes.length === 0) return this;
+    const replaced = applyPart(this.#top, changes, 0, changes.length);
+    if (replaced.length === 1 && replaced[0] === this.#top) return this;
+    const top = topOf(replaced);
+    return top ? new MapNode(top) : null;
+  }
+
+  /** The node's JSON (children serialized in turn); what the protocol pushes and the store writes. */
+  toJSON(): Record<string, Node> {
+    const out = Object.create(null) as Record<string, Node>;
+    this.forEach((key, node) => {
+      out[key] = node;
+    });
+    return out;
+  }
+}
+
+export function isMapNode(node: unknown): node is MapNode {
+  return node instanceof MapNode;
 }
 
 export function childOf(node: Node, key: string): Node {
-  if (!isMapNode(node) || !Object.prototype.hasOwnProperty.call(node, key)) return null;
-  return node[key];
+  return isMapNode(node) ? node.get(key) : null;
 }
 
 export function getAt(root: Node, segments: Segments): Node {
@@ -32,28 +282,19 @@ export function getAt(root: Node, segments: Segments): Node {
   return node;
 }
 
-const sortedKeyCache = new WeakMap<MapNode, readonly string[]>();
-
 /** The node's child keys in the cloud's key order (cached per node). */
 export function sortedKeys(node: Node): readonly string[] {
-  if (!isMapNode(node)) return [];
-  let keys = sortedKeyCache.get(node);
-  if (!keys) {
-    keys = Object.freeze(Object.keys(node).sort(compareKeys));
-    sortedKeyCache.set(node, keys);
-  }
-  return keys;
+  return isMapNode(node) ? node.keys() : [];
 }
 
 export function deepEqual(a: Node, b: Node): boolean {
   if (a === b) return true;
-  if (!isMapNode(a) || !isMapNode(b)) return false;
-  const ak = Object.keys(a);
-  if (ak.length !== Object.keys(b).length) return false;
-  for (const k of ak) {
-    if (!Object.prototype.hasOwnProperty.call(b, k) || !deepEqual(a[k], b[k])) return false;
-  }
-  return true;
+  if (!isMapNode(a) || !isMapNode(b) || a.size !== b.size) return false;
+  let equal = true;
+  a.forEach((key, node) => {
+    if (equal && !deepEqual(node, b.get(key))) equal = false;
+  });
+  return equal;
 }
 
 export interface NormalizeContext {
@@ -69,9 +310,11 @@ function invalid(path: string[], why: string): DatabaseError {
   return new DatabaseError('invalid-value', `Invalid value at ${where(path)}: ${why}`);
 }
 
+const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
+
 function resolveServerValue(sv: unknown, existing: Node, path: string[], ctx: NormalizeContext): Node {
   if (sv === 'timestamp') return ctx.now;
-  if (isMapNode(sv) && Object.keys(sv).length === 1 && 'increment' in sv) {
+  if (typeof sv === 'object' && sv !== null && Object.keys(sv).length === 1 && hasOwn(sv, 'increment')) {
     const delta = (sv as { increment: unknown }).increment;
     if (typeof delta !== 'number' || !Number.isFinite(delta))
       throw invalid(path, 'increment needs a finite number');
@@ -101,54 +344,98 @@ export function normalize(input: unknown, existing: Node, ctx: NormalizeContext,
     default:
       throw invalid(path, `a ${typeof input} cannot be stored`);
   }
+  if (isMapNode(input)) return input;
   const source = input as Record<string, unknown>;
   if (!Array.isArray(source)) {
-    const proto = Object.getPrototypeOf(source);
+    const proto = Object.getPrototypeOf(source) as { constructor?: { name?: string } } | null;
     if (proto !== Object.prototype && proto !== null) {
       throw invalid(path, `a ${proto?.constructor?.name ?? 'non-plain'} object cannot be stored`);
     }
-    if (Object.prototype.hasOwnProperty.call(source, '.sv')) {
+    if (hasOwn(source, '.sv')) {
       if (Object.keys(source).length !== 1) throw invalid(path, 'a server value cannot have other keys');
       return resolveServerValue(source['.sv'], existing, path, ctx);
     }
   }
-  const out = newMap();
-  let count = 0;
+  const entries: [string, Node][] = [];
   for (const key of Object.keys(source)) {
     const problem = keyProblem(key);
     if (problem) throw new DatabaseError('invalid-key', `Invalid value at ${where(path)}: ${problem}`);
     path.push(key);
     const child = normalize(source[key], childOf(existing, key), ctx, path);
     path.pop();
-    if (child !== null) {
-      out[key] = child;
-      count++;
+    if (child !== null) entries.push([key, child]);
+  }
+  return MapNode.fromEntries(entries);
+}
+
+interface Pending {
+  /** Set when a write puts `node` here (what lies below comes from later writes in `kids`). */
+  replace: boolean;
+  node: Node;
+  kids: Map<string, Pending> | null;
+}
+
+export interface NodeWrite {
+  readonly segments: Segments;
+  /** Already normalized; null removes. */
+  readonly node: Node;
+}
+
+/** Told of each stored map whose children a write changes: its location and each child before and after. */
+export type ChildChanges = (segments: Segments, changes: readonly (readonly [string, Node, Node])[]) => void;
+
+function settle(pending: Pending, stored: Node, path: string[], observe?: ChildChanges): Node {
+  const base = pending.replace ? (deepEqual(stored, pending.node) ? stored : pending.node) : stored;
+  if (!pending.kids) return base;
+  const changes: Change[] = [];
+  const seen: [string, Node, Node][] | null = observe ? [] : null;
+  for (const [key, kid] of pending.kids) {
+    const old = childOf(base, key);
+    path.push(key);
+    const node = settle(kid, old, path, observe);
+    path.pop();
+    if (node !== old) {
+      changes.push({ key, node });
+      seen?.push([key, old, node]);
     }
   }
-  if (count === 0) return null;
-  return Object.freeze(out);
+  if (changes.length === 0) return base;
+  if (observe && seen && !pending.replace) observe(path, seen);
+  if (changes.length > 1) changes.sort((a, b) => compareKeys(a.key, b.key));
+  if (isMapNode(base)) return base.with(changes);
+  const keys: string[] = [];
+  const vals: Node[] = [];
+  for (const c of changes) {
+    if (c.node === null) continue;
+    keys.push(c.key);
+    vals.push(c.node);
+  }
+  return MapNode.fromSorted(keys, vals);
 }
 
 /**
- * Puts `value` (already normalized) at `segments`. Returns the same tree when nothing changes; parents that
- * are left empty disappear.
+ * Makes the writes in order, as one: each map they pass through is changed once, whatever the number of
+ * writes below it. Returns the same tree when nothing changes; parents that are left empty disappear.
  */
-export function setAt(root: Node, segments: Segments, value: Node, depth = 0): Node {
-  if (depth === segments.length) return deepEqual(root, value) ? root : value;
-  const key = segments[depth];
-  const oldChild = childOf(root, key);
-  const newChild = setAt(oldChild, segments, value, depth + 1);
-  if (newChild === oldChild) return root;
-  const copy = newMap();
-  if (isMapNode(root)) Object.assign(copy, root);
-  if (newChild !== null) {
-    copy[key] = newChild;
-    return Object.freeze(copy);
+export function setAll(root: Node, writes: readonly NodeWrite[], observe?: ChildChanges): Node {
+  const top: Pending = { replace: false, node: null, kids: null };
+  for (const write of writes) {
+    let at = top;
+    for (const key of write.segments) {
+      at.kids ??= new Map();
+      let next = at.kids.get(key);
+      if (!next) {
+        next = { replace: false, node: null, kids: null };
+        at.kids.set(key, next);
+      }
+      at = next;
+    }
+    // A later write replaces whatever earlier ones put at or below it.
+    at.replace = true;
+    at.node = write.node;
+    at.kids = null;
   }
-  delete copy[key];
-  // Left empty, the parent goes too; one key is enough to know it is not (a count would visit them all).
-  for (const _ in copy) return Object.freeze(copy);
-  return null;
+  return settle(top, root, [], observe);
 }
 
 function putOwn(target: Record<string, unknown>, key: string, value: unknown): void {
@@ -169,7 +456,7 @@ export function exportValue(node: Node, keys: readonly string[] = sortedKeys(nod
   let allIndexes = true;
   let max = 0;
   for (const key of keys) {
-    putOwn(obj, key, exportValue(node[key]));
+    putOwn(obj, key, exportValue(node.get(key)));
     if (allIndexes && arrayIndexKey.test(key)) max = Math.max(max, Number(key));
     else allIndexes = false;
   }
@@ -193,12 +480,12 @@ export function nodeFromJson(
     onSkipped?.(joinPath(path), 'not a finite number');
     return null;
   }
+  if (isMapNode(input)) return input;
   if (typeof input !== 'object' || Array.isArray(input)) {
     onSkipped?.(joinPath(path), `a ${Array.isArray(input) ? 'list' : typeof input} is not a stored value`);
     return null;
   }
-  const out = newMap();
-  let count = 0;
+  const entries: [string, Node][] = [];
   for (const key of Object.keys(input)) {
     const problem = keyProblem(key);
     if (problem) {
@@ -208,22 +495,12 @@ export function nodeFromJson(
     path.push(key);
     const child = nodeFromJson((input as Record<string, unknown>)[key], onSkipped, path);
     path.pop();
-    if (child !== null) {
-      out[key] = child;
-      count++;
-    }
+    if (child !== null) entries.push([key, child]);
   }
-  return count === 0 ? null : Object.freeze(out);
+  return MapNode.fromEntries(entries);
 }
 
-/** A map node holding the given children in the given order. */
-export function mapOf(entries: readonly (readonly [string, Node])[]): Node {
-  const out = newMap();
-  let count = 0;
-  for (const [k, v] of entries) {
-    if (v === null) continue;
-    out[k] = v;
-    count++;
-  }
-  return count === 0 ? null : Object.freeze(out);
+/** A map node holding the given children (null ones left out). */
+export function mapOf(entries: (readonly [string, Node])[]): Node {
+  return MapNode.fromEntries(entries);
 }
