@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const noLiteralUiText = require('./eslint/no-literal-ui-text');
+const noOwnModuleMocks = require('./eslint/no-own-module-mocks');
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,7 +23,8 @@ module.exports = defineConfig([
   },
   {
     // The layers point one way: the frame (src/app) on top, then the features, the core, and platform at the
-    // bottom. Among the features, accounts comes first, then conversations, then generators and home.
+    // bottom. Among the features, accounts comes first, then the chats and the prompt library (apart from each
+    // other), then generators and home (apart from each other).
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
@@ -46,13 +48,23 @@ module.exports = defineConfig([
             },
             {
               target: './src/features/accounts',
-              from: ['./src/features/conversations', './src/features/generators', './src/features/home'],
+              from: [
+                './src/features/chats',
+                './src/features/promptLibrary',
+                './src/features/generators',
+                './src/features/home',
+              ],
               message: 'accounts comes before the other features',
             },
             {
-              target: './src/features/conversations',
-              from: ['./src/features/generators', './src/features/home'],
-              message: 'conversations comes before generators and home',
+              target: './src/features/chats',
+              from: ['./src/features/promptLibrary', './src/features/generators', './src/features/home'],
+              message: 'the chats come before generators and home, and stand apart from the prompt library',
+            },
+            {
+              target: './src/features/promptLibrary',
+              from: ['./src/features/chats', './src/features/generators', './src/features/home'],
+              message: 'the prompt library comes before generators and home, and stands apart from the chats',
             },
             {
               target: './src/features/generators',
@@ -120,6 +132,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Tests get doubles of our own modules through the services (src/core/services/testServices) or a test
+    // helper; only third-party platform modules may be replaced wholesale.
+    files: ['**/*.test.{ts,tsx,js}', '**/testing/**', '**/*.testing.{ts,tsx}', 'jest.setup.js'],
+    rules: {
+      'no-restricted-syntax': noOwnModuleMocks,
     },
   },
   {

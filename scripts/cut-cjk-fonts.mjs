@@ -264,7 +264,7 @@ const lines = [
   '// piece of the cut CJK faces is named here once; requiring one loads nothing.',
   '// The pieces are assets of their own extension (metro.config.js), which the lint rule does not know.',
   '/* eslint-disable @typescript-eslint/no-require-imports */',
-  "import type { FontAssetModule } from './fontAssets';",
+  "import type { FontAssetModule } from './fontAssetModule';",
   '',
   '/** The further pieces of each cut face, in order: piece n of the list is piece n + 1 of the face. */',
   'export const fontPieceAssets: Readonly<Record<string, readonly FontAssetModule[]>> = {',

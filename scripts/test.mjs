@@ -62,6 +62,7 @@ async function main() {
     // The phone twins (*.native.*) resolve only in the phone build, so they get a pass of their own.
     check('type-check (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+    check('import cycles', process.execPath, ['scripts/check-cycles.mjs']);
     check('unused code', 'npx', ['knip', '--no-config-hints', '--no-progress']);
     rmSync('test-results/jest.json', { force: true });
     const jestOk = step(

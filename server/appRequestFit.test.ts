@@ -1,10 +1,10 @@
 // The app's requests, fitted to the shared bounds, pass the gateway's own check.
 import { chatRequestBounds } from '@common/chatRequestBounds';
 
-import { chatRequestBody } from '@/features/conversations/data/chatClient';
-import { fitChatRequest, utf8Length } from '@/features/conversations/model/historyFit';
-import type { ChatRequestEntry } from '@/features/conversations/model/openAiMessage';
-import { buildChatRequest, CHAT_MAX_TOKENS } from '@/features/conversations/state/sendMessage';
+import { chatRequestBody } from '@/features/chats/data/chatClient';
+import { fitChatRequest, utf8Length } from '@/features/chats/model/historyFit';
+import type { ChatRequestEntry } from '@/features/chats/model/openAiMessage';
+import { buildChatRequest, CHAT_MAX_TOKENS } from '@/features/chats/state/sendMessage';
 
 import { validateChatRequest, type GatewayConfig } from './gateway';
 

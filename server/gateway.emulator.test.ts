@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import { getAuth } from 'firebase-admin/auth';
 
-import { ChatServiceError, createOpenAiClient } from '@/features/conversations/data/chatClient';
+import { ChatServiceError, createOpenAiClient } from '@/features/chats/data/chatClient';
 import { firebaseTokenVerifier, gatewayFirebaseApp } from './firebaseAdmin';
 import { handleChatCompletion } from './gateway';
 import { createRateLimiter } from './rateLimiter';

@@ -3,14 +3,14 @@
  */
 // The SQLite store under the engine: what is written comes back after a reopen, whatever the keys and however
 // writes overlap, and the earlier store (db.json and its journal) is imported once or refused without a loss.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import fc from 'fast-check';
 
 import { LocalDatabase } from './engine/localDatabase';
-import { createSqliteStore } from './sqliteStore';
+import { createSqliteStore, type SqliteStoreOptions } from './sqliteStore';
 
 function freshDir(): string {
   return mkdtempSync(join(tmpdir(), 'qv-store-'));
@@ -20,7 +20,7 @@ function freshDir(): string {
 async function withDatabase<T>(
   file: string,
   body: (db: LocalDatabase) => Promise<T>,
-  options: { importFrom?: string; log?: (line: string) => void } = {},
+  options: SqliteStoreOptions = {},
 ): Promise<T> {
   const store = createSqliteStore(file, options);
   const db = await LocalDatabase.open({ persistence: store });
@@ -70,47 +70,89 @@ describe('SQLite store', () => {
     expect(({} as Record<string, unknown>).other).toBeUndefined();
   });
 
-  test('after any sequence of writes, the reopened store holds the tree the engine held', async () => {
-    // Few keys, so writes overlap: leaves over maps, maps over leaves, removals, ancestors and descendants.
-    const key = fc.constantFrom('a', 'a0', 'a-b', 'b', '__proto__', 'constructor');
-    const path = fc.array(key, { minLength: 0, maxLength: 3 }).map((s) => s.join('/'));
-    const value = fc.letrec<{ value: unknown }>((tie) => ({
-      value: fc.oneof(
-        { depthSize: 'small' },
-        fc.constant(null),
-        fc.integer(),
-        fc.string({ maxLength: 3 }),
-        fc.boolean(),
-        fc.dictionary(key, tie('value'), { maxKeys: 3 }),
-      ),
-    })).value;
-    const write = fc.oneof(
-      fc.record({ set: path, value }),
-      fc.record({
-        update: fc.dictionary(
-          path.filter((p) => p !== ''),
-          value,
-          { minKeys: 1, maxKeys: 4 },
+  test.each<[string, SqliteStoreOptions]>([
+    ['each write goes into its leaf rows', {}],
+    // Every write kept whole and folded one location a step: a reopen, or a crash at any step, still holds all.
+    ['writes are kept whole and folded later', { foldAbove: 0, foldSlice: 1 }],
+  ])(
+    'after any sequence of writes, the reopened store holds the tree the engine held: %s',
+    async (_case, options) => {
+      // Few keys, so writes overlap: leaves over maps, maps over leaves, removals, ancestors and descendants.
+      const key = fc.constantFrom('a', 'a0', 'a-b', 'b', '__proto__', 'constructor');
+      const path = fc.array(key, { minLength: 0, maxLength: 3 }).map((s) => s.join('/'));
+      const value = fc.letrec<{ value: unknown }>((tie) => ({
+        value: fc.oneof(
+          { depthSize: 'small' },
+          fc.constant(null),
+          fc.integer(),
+          fc.string({ maxLength: 3 }),
+          fc.boolean(),
+          fc.dictionary(key, tie('value'), { maxKeys: 3 }),
         ),
-      }),
-    );
+      })).value;
+      const write = fc.oneof(
+        fc.record({ set: path, value }),
+        fc.record({
+          update: fc.dictionary(
+            path.filter((p) => p !== ''),
+            value,
+            { minKeys: 1, maxKeys: 4 },
+          ),
+        }),
+      );
+      const dir = freshDir();
+      let run = 0;
+      await fc.assert(
+        fc.asyncProperty(fc.array(write, { maxLength: 12 }), fc.nat({ max: 8 }), async (writes, turns) => {
+          const file = join(dir, `db${++run}.sqlite`);
+          const crashed = join(dir, `crashed${run}.sqlite`);
+          const expected = await withDatabase(
+            file,
+            async (db) => {
+              for (const w of writes) {
+                const done = 'set' in w ? db.admin.ref(w.set).set(w.value) : db.admin.ref().update(w.update);
+                // Overlapping update paths are refused as the cloud refuses them; the rest must be stored.
+                await done.catch(() => undefined);
+              }
+              // The files as a kill would leave them, whatever is still to fold.
+              copyFileSync(file, crashed);
+              if (existsSync(`${file}-wal`)) copyFileSync(`${file}-wal`, `${crashed}-wal`);
+              return canonical(JSON.stringify(db.tree()));
+            },
+            options,
+          );
+          expect(await storedTree(file)).toBe(expected);
+          expect(await storedTree(crashed)).toBe(expected);
+        }),
+        { numRuns: 150 },
+      );
+    },
+  );
+
+  test('a large write is acknowledged whole: a crash after any folding step keeps all of it', async () => {
     const dir = freshDir();
-    let run = 0;
-    await fc.assert(
-      fc.asyncProperty(fc.array(write, { maxLength: 12 }), async (writes) => {
-        const file = join(dir, `db${++run}.sqlite`);
-        const expected = await withDatabase(file, async (db) => {
-          for (const w of writes) {
-            const done = 'set' in w ? db.admin.ref(w.set).set(w.value) : db.admin.ref().update(w.update);
-            // Overlapping update paths are refused as the cloud refuses them; the rest must be stored.
-            await done.catch(() => undefined);
-          }
-          return canonical(JSON.stringify(db.tree()));
-        });
-        expect(await storedTree(file)).toBe(expected);
-      }),
-      { numRuns: 150 },
+    const file = join(dir, 'db.sqlite');
+    const update = { 'a/x': 1, b: { c: 2 }, 'd/e/f': 'g', h: true, 'i/j': 5 };
+    const expected = '{"a":{"x":1},"b":{"c":2},"d":{"e":{"f":"g"}},"h":true,"i":{"j":5}}';
+    const images: string[] = [];
+    await withDatabase(
+      file,
+      async (db) => {
+        await db.admin.ref('a').set('a leaf the update puts a map below');
+        await db.admin.ref().update(update);
+        // One image before any step, then one after each step of one location.
+        for (let step = 0; step <= Object.keys(update).length; step++) {
+          const image = join(dir, `crashed${step}.sqlite`);
+          copyFileSync(file, image);
+          if (existsSync(`${file}-wal`)) copyFileSync(`${file}-wal`, `${image}-wal`);
+          images.push(image);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+      },
+      { foldAbove: 1, foldSlice: 1 },
     );
+    for (const image of images) expect([image, await storedTree(image)]).toEqual([image, expected]);
+    expect(await storedTree(file)).toBe(expected);
   });
 
   test('a second server cannot open a store in use', async () => {

@@ -3,7 +3,9 @@
 // its path and "/": a write deletes that range and the leaf rows of its ancestors and inserts its new leaves, so
 // its cost follows what it writes, never the store's size. A write is acknowledged only after its transaction
 // commits, and a commit that fails (a full disk, an I/O error) refuses that write and leaves the file as it was.
-// The file is held exclusively while the server runs, so a second server cannot write beside the first.
+// The file is held exclusively while the server runs, so a second server cannot write beside the first. A large
+// write is committed as one row of a table of writes still to fold, and folded into the leaf rows in small steps
+// between requests; a start folds what a stop left.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 
@@ -20,6 +22,13 @@ export interface SqliteStoreOptions {
   readonly importFrom?: string;
   /** Told about the import and what it dropped. */
   readonly log?: (line: string) => void;
+  /**
+   * A write of more locations than this is committed as one row and folded into the leaf rows afterwards, a
+   * slice at a time, so the next write does not wait for its thousands of rows.
+   */
+  readonly foldAbove?: number;
+  /** Locations folded in one step. */
+  readonly foldSlice?: number;
 }
 
 export interface SqliteStore extends DatabasePersistence {
@@ -28,6 +37,15 @@ export interface SqliteStore extends DatabasePersistence {
 }
 
 const formatVersion = 1;
+const pendingTable =
+  'CREATE TABLE IF NOT EXISTS pending (seq INTEGER PRIMARY KEY, changes TEXT NOT NULL, done INTEGER NOT NULL)';
+
+/** A committed write kept whole, and how many of its locations are already in the leaf rows. */
+interface PendingWrite {
+  readonly seq: number;
+  readonly changes: readonly StoredChange[];
+  done: number;
+}
 const busyTimeoutMs = 2000;
 
 type Plain = { [key: string]: unknown };
@@ -179,6 +197,13 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
   let writeChanges:
     ((changes: readonly StoredChange[], tree: Node, before: Node | undefined) => void) | null = null;
   let replaceAll: ((tree: Node) => void) | null = null;
+  let keepPending: ((changes: readonly StoredChange[]) => number) | null = null;
+  let foldStep: ((write: PendingWrite, count: number) => number) | null = null;
+  /** Committed writes not yet in the leaf rows, oldest first. */
+  let queue: PendingWrite[] = [];
+  let folding: ReturnType<typeof setTimeout> | null = null;
+  const foldAbove = options.foldAbove ?? 256;
+  const foldSlice = options.foldSlice ?? 256;
 
   function refusal(why: string): StoreRefusal {
     return new StoreRefusal(
@@ -260,7 +285,107 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
     replaceAll = handle.transaction((tree: Node) => {
       deleteAll.run();
       insertLeaves(tree, '');
+      handle.prepare('DELETE FROM pending').run();
     });
+
+    // One write's locations in order, from nothing but the write: a value put below a leaf replaces that leaf, a
+    // removal below one leaves it.
+    const applyInOrder = (changes: readonly StoredChange[]): void => {
+      const cleared = new Set<string>();
+      for (const { segments, node } of changes) {
+        const path = pathOf(segments);
+        deleteOne.run(path);
+        deleteRange.run(`${path}/`, `${path}0`);
+        if (node === null) continue;
+        let at = '';
+        for (let depth = 0; depth < segments.length; depth++) {
+          if (!cleared.has(at)) {
+            cleared.add(at);
+            deleteOne.run(at);
+          }
+          at = `${at}/${segments[depth]}`;
+        }
+        insertLeaves(node, path);
+      }
+    };
+
+    const addPending = handle.prepare<[string]>('INSERT INTO pending (changes, done) VALUES (?, 0)');
+    const markPending = handle.prepare<[number, number]>('UPDATE pending SET done = ? WHERE seq = ?');
+    const dropPending = handle.prepare<[number]>('DELETE FROM pending WHERE seq = ?');
+
+    keepPending = handle.transaction((changes: readonly StoredChange[]): number => {
+      const text = JSON.stringify(changes.map(({ segments, node }) => [pathOf(segments), node]));
+      return Number(addPending.run(text).lastInsertRowid);
+    });
+
+    foldStep = handle.transaction((write: PendingWrite, count: number): number => {
+      const end = Math.min(write.changes.length, write.done + count);
+      applyInOrder(write.changes.slice(write.done, end));
+      if (end === write.changes.length) dropPending.run(write.seq);
+      else markPending.run(end, write.seq);
+      return end;
+    });
+  }
+
+  /** The writes a stop left unfolded, in order. */
+  function readPending(handle: Database.Database): PendingWrite[] {
+    const rows = handle.prepare('SELECT seq, changes, done FROM pending ORDER BY seq').raw().all() as [
+      number,
+      string,
+      number,
+    ][];
+    return rows.map(([seq, text, done]) => {
+      let entries: unknown;
+      try {
+        entries = JSON.parse(text);
+      } catch {
+        entries = null;
+      }
+      if (
+        !Array.isArray(entries) ||
+        !entries.every((e) => Array.isArray(e) && e.length === 2 && typeof e[0] === 'string') ||
+        !Number.isInteger(done) ||
+        done < 0 ||
+        done > entries.length
+      )
+        throw refusal(`the write it keeps as number ${seq} is damaged`);
+      const changes = (entries as [string, unknown][]).map(([path, value]) => ({
+        segments: path.split('/').filter(Boolean),
+        node: nodeFromJson(value),
+      }));
+      return { seq, changes, done };
+    });
+  }
+
+  function foldAll(): void {
+    while (queue.length > 0) {
+      const write = queue[0];
+      write.done = foldStep!(write, write.changes.length);
+      queue.shift();
+    }
+  }
+
+  /** Folds one step now and schedules the next, between requests. */
+  function foldLater(): void {
+    if (folding || queue.length === 0 || !db) return;
+    folding = setTimeout(() => {
+      folding = null;
+      if (!db || queue.length === 0) return;
+      const write = queue[0];
+      try {
+        write.done = foldStep!(write, foldSlice);
+      } catch (error) {
+        // Kept in its row, so nothing is lost; tried again in a while (the disk may have room by then).
+        log(`could not fold a stored write into ${shown} yet: ${message(error)}`);
+        folding = setTimeout(() => {
+          folding = null;
+          foldLater();
+        }, 1000);
+        return;
+      }
+      if (write.done === write.changes.length) queue.shift();
+      foldLater();
+    }, 0);
   }
 
   /** The rows as one JSON text, or null when there are none. */
@@ -307,6 +432,7 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
   /** Makes the table of a new store and fills it with the old store's tree, if there is one. */
   function create(handle: Database.Database, old: { tree: unknown } | null): void {
     handle.exec('CREATE TABLE leaves (path TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID');
+    handle.exec(pendingTable);
     handle.pragma(`user_version = ${formatVersion}`);
     prepare(handle);
     if (!old) return;
@@ -349,7 +475,10 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
         .transaction(() => {
           // Empty: new, or made by a start that stopped before its first commit.
           if (empty) create(handle, existed ? readOld() : old);
-          else prepare(handle);
+          else {
+            handle.exec(pendingTable);
+            prepare(handle);
+          }
         })
         .immediate();
       return handle;
@@ -369,6 +498,12 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
       if (db) throw new Error(`${shown} is already open`);
       const handle = open();
       try {
+        queue = readPending(handle);
+        try {
+          foldAll();
+        } catch (error) {
+          throw commitFailure(shown, error);
+        }
         const text = readTree(handle);
         db = handle;
         return text;
@@ -387,10 +522,23 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
       } catch (error) {
         throw commitFailure(shown, error);
       }
+      queue = [];
     },
 
     async append(changes, tree, before) {
-      if (!db || !writeChanges) throw new Error(`${shown} is not open`);
+      if (!db || !writeChanges || !keepPending) throw new Error(`${shown} is not open`);
+      // Behind a write still to fold, every write waits its turn in the same table.
+      if (queue.length > 0 || changes.length > foldAbove) {
+        let seq: number;
+        try {
+          seq = keepPending(changes);
+        } catch (error) {
+          throw commitFailure(shown, error);
+        }
+        queue.push({ seq, changes, done: 0 });
+        foldLater();
+        return;
+      }
       try {
         writeChanges(changes, tree(), before?.());
       } catch (error) {
@@ -399,10 +547,21 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
     },
 
     async close() {
+      if (folding) clearTimeout(folding);
+      folding = null;
+      try {
+        if (db) foldAll();
+      } catch (error) {
+        // Left in their rows: the next start folds them.
+        log(`could not fold the stored writes into ${shown} before closing: ${message(error)}`);
+      }
       db?.close();
       db = null;
       writeChanges = null;
       replaceAll = null;
+      keepPending = null;
+      foldStep = null;
+      queue = [];
     },
   };
 }

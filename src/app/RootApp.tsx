@@ -8,7 +8,8 @@ import { deviceLocales } from '@/core/l10n/deviceLocales';
 import { servicesAtom } from '@/core/services/services';
 import { getLogger } from '@/platform/logger/logger';
 import { SnackHost } from '@/core/ui/SnackHost';
-import { createInterfaceLocaleResolver, isRtlLanguage } from '@/core/options/locale';
+import { isRightToLeftLocale } from '@/core/l10n/rightToLeft';
+import { createInterfaceLocaleResolver } from '@/core/options/locale';
 import { getTimeDilation, onTimeDilationChange } from '@/core/theme/motion';
 import { useOptions } from '@/core/options/optionsState';
 import { createAppServices } from './appServices';
@@ -58,7 +59,7 @@ function RouterApp() {
     [base, dilation],
   );
   const locale = interfaceLocale(options.locale);
-  const direction = isRtlLanguage(locale.languageCode) ? 'rtl' : 'ltr';
+  const direction = isRightToLeftLocale(localeToString(locale)) ? 'rtl' : 'ltr';
   // Before the tree renders, so every text of this render reads the new direction.
   followWritingDirection(direction);
   const localeKey = localeToString(locale);

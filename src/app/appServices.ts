@@ -1,7 +1,8 @@
 // The composition root: every service of the run is built here, once, and put into the app's store before the
 // first render. Nothing else constructs a platform service; features read them through `servicesAtom`.
+import { routerNavigation } from '@/core/navigation/navigation';
 import type { Services } from '@/core/services/services';
-import { createOpenAiClient } from '@/features/conversations/data/chatClient';
+import { createOpenAiClient } from '@/features/chats/data/chatClient';
 import { mobileAds } from '@/platform/ads/ads';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { createCloudStart, platformCloudStartupDeps } from '@/platform/cloud/startup';
@@ -27,6 +28,7 @@ export function createAppServices(): Services {
   let auth: ReturnType<typeof cloud.auth> | null = null;
   return {
     database: platformDatabase(),
+    navigation: routerNavigation,
     // The gate asks for the instance as it is first drawn; the cloud start-up (and on the web the loading of its
     // SDKs) waits until that frame is on screen.
     startAuth: () => (auth ??= afterNextFrame().then(cloud.auth)),

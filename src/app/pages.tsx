@@ -3,10 +3,10 @@
 // into a common script that the first page then waits for; screens share many modules.
 export { MainShell } from './shell/MainShell';
 export { AccountDeletionRequestPage } from '@/features/accounts/screens/AccountDeletionRequestPage';
-export { ChatScreen } from '@/features/conversations/screens/ChatScreen';
-export { ChatsHistoryScreen } from '@/features/conversations/screens/ChatsHistoryScreen';
-export { InteractScreen } from '@/features/conversations/screens/InteractScreen';
-export { TopicPromptsScreen } from '@/features/conversations/screens/TopicPromptsScreen';
+export { ChatScreen } from '@/features/chats/screens/ChatScreen';
+export { ChatsHistoryScreen } from '@/features/chats/screens/ChatsHistoryScreen';
+export { InteractScreen } from '@/features/chats/screens/InteractScreen';
+export { TopicPromptsScreen } from '@/features/promptLibrary/screens/TopicPromptsScreen';
 export { RoutineDetailsPage } from '@/features/generators/screens/RoutineDetailsPage';
 export { RoutineFormPage } from '@/features/generators/screens/RoutineFormPage';
 export { TrainingPlanFormPage } from '@/features/generators/screens/TrainingPlanFormPage';

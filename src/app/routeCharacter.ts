@@ -2,7 +2,7 @@ import {
   characterForName,
   characterNameProblem,
   type CharacterEntry,
-} from '@/features/conversations/model/characters';
+} from '@/features/chats/model/characters';
 import { type RouteArgs, RouteArgumentError, requiredText } from '@/core/navigation/routeArgs';
 
 /** The character a role-play chat's URL names; a name the chooser would refuse is an error of the page. */

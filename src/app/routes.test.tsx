@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import { store } from 'expo-router/build/global-state/store';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { back, go, locations, push } from '@/core/navigation/navigation';
+import { PageStack } from './PageStack';
 
-jest.mock('@/app/RootApp', () => ({ RootApp: jest.requireActual('./PageStack').PageStack }));
-
-// The files of the route tree with their layouts and the sitemap's stand-in as they are; the pages themselves are
-// tested on their own, so here each is an empty page.
+// The files of the route tree with their layouts and the sitemap's stand-in as they are, but the root layout's
+// app (the services, the providers) reduced to its stack; the pages themselves are tested on their own, so here
+// each is an empty page.
 function routeTree(): Record<string, unknown> {
   const root = join(__dirname, 'routes');
   const entries = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.tsx'));
@@ -17,6 +17,7 @@ function routeTree(): Record<string, unknown> {
     entries.map((file) => {
       const name = file.replace(/\.tsx$/, '');
       const real = name.endsWith('_layout') || name === '_sitemap';
+      if (name === '_layout') return [name, { ...jest.requireActual(join(root, file)), default: PageStack }];
       return [name, real ? jest.requireActual(join(root, file)) : () => null];
     }),
   );

@@ -16,6 +16,7 @@ import type { AccessRules, AuthContext } from './rules';
 import { SortedIndex } from './sortedIndex';
 import { childOf, deepEqual, exportValue, getAt, nodeFromJson, normalize, setAll, type Node } from './tree';
 import { DatabaseError, type RealtimeDatabase, type Unsubscribe } from '@common/database/types';
+import { writtenTree, type WrittenTree } from './writtenTree';
 
 /** A child ordering kept as an index, like the cloud's ".indexOn": `path` may hold "$name" wildcards. */
 interface IndexDefinition {
@@ -69,27 +70,6 @@ interface PreparedWrite {
   readonly indexChanges: Map<IndexTree, (readonly [string, Node, Node])[]>;
 }
 
-/** The locations a write sets, as a tree: what listeners and indexes are checked against, one step a level. */
-interface WrittenTree {
-  end: boolean;
-  readonly kids: Map<string, WrittenTree>;
-}
-
-function writtenTree(written: readonly Segments[]): WrittenTree {
-  const top: WrittenTree = { end: false, kids: new Map() };
-  for (const segments of written) {
-    let at = top;
-    for (const key of segments) {
-      let next = at.kids.get(key);
-      if (!next) at.kids.set(key, (next = { end: false, kids: new Map() }));
-      at = next;
-    }
-    at.end = true;
-  }
-  return top;
-}
-
-/** Whether a write sets a location at, above or below `segments`. */
 function reaches(tree: WrittenTree, segments: Segments): boolean {
   let at = tree;
   for (const key of segments) {

@@ -4,6 +4,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- targaryen ships CommonJS without types */
 import { joinPath, type Segments } from '@common/database/path';
 import { childOf, isMapNode, type MapNode, type Node } from './tree';
+import { writtenTree, type WrittenTree } from './writtenTree';
 
 /** The caller as the ID token describes it. */
 export interface AuthContext {
@@ -180,11 +181,6 @@ interface RulesetNode {
   $child(name: string, wildchildren: object): { rules: RulesetNode; wildchildren: object } | undefined;
 }
 
-interface WrittenTree {
-  end: boolean;
-  readonly kids: Map<string, WrittenTree>;
-}
-
 function passes(rule: Rule, state: object): boolean {
   try {
     return rule.evaluate(state) === true;
@@ -209,16 +205,7 @@ function checkAll(
   newData: RuleDatabase,
   after: Node,
 ): string | null {
-  const top: WrittenTree = { end: false, kids: new Map() };
-  for (const segments of written) {
-    let at = top;
-    for (const key of segments) {
-      let next = at.kids.get(key);
-      if (!next) at.kids.set(key, (next = { end: false, kids: new Map() }));
-      at = next;
-    }
-    at.end = true;
-  }
+  const top = writtenTree(written);
   const common = { root: data.snapshot('/'), auth: data.auth ?? null, now: newData.timestamp };
   const stateAt = (path: string, wildchildren: object) => ({
     ...common,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { reloadAppAsync } from 'expo';
 import { removeConsoleSink } from '@/platform/logger/logger';
 import { AuthGate } from './AuthGate';
@@ -10,34 +11,39 @@ import {
   SETTINGS_TAB,
 } from '@/features/accounts/state/shellState';
 import { registerUserScopedReset, signOutUser } from '@/features/accounts/state/signOut';
+import { currentUserProvider } from '@/features/accounts/data/userRepository';
 import {
+  accountsStore,
   cloud,
   googleSignIn,
   tabMounts,
+  tabPage,
   userRecord,
-  userRepositoryDouble,
+  userRecordStep,
 } from '@/features/accounts/testing/testDoubles';
-import { deferred, renderWithApp } from '@/features/accounts/testing/testing';
+import { deferred, renderWithApp as renderWithAccounts } from '@/features/accounts/testing/testing';
+import { shellPartsAtom } from './MainShell';
 
-jest.mock(
-  '@/features/accounts/data/userRepository',
-  () => jest.requireActual('@/features/accounts/testing/testDoubles').userRepositoryDouble,
-);
-jest.mock('@/features/home/screens/HomeScreen', () =>
-  jest.requireActual('@/features/accounts/testing/testDoubles').tabPageModule('HomeScreen'),
-);
-jest.mock('@/features/home/screens/SettingsPage', () =>
-  jest.requireActual('@/features/accounts/testing/testDoubles').tabPageModule('SettingsPage'),
-);
-jest.mock('@/features/conversations/screens/ChatsHistoryScreen', () =>
-  jest.requireActual('@/features/accounts/testing/testDoubles').tabPageModule('ChatsHistoryScreen'),
-);
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   reloadAppAsync: jest.fn(() => Promise.resolve()),
 }));
 
 removeConsoleSink();
+
+/** Renders with the accounts test services and, in the shell, the test's user-record step and stand-in tab pages. */
+function renderWithApp(ui: ReactElement) {
+  const store = accountsStore();
+  store.set(shellPartsAtom, {
+    userRecord: userRecordStep,
+    pages: {
+      home: tabPage('HomeScreen'),
+      history: tabPage('ChatsHistoryScreen'),
+      settings: tabPage('SettingsPage'),
+    },
+  });
+  return renderWithAccounts(ui, store);
+}
 
 let auth: FakeAuthService;
 
@@ -216,7 +222,7 @@ describe('signing out', () => {
     await shownShell();
     fireEvent.press(screen.getByTestId('main-shell-tab-settings'));
     expect(store.get(selectedTabProvider)).toBe(SETTINGS_TAB);
-    store.set(userRepositoryDouble.currentUserProvider, 'uid-1');
+    store.set(currentUserProvider, 'uid-1');
     const featureReset = jest.fn();
     const unregister = registerUserScopedReset(featureReset);
     const googleSignOuts = googleSignIn.signOuts;
@@ -226,7 +232,7 @@ describe('signing out', () => {
 
     expect(screen.getByTestId('sign-in-page')).toBeTruthy();
     expect(store.get(selectedTabProvider)).toBe(HOME_TAB);
-    expect(store.get(userRepositoryDouble.currentUserProvider)).toBe('');
+    expect(store.get(currentUserProvider).userId).toBe('');
     expect(featureReset).toHaveBeenCalledWith(store);
     expect(googleSignIn.signOuts).toBe(googleSignOuts + 1);
     // The shell went, and with it its binding: the next entry runs it again.
@@ -237,7 +243,7 @@ describe('signing out', () => {
     signInAs('ann@example.com', true);
     const { store } = renderWithApp(<AuthGate />);
     await shownShell();
-    store.set(userRepositoryDouble.currentUserProvider, 'uid-1');
+    store.set(currentUserProvider, 'uid-1');
     jest.spyOn(auth, 'signOut').mockRejectedValue(new Error('offline'));
     const featureReset = jest.fn();
     const unregister = registerUserScopedReset(featureReset);
@@ -246,7 +252,7 @@ describe('signing out', () => {
     unregister();
 
     expect(screen.getByTestId('main-shell')).toBeTruthy();
-    expect(store.get(userRepositoryDouble.currentUserProvider)).toBe('uid-1');
+    expect(store.get(currentUserProvider).userId).toBe('uid-1');
     expect(featureReset).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
-import { type Atom, useAtom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { atom, type Atom, useAtom, useAtomValue, useStore } from 'jotai';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -17,7 +17,7 @@ import { selectedTabProvider } from '@/features/accounts/state/shellState';
 import { signOutAction } from '@/features/accounts/state/signOut';
 import { createUserProvider } from '@/features/accounts/data/userRepository';
 import { useCatalog, useAppTexts } from '@/core/l10n';
-import { ChatsHistoryScreen } from '@/features/conversations/screens/ChatsHistoryScreen';
+import { ChatsHistoryScreen } from '@/features/chats/screens/ChatsHistoryScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { SettingsPage } from '@/features/home/screens/SettingsPage';
 
@@ -31,22 +31,44 @@ const TAB_ICONS: Record<TabKey, string> = {
   settings: 'account',
 };
 
+/** The user-record step: a member per user id whose value settles once the user is bound and the record exists. */
+interface UserRecordStep {
+  (uid: string): Atom<unknown>;
+  remove(uid: string): void;
+}
+
+/**
+ * What the shell reaches past the frame for: the user-record step and the three tab pages. The app keeps these;
+ * the gate's tests put doubles in their store.
+ */
+export interface ShellParts {
+  readonly userRecord: UserRecordStep;
+  readonly pages: Readonly<Record<TabKey, ComponentType>>;
+}
+
+export const shellPartsAtom = atom<ShellParts>({
+  userRecord: createUserProvider,
+  pages: { home: HomeScreen, history: ChatsHistoryScreen, settings: SettingsPage },
+});
+shellPartsAtom.debugLabel = 'shellPartsAtom';
+
 /** Binds the signed-in user, makes sure the user record exists, then shows the three tabs. */
 export function MainShell({ userId }: { userId: string }) {
   const theme = useTheme();
   const store = useStore();
+  const { userRecord } = useAtomValue(shellPartsAtom);
   // A new attempt starts the binding afresh with a new member of the family.
   const [attempt, setAttempt] = useState(0);
   const creation = useMemo(
     // The member's read takes the setSelf option, which hides its promise from the inferred type.
-    () => settled(createUserProvider(userId) as unknown as Atom<Promise<true>>),
+    () => settled(userRecord(userId) as unknown as Atom<Promise<true>>),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [userId, attempt],
+    [userRecord, userId, attempt],
   );
   const created = useAtomValue(creation);
 
   // The member goes with the shell (or the attempt), so the next entry runs the steps again.
-  useEffect(() => () => createUserProvider.remove(userId), [userId, attempt]);
+  useEffect(() => () => userRecord.remove(userId), [userRecord, userId, attempt]);
 
   const frame = [styles.page, { backgroundColor: theme.colors.background }];
   if (created.state === 'loading') {
@@ -60,7 +82,7 @@ export function MainShell({ userId }: { userId: string }) {
     return (
       <ShellError
         onRetry={() => {
-          createUserProvider.remove(userId);
+          userRecord.remove(userId);
           setAttempt((n) => n + 1);
         }}
         onSignOut={() => signOutAction(store)}
@@ -107,11 +129,12 @@ function ShellTabs() {
     ],
     [catalog],
   );
+  const { pages: Page } = useAtomValue(shellPartsAtom);
   // Built once: every tab page starts with the shell and keeps its state while another tab is shown.
   const [pages] = useState(() => ({
-    home: <HomeScreen />,
-    history: <ChatsHistoryScreen />,
-    settings: <SettingsPage />,
+    home: <Page.home />,
+    history: <Page.history />,
+    settings: <Page.settings />,
   }));
 
   return (

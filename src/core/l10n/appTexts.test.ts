@@ -3,8 +3,6 @@ import { appTextsOf, englishAppTexts } from './appTexts';
 import { englishCatalog, loadCatalog } from './delegate';
 import { catalogSupportedLocales, localeToString } from './locales';
 
-jest.mock('./unitLoaders');
-
 // Every text, the methods called with a marker argument.
 const textsOf = (texts: AppTexts): Record<string, string> =>
   Object.fromEntries(

@@ -13,8 +13,6 @@ import {
   type Locale,
 } from './locales';
 
-jest.mock('./unitLoaders');
-
 const ENGLISH_ERROR =
   'An unexpected error occurred. Our team has been notified and is working on resolving the issue. Please try again later.';
 const TRANSLATING = ['es', 'fr', 'he', 'ja', 'ru', 'zh'];

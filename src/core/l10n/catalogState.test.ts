@@ -6,8 +6,6 @@ import { createCatalogDelegate, englishCatalog, type UnitLoaders } from './deleg
 import type { Locale } from './locales';
 import { unitLoaders } from './unitLoaders';
 
-jest.mock('./unitLoaders');
-
 const de: Locale = { languageCode: 'de' };
 const fr: Locale = { languageCode: 'fr' };
 

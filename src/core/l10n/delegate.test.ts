@@ -5,8 +5,6 @@ import { catalogDelegate, createCatalogDelegate, englishCatalog, type UnitLoader
 import { catalogLanguageCodes } from './locales';
 import { unitLoaders } from './unitLoaders';
 
-jest.mock('./unitLoaders');
-
 // Loaders that count their calls and fail for the languages in `failing` until it is emptied.
 function countingLoaders(failing: Set<string> = new Set()) {
   const calls: string[] = [];

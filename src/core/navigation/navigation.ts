@@ -1,4 +1,5 @@
-// The app's navigations, on the router's own stack.
+// The app's navigations, on the router's own stack. Features reach them through the services (useNavigation),
+// so their tests see where a page goes with a double; the frame (src/app) calls them directly.
 import { type Href, router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/store';
 import { continuesChain } from './chain';
@@ -24,3 +25,12 @@ export function push(href: Href): void {
 export function back(): void {
   if (router.canGoBack()) router.back();
 }
+
+/** The moves between pages, as the services hand them to the features. */
+export interface Navigation {
+  go(href: Href): void;
+  push(href: Href): void;
+  back(): void;
+}
+
+export const routerNavigation: Navigation = { go, push, back };

@@ -60,12 +60,6 @@ export function resolveLocaleList(preferred: readonly Locale[] | null, supported
   return languageMatch ?? fallback;
 }
 
-const rtlLanguages = new Set(['ar', 'fa', 'he', 'iw', 'ur', 'ps', 'sd', 'yi', 'dv', 'ckb', 'ug', 'ku']);
-
-export function isRtlLanguage(languageCode: string): boolean {
-  return rtlLanguages.has(languageCode.toLowerCase());
-}
-
 /**
  * The interface locale: the options' own locale resolved alone; without one (or with the remembered device locale that a
  * copy of the options carries), the device's whole list, resolved once per run. So rebuilding the options never flips

@@ -2,6 +2,7 @@
 // Tests put the same set, made of doubles, into a fresh store (./testServices).
 import { atom } from 'jotai/vanilla';
 
+import type { Navigation } from '@/core/navigation/navigation';
 import type { MobileAds } from '@/platform/ads/ads.types';
 import type { AuthService } from '@/platform/auth/types';
 import type { ClipboardService } from '@/platform/clipboard/clipboard.types';
@@ -42,6 +43,8 @@ export interface ModelClient {
 
 export interface Services {
   readonly database: RealtimeDatabase;
+  /** The moves between pages. */
+  readonly navigation: Navigation;
   /** Starts the cloud app on the first call and yields its authentication service; later calls share it. */
   readonly startAuth: () => Promise<AuthService>;
   readonly crashReports: CrashReports;

@@ -22,11 +22,18 @@ const noDatabase = new Proxy({} as RealtimeDatabase, {
   },
 });
 
+/**
+ * Where the pages of a test went: one recording double for the test file, which every test store holds unless
+ * a test gives its own.
+ */
+export const testNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
+
 /** Doubles for every service, with `overrides` in their place. */
 function testServices(overrides: Partial<Services> = {}): Services {
   const auth = new FakeAuthService();
   return {
     database: noDatabase,
+    navigation: testNavigation,
     startAuth: () => Promise.resolve(auth),
     crashReports: recordingCrashReports(),
     modelClient: {

@@ -8,7 +8,7 @@ import {
   type NativeReference,
   type NativeSnapshot,
 } from './cloudDatabase.native';
-import { LocalDatabase , createMemoryPersistence } from './localDatabase.testing';
+import { LocalDatabase, createMemoryPersistence } from './localDatabase.testing';
 import { describeRealtimeDatabase } from '@common/database/realtimeDatabase.cases';
 import type { DataSnapshot, Query, RealtimeDatabase } from '@common/database/types';
 

@@ -1,5 +1,5 @@
 import { createLazyDatabase } from './lazyDatabase';
-import { LocalDatabase , createMemoryPersistence } from './localDatabase.testing';
+import { LocalDatabase, createMemoryPersistence } from './localDatabase.testing';
 import { describeRealtimeDatabase, record } from '@common/database/realtimeDatabase.cases';
 
 describeRealtimeDatabase('a database loaded on first use', async () => {

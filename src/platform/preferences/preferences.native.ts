@@ -14,24 +14,14 @@ import {
   nativeFile,
   type NativeFile,
 } from '@/platform/fileSystem/nativeFileSystem';
+import { createKeyedQueue } from '@/platform/keyedQueue/keyedQueue';
 
 const directory = nativeDirectory(documentDirectory(), 'preferences');
-const queues = new Map<string, Promise<unknown>>();
+// Operations on one key run one after another, so an update never interleaves with another write.
+const serialized = createKeyedQueue();
 
 function fileName(key: string): string {
   return `${encodeURIComponent(key)}.json`;
-}
-
-// Operations on one key run one after another, so an update never interleaves with another write.
-function serialized<T>(key: string, work: () => Promise<T>): Promise<T> {
-  const previous = queues.get(key) ?? Promise.resolve();
-  const next = previous.then(work, work);
-  const settled = next.catch(() => undefined);
-  queues.set(key, settled);
-  void settled.then(() => {
-    if (queues.get(key) === settled) queues.delete(key);
-  });
-  return next;
 }
 
 async function readFile(file: NativeFile, key: string): Promise<unknown> {

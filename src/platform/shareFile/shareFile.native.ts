@@ -3,21 +3,11 @@
 import * as Sharing from 'expo-sharing';
 
 import { cacheDirectory, nativeFile } from '@/platform/fileSystem/nativeFileSystem';
+import { createKeyedQueue } from '@/platform/keyedQueue/keyedQueue';
 import { checkFileName, type ShareFile, type ShareOutcome } from './shareFile.types';
 
-const writing = new Map<string, Promise<unknown>>();
-
 // Two shares of one file name write one after the other, so neither reads the other's half-written file.
-function oneAtATime<T>(fileName: string, work: () => Promise<T>): Promise<T> {
-  const previous = writing.get(fileName) ?? Promise.resolve();
-  const next = previous.then(work, work);
-  const settled = next.catch(() => undefined);
-  writing.set(fileName, settled);
-  void settled.then(() => {
-    if (writing.get(fileName) === settled) writing.delete(fileName);
-  });
-  return next;
-}
+const oneAtATime = createKeyedQueue();
 
 export const shareFile: ShareFile = ({ bytes, fileName, mimeType }) =>
   oneAtATime(fileName, async (): Promise<ShareOutcome> => {

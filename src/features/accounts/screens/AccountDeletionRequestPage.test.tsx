@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
-import { back } from '@/core/navigation/navigation';
-import { storeWithServices } from '@/core/services/testServices';
+import { testNavigation, storeWithServices } from '@/core/services/testServices';
 import { LocalDatabase, createMemoryPersistence } from '@/platform/database/localDatabase.testing';
 import type { RealtimeDatabase } from '@common/database/types';
 import { AccountDeletionRequestPage, closeDelayMs } from './AccountDeletionRequestPage';
 import { currentUserProvider } from '../data/userRepository';
 
-jest.mock('@/core/navigation/navigation');
+const { back } = testNavigation;
 
 const serverNow = Date.UTC(2025, 0, 2, 3, 4, 5);
 

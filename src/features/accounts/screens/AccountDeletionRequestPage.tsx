@@ -1,21 +1,20 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
-import { back } from '@/core/navigation/navigation';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
+import { settled } from '@/core/state/loadable';
 import { PageBackAction } from '@/core/ui/PageBackAction';
 import { graphemeCount, limitEdit } from '@/core/text/graphemes';
-import type { DatabaseReference } from '@/platform/database';
 import { getLogger } from '@/platform/logger/logger';
+import { deletionReasonMaxLength } from '../data/accountDeletion';
 import {
-  clearDeletionRequest,
-  deletionReasonMaxLength,
-  readMarkedForDeletion,
-  requestAccountDeletion,
-} from '../data/accountDeletion';
-import { currentUserProvider } from '../data/userRepository';
+  deletionRequestProvider,
+  requestDeletionProvider,
+  withdrawDeletionProvider,
+} from '../state/accountDeletion';
 
 const log = getLogger('accountDeletion');
 
@@ -27,19 +26,18 @@ const READ_ERROR_PREFIX = 'Error: ';
 const warningColor = '#F44336';
 const withdrawColor = '#FF9800';
 
-type FlagState =
-  | { readonly state: 'loading' }
-  | { readonly state: 'error'; readonly error: unknown }
-  | { readonly state: 'data'; readonly marked: boolean };
-
 /** Files or withdraws the signed-in user's request to delete the account. */
 export function AccountDeletionRequestPage(props: Record<string, never>) {
+  const navigation = useNavigation();
   void props;
-  const store = useStore();
   const { crashReports } = useAtomValue(servicesAtom);
   const catalog = useCatalog();
   const theme = useTheme();
-  const [flag, setFlag] = useState<FlagState>({ state: 'loading' });
+  // The flag is read at every opening of the page, and only then.
+  const [opening] = useState(() => ({}));
+  const flag = useAtomValue(useMemo(() => settled(deletionRequestProvider(opening)), [opening]));
+  const fileRequest = useSetAtom(requestDeletionProvider);
+  const withdrawRequest = useSetAtom(withdrawDeletionProvider);
   const [reason, setReason] = useState('');
   const [busy, setBusy] = useState(false);
   const [written, setWritten] = useState(false);
@@ -47,39 +45,29 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
   const mounted = useRef(true);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const userRecord = useCallback((): DatabaseReference => store.get(currentUserProvider).userRef(), [store]);
-
-  // The flag is read at every opening of the page, and only then.
   useEffect(() => {
     mounted.current = true;
-    let live = true;
-    Promise.resolve()
-      .then(() => readMarkedForDeletion(userRecord()))
-      .then(
-        (marked) => live && setFlag({ state: 'data', marked }),
-        (error: unknown) => live && setFlag({ state: 'error', error }),
-      );
     return () => {
-      live = false;
       mounted.current = false;
       if (closeTimer.current) clearTimeout(closeTimer.current);
+      deletionRequestProvider.remove(opening);
     };
-  }, [userRecord]);
+  }, [opening]);
 
   const run = useCallback(
-    (write: (record: DatabaseReference) => Promise<void>) => {
+    (write: () => Promise<void>) => {
       if (busy) return;
       setBusy(true);
       setWriteFailed(false);
       Promise.resolve()
-        .then(() => write(userRecord()))
+        .then(write)
         .then(
           () => {
             if (!mounted.current) return;
             setWritten(true);
             closeTimer.current = setTimeout(() => {
               closeTimer.current = null;
-              if (mounted.current) back();
+              if (mounted.current) navigation.back();
             }, closeDelayMs);
           },
           (error: unknown) => {
@@ -90,11 +78,11 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
         )
         .finally(() => mounted.current && setBusy(false));
     },
-    [busy, userRecord, crashReports],
+    [busy, crashReports, navigation],
   );
 
-  const submit = () => run((record) => requestAccountDeletion(record, reason));
-  const withdraw = () => run((record) => clearDeletionRequest(record));
+  const submit = () => run(() => fileRequest(reason));
+  const withdraw = () => run(() => withdrawRequest());
 
   let body;
   if (flag.state === 'loading') {
@@ -103,7 +91,7 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
         <ActivityIndicator />
       </View>
     );
-  } else if (flag.state === 'error') {
+  } else if (flag.state === 'hasError') {
     // The same in every interface language.
     body = <Text testID="deletion-read-error">{`${READ_ERROR_PREFIX}${String(flag.error)}`}</Text>;
   } else {
@@ -122,7 +110,7 @@ export function AccountDeletionRequestPage(props: Record<string, never>) {
         <HelperText type="info" style={styles.counter} testID="deletion-reason-count">
           {`${graphemeCount(reason)}/${deletionReasonMaxLength}`}
         </HelperText>
-        {flag.marked ? (
+        {flag.data ? (
           <Button
             testID="deletion-withdraw"
             mode="contained"

@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { go } from '@/core/navigation/navigation';
+import { testNavigation } from '@/core/services/testServices';
 import { FakeAuthService } from '@/platform/auth/fakeAuth';
 import { useSignedInGuard } from './guard';
 import { accountsStore, cloud } from '../testing/testDoubles';
 import { deferred } from '../testing/testing';
 
-jest.mock('@/core/navigation/navigation');
+const { go } = testNavigation;
 
 let auth: FakeAuthService;
 

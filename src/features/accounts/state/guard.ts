@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { go, locations } from '@/core/navigation/navigation';
+import { locations } from '@/core/navigation/locations';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { authInstanceState } from './authState';
 
 type Access = 'pending' | 'allowed' | 'denied';
@@ -10,6 +11,7 @@ type Access = 'pending' | 'allowed' | 'denied';
  * address. While that is not known yet the answer is false; once it is known to be missing, the app goes to "/".
  */
 export function useSignedInGuard(open: boolean): boolean {
+  const navigation = useNavigation();
   const auth = useAtomValue(authInstanceState);
   const [reported, setAccess] = useState<Access>('pending');
 
@@ -26,8 +28,8 @@ export function useSignedInGuard(open: boolean): boolean {
   }, [open, service]);
 
   useEffect(() => {
-    if (!open && access === 'denied') go(locations.home);
-  }, [open, access]);
+    if (!open && access === 'denied') navigation.go(locations.home);
+  }, [open, access, navigation]);
 
   return open || access === 'allowed';
 }

@@ -24,8 +24,6 @@ import {
   validateRequired,
 } from './signInActions';
 
-jest.mock('@/core/l10n/unitLoaders');
-
 removeConsoleSink();
 
 interface PageRecord {

@@ -1,5 +1,5 @@
-// Doubles for the accounts screen tests: the services' cloud start-up, and modules of the shell's
-// neighbours installed with jest.mock(path, () => require(...).x).
+// Doubles for the accounts screen tests: the services' cloud start-up, the shell's user-record step and stand-ins
+// for its tab pages (the gate's test puts these into the shell's parts).
 import { atom } from 'jotai';
 import { createElement, useEffect } from 'react';
 import { Text } from 'react-native';
@@ -32,27 +32,24 @@ export const userRecord = {
   },
 };
 
-export const userRepositoryDouble = {
-  currentUserProvider: atom(''),
-  createUserProvider: Object.assign(
-    (uid: string) => {
-      userRecord.requested.push(uid);
-      return atom(() => userRecord.outcome(uid));
-    },
-    { remove: (uid: string) => void userRecord.removed.push(uid) },
-  ),
-};
+/** The shell's user-record step, steered by `userRecord`. */
+export const userRecordStep = Object.assign(
+  (uid: string) => {
+    userRecord.requested.push(uid);
+    return atom(() => userRecord.outcome(uid));
+  },
+  { remove: (uid: string) => void userRecord.removed.push(uid) },
+);
 
 /** How often each stand-in tab page was mounted. */
 export const tabMounts: Record<string, number> = {};
 
-/** A module whose one export `name` is a page that shows its name and counts its mounts. */
-export function tabPageModule(name: string) {
-  function Page() {
+/** A page that shows its name and counts its mounts. */
+export function tabPage(name: string) {
+  return function Page() {
     useEffect(() => {
       tabMounts[name] = (tabMounts[name] ?? 0) + 1;
     }, []);
     return createElement(Text, { testID: name }, name);
-  }
-  return { [name]: Page };
+  };
 }

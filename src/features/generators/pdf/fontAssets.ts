@@ -1,12 +1,8 @@
 // Metro bundles only files named by literal require calls, so every PDF font is named here once. Requiring
 // an asset loads nothing: the bytes are read only when a document needs the font.
-import type { Asset } from 'expo-asset';
-
+import type { FontAssetModule } from './fontAssetModule';
 import { fontPieceAssets } from './fontPieceFiles';
 import type { PdfFontId } from './fonts';
-
-/** What a bundled asset module is: an asset id on phones, a described file on the web. */
-export type FontAssetModule = Parameters<typeof Asset.fromModule>[0];
 
 export const pdfFontAssets: Readonly<Record<PdfFontId, FontAssetModule>> = {
   latin: require('../../../../assets/fonts/pdf/NotoSans-Regular.ttf'),

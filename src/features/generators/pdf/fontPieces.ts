@@ -2,24 +2,9 @@
 // with every table and the outlines of the common characters, and further pieces holding only outlines. The
 // first piece's private table names, for each glyph, the piece that holds its outline (0: the first one).
 
+import { readFontTables as readTables } from './fontTables';
+
 const pieceTableTag = 'QVpc';
-
-interface Table {
-  readonly tag: string;
-  readonly data: Uint8Array;
-}
-
-function readTables(font: Uint8Array): Table[] {
-  const view = new DataView(font.buffer, font.byteOffset, font.byteLength);
-  const tables: Table[] = [];
-  for (let i = 0; i < view.getUint16(4); i++) {
-    const at = 12 + i * 16;
-    const tag = String.fromCharCode(font[at], font[at + 1], font[at + 2], font[at + 3]);
-    const offset = view.getUint32(at + 8);
-    tables.push({ tag, data: font.subarray(offset, offset + view.getUint32(at + 12)) });
-  }
-  return tables;
-}
 
 /** The piece of each glyph, or null for a font that is not cut. */
 export function glyphPieces(font: Uint8Array): Uint8Array | null {

@@ -1,13 +1,14 @@
 // Page layout of the routine and training-plan documents: which texts go where, in which font, wrapped to the
 // page width and flowed onto as many pages as they need. Pure: widths come from a metrics object, so a test
 // can lay out a document without any font.
+import { isRightToLeftLocale } from '@/core/l10n/rightToLeft';
 import { graphemeStarts } from '@/core/text/graphemes';
 
 import type { RoutinePdfTexts, TrainingPlanPdfTexts } from '../model/catalogTexts';
 import type { Routine, TrainingPlan } from '../model/records';
 import { bidiLevels, visualRuns } from './bidi';
 import { baseFont, type PdfFontId } from './fonts';
-import { fontChain, isRightToLeftLanguage, scriptOf, type CharacterScript } from './scripts';
+import { fontChain, scriptOf, type CharacterScript } from './scripts';
 
 const pointsPerCm = 72 / 2.54;
 
@@ -467,7 +468,7 @@ export function layoutBlocks(
   const { width: pageWidth, height: pageHeight, margin } = pdfPageFormat;
   const contentWidth = pageWidth - 2 * margin;
   const bottom = pageHeight - margin;
-  const rightToLeft = isRightToLeftLanguage(localeText);
+  const rightToLeft = isRightToLeftLocale(localeText);
 
   const pages: PdfTextRun[][] = [[]];
   let cursor = margin;

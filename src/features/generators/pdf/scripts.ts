@@ -1,4 +1,6 @@
-// Which font sets a character, and which way a document runs.
+// Which font sets a character.
+import { languageAndScript } from '@/core/l10n/rightToLeft';
+
 import type { PdfFontId } from './fonts';
 
 /** `common` characters (digits, punctuation, blanks, symbols) and `inherited` marks take their neighbours' font. */
@@ -104,12 +106,6 @@ export function scriptOf(codePoint: number): CharacterScript {
   return 'common';
 }
 
-function languageAndScript(localeText: string): { language: string; script: string | null } {
-  const parts = localeText.split(/[_-]/);
-  const script = parts.slice(1).find((part) => /^[A-Za-z]{4}$/.test(part)) ?? null;
-  return { language: (parts[0] ?? '').toLowerCase(), script: script && script.toLowerCase() };
-}
-
 /**
  * The fonts that may set a character of a script, best first. Han characters follow the document's
  * language, so Japanese and Korean text keeps its own forms; Chinese is the fallback for all of them.
@@ -132,38 +128,4 @@ export function fontChain(
     default:
       return [script];
   }
-}
-
-const rightToLeftLanguages = new Set([
-  'ar',
-  'arc',
-  'azb',
-  'ckb',
-  'dv',
-  'fa',
-  'glk',
-  'he',
-  'iw',
-  'ji',
-  'ks',
-  'lrc',
-  'mzn',
-  'pnb',
-  'ps',
-  'sd',
-  'syr',
-  'ug',
-  'ur',
-  'yi',
-]);
-const rightToLeftScripts = new Set(['adlm', 'arab', 'hebr', 'mand', 'nkoo', 'rohg', 'samr', 'syrc', 'thaa']);
-
-/**
- * Whether documents for an interface locale (its text form, "ar", "ar_EG", "sd_Deva") run right to left: by
- * the locale's script where it names one, otherwise by its language, whatever its region.
- */
-export function isRightToLeftLanguage(localeText: string): boolean {
-  const { language, script } = languageAndScript(localeText);
-  if (script !== null) return rightToLeftScripts.has(script);
-  return rightToLeftLanguages.has(language);
 }

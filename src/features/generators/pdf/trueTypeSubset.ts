@@ -4,23 +4,12 @@
 // fontkit's own subset is not used: it writes the short glyph index (offsets halved) without padding the
 // glyphs to even lengths, and the Noto faces have odd-length glyphs, so its subsets cannot be read back.
 
-interface TableRecord {
-  readonly offset: number;
-  readonly length: number;
-}
+import { readFontTables } from './fontTables';
 
-function readTables(font: Uint8Array): Map<string, TableRecord> {
-  const view = new DataView(font.buffer, font.byteOffset, font.byteLength);
-  const version = view.getUint32(0);
+function readTables(font: Uint8Array): Map<string, Uint8Array> {
+  const version = new DataView(font.buffer, font.byteOffset, font.byteLength).getUint32(0);
   if (version !== 0x00010000 && version !== 0x74727565) throw new Error('Not a TrueType font');
-  const tables = new Map<string, TableRecord>();
-  const count = view.getUint16(4);
-  for (let i = 0; i < count; i++) {
-    const at = 12 + i * 16;
-    const tag = String.fromCharCode(font[at], font[at + 1], font[at + 2], font[at + 3]);
-    tables.set(tag, { offset: view.getUint32(at + 8), length: view.getUint32(at + 12) });
-  }
-  return tables;
+  return new Map(readFontTables(font).map((table) => [table.tag, table.data]));
 }
 
 const moreComponents = 0x0020;
@@ -71,9 +60,9 @@ function checksum(data: Uint8Array): number {
 export function subsetTrueType(font: Uint8Array, glyphs: Iterable<number>): TrueTypeSubset {
   const tables = readTables(font);
   const table = (tag: string) => {
-    const record = tables.get(tag);
-    if (!record) throw new Error(`The font has no ${tag} table`);
-    return font.subarray(record.offset, record.offset + record.length);
+    const data = tables.get(tag);
+    if (!data) throw new Error(`The font has no ${tag} table`);
+    return data;
   };
   const head = table('head');
   const hhea = table('hhea');

@@ -1,14 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { readLocation } from '@/core/navigation/locations';
-import { push } from '@/core/navigation/navigation';
+import { testNavigation } from '@/core/services/testServices';
 import { loadCatalog } from '@/core/l10n';
 
 import { RoutineFormPage } from './RoutineFormPage';
+import { pick, submittedPrompt as submitted } from '../testing/formPage';
 import { renderScreen, settle } from '../testing/testHarness';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/l10n/unitLoaders');
+const { push } = testNavigation;
 
 const pushed = push as jest.Mock;
 
@@ -22,21 +21,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-async function pick(field: string, key: string) {
-  fireEvent.press(screen.getByTestId(field));
-  await settle();
-  fireEvent.press(screen.getByTestId(`${field}-option-${key}`));
-  await settle();
-}
-
-function submittedPrompt(): string {
-  fireEvent.press(screen.getByTestId('form-submit'));
-  expect(pushed).toHaveBeenCalledTimes(1);
-  const [location, args] = readLocation(pushed.mock.calls[0][0]);
-  expect(location).toBe('/routine/routine_details_page');
-  expect(Object.keys(args)).toEqual(['prompt']);
-  return args.prompt;
-}
+const submittedPrompt = () => submitted('/routine/routine_details_page');
 
 describe('RoutineFormPage', () => {
   it('shows every label and default, and submits the request of the initial form', async () => {

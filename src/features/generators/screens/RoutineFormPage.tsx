@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { locations, push } from '@/core/navigation/navigation';
+import { locations } from '@/core/navigation/locations';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { useCatalog } from '@/core/l10n';
 
 import {
@@ -19,6 +20,7 @@ type Selection = keyof typeof routineFormChoices;
 
 /** The routine generator's form; Submit opens the details page with the request text. */
 export function RoutineFormPage(props: Record<string, never>) {
+  const navigation = useNavigation();
   void props;
   const catalog = useCatalog();
   const localeText = useInterfaceLocaleText();
@@ -36,7 +38,7 @@ export function RoutineFormPage(props: Record<string, never>) {
   );
 
   const generateRoutine = () =>
-    push(locations.routineDetails({ prompt: buildRoutineRequest(form, localeText) }));
+    navigation.push(locations.routineDetails({ prompt: buildRoutineRequest(form, localeText) }));
 
   return (
     <FormScaffold saved={saved} resultsLabel={catalog.loadSavedRoutine} testID="RoutineFormPage">

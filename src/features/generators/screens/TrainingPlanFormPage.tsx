@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { locations, push } from '@/core/navigation/navigation';
+import { locations } from '@/core/navigation/locations';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { useCatalog } from '@/core/l10n';
 
 import {
@@ -18,6 +19,7 @@ type Selection = keyof typeof trainingPlanFormChoices;
 
 /** The training-plan generator's form; Submit opens the training-plan page with the request text. */
 export function TrainingPlanFormPage(props: Record<string, never>) {
+  const navigation = useNavigation();
   void props;
   const catalog = useCatalog();
   const localeText = useInterfaceLocaleText();
@@ -35,7 +37,7 @@ export function TrainingPlanFormPage(props: Record<string, never>) {
   );
 
   const generateTrainingPlan = () =>
-    push(locations.trainingPlanDetails({ prompt: buildTrainingPlanRequest(form, localeText) }));
+    navigation.push(locations.trainingPlanDetails({ prompt: buildTrainingPlanRequest(form, localeText) }));
 
   return (
     <FormScaffold saved={saved} resultsLabel={catalog.loadSavedPlan} testID="TrainingPlanFormPage">

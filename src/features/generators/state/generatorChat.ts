@@ -1,7 +1,7 @@
 // Connects the generators' requests to the chat-completion client: the same service credential and the same
 // client as the chats, one user entry, and an abandoned page stops waiting at once.
 import type { Services } from '@/core/services/services';
-import type { ChatRequestEntry } from '@/features/conversations/model/openAiMessage';
+import type { ChatRequestEntry } from '@/features/chats/model/openAiMessage';
 import { signedInIdToken } from '@/platform/auth/currentAuth';
 
 import { GenerationAbortedError, type GeneratorChat } from './generation';

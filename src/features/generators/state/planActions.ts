@@ -6,7 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { getLogger } from '@/platform/logger/logger';
 
 import type { PdfFontId } from '../pdf/fonts';
-import { type FontWaitListener, useNotice } from './services';
+import type { FontWaitListener } from '../pdf/planExporter';
+import { useNotice } from './services';
 import { useAppTexts } from '@/core/l10n';
 
 const log = getLogger('generators');

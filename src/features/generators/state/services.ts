@@ -5,15 +5,12 @@ import { useStore } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import { useCallback } from 'react';
 
-import type { GalleryLocalizations } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
 import { SnackBarHelper } from '@/core/ui/snackBar';
 
 import type { GeneratorChat } from './generation';
-import type { PdfFontId } from '../pdf/fonts';
-import type { Routine, TrainingPlan } from '../model/records';
 import { chatThroughClient } from './generatorChat';
-import { createPlanExporter } from '../pdf/planExporter';
+import { createPlanExporter, type PlanExporter } from '../pdf/planExporter';
 
 /**
  * The model's chat, with the signed-in user's token, through the services' model client. Held in an object:
@@ -22,30 +19,6 @@ import { createPlanExporter } from '../pdf/planExporter';
 export const generatorChatAtom = atomWithDefault<{ readonly send: GeneratorChat }>((get) => ({
   send: chatThroughClient(get(servicesAtom)),
 }));
-
-/** Told of each font an export waits for, by its script. */
-export type FontWaitListener = (font: PdfFontId) => void;
-
-/**
- * Writes a plan as a PDF file and hands it to the share sheet; rejects when any step fails. The prepare
- * steps load the fonts a plan's document needs ahead of its export.
- */
-export interface PlanExporter {
-  exportRoutine(
-    routine: Routine,
-    catalog: GalleryLocalizations,
-    localeText: string,
-    onWait?: FontWaitListener,
-  ): Promise<void>;
-  exportTrainingPlan(
-    plan: TrainingPlan,
-    catalog: GalleryLocalizations,
-    localeText: string,
-    onWait?: FontWaitListener,
-  ): Promise<void>;
-  prepareRoutine(routine: Routine, catalog: GalleryLocalizations, localeText: string): Promise<void>;
-  prepareTrainingPlan(plan: TrainingPlan, catalog: GalleryLocalizations, localeText: string): Promise<void>;
-}
 
 export const generatorPdfExporterAtom = atomWithDefault<PlanExporter>((get) =>
   createPlanExporter(get(servicesAtom).shareFile),

@@ -14,7 +14,8 @@ import { MemoryPreferences } from '@/platform/preferences/preferences.memory';
 import { snackStateAtom } from '@/core/ui/snackBar';
 
 import type { GeneratorChat } from '../state/generation';
-import { generatorChatAtom, generatorPdfExporterAtom, type PlanExporter } from '../state/services';
+import type { PlanExporter } from '../pdf/planExporter';
+import { generatorChatAtom, generatorPdfExporterAtom } from '../state/services';
 
 interface Harness {
   store: ReturnType<typeof createStore>;

@@ -1,6 +1,6 @@
 import { storeWithServices } from '@/core/services/testServices';
 import type { RealtimeDatabase } from '@common/database/types';
-import { LocalDatabase , createMemoryPersistence } from '@/platform/database/localDatabase.testing';
+import { LocalDatabase, createMemoryPersistence } from '@/platform/database/localDatabase.testing';
 import { FakeMobileAds, RecordedBanner } from '@/platform/ads/ads.memory';
 import { adUnitIdsAtom } from '@/core/ads/ads';
 import {

@@ -2,8 +2,8 @@
 // (0, 5, 10, ...) while banners remain; a banner is never the last entry.
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import type { Topic } from '@/features/conversations/model/topic';
-import { topicsProvider } from '@/features/conversations/state/topics';
+import type { Topic } from '@/features/promptLibrary/model/topic';
+import { topicsProvider } from '@/features/promptLibrary/state/topics';
 import type { BannerAd } from '@/platform/ads/ads.types';
 import { adsServiceProvider, adUnitIdsAtom, createLoadedBanner } from '@/core/ads/ads';
 import { servicesAtom } from '@/core/services/services';

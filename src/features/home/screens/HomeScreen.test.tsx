@@ -2,19 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 import { readLocation } from '@/core/navigation/locations';
-import { go } from '@/core/navigation/navigation';
+import { testNavigation, storeWithServices } from '@/core/services/testServices';
 import { catalogAtom, loadCatalog } from '@/core/l10n';
 import { FakeMobileAds } from '@/platform/ads/ads.memory';
-import { storeWithServices } from '@/core/services/testServices';
 import type { RealtimeDatabase } from '@common/database/types';
-import { LocalDatabase , createMemoryPersistence } from '@/platform/database/localDatabase.testing';
+import { LocalDatabase, createMemoryPersistence } from '@/platform/database/localDatabase.testing';
 import { MemoryPreferences } from '@/platform/preferences/preferences.memory';
 import { FakeStoreReview } from '@/platform/storeReview/storeReview.memory';
 import { HomeScreen } from './HomeScreen';
 import { ratePromptKeys } from '../state/ratePrompt';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/l10n/unitLoaders');
+const { go } = testNavigation;
 
 const seeded = {
   topics: {

@@ -4,9 +4,11 @@ import { type ComponentProps, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Avatar, Card, List, Text, TextInput, useTheme } from 'react-native-paper';
 import type { Href } from 'expo-router';
-import { go, locations } from '@/core/navigation/navigation';
-import type { Topic } from '@/features/conversations/model/topic';
-import { translateKey } from '@/features/conversations/model/translateKey';
+import { locations } from '@/core/navigation/locations';
+import type { Navigation } from '@/core/navigation/navigation';
+import { useNavigation } from '@/core/navigation/useNavigation';
+import type { Topic } from '@/features/promptLibrary/model/topic';
+import { translateKey } from '@/core/l10n/translateKey';
 import { type GalleryLocalizations, useCatalog } from '@/core/l10n';
 import { ScaledText } from '@/core/ui/ScaledText';
 import { BannerSlot } from '@/core/ads/BannerSlot';
@@ -34,19 +36,20 @@ const featureTiles: readonly FeatureTile[] = [
 ];
 
 /** Opens a plain chat that sends the question at once; the text goes as typed, blanks and all. */
-function submitHomeQuestion(text: string, clear: () => void): void {
+function submitHomeQuestion(navigation: Navigation, text: string, clear: () => void): void {
   clear();
-  go(locations.chat({ prompt: text, send: true }));
+  navigation.go(locations.chat({ prompt: text, send: true }));
 }
 
 function FeatureTileView({ tile, size }: { tile: FeatureTile; size: number }) {
+  const navigation = useNavigation();
   const catalog = useCatalog();
   const theme = useTheme();
   // The icon stands out from the theme: light on dark schemes, black otherwise.
   const tint = theme.dark ? 'rgba(255, 255, 255, 0.6)' : '#000000';
   return (
     <View style={{ width: size, height: size }}>
-      <Card style={styles.tile} onPress={() => go(tile.location)} testID={`home-tile-${tile.id}`}>
+      <Card style={styles.tile} onPress={() => navigation.go(tile.location)} testID={`home-tile-${tile.id}`}>
         <View style={styles.tileContent}>
           <MaterialCommunityIcons name={tile.icon} size={32} color={tint} />
           <Text style={styles.tileLabel} numberOfLines={2}>
@@ -70,11 +73,12 @@ function FeatureRow() {
 }
 
 function TopicEntry({ topic }: { topic: Topic }) {
+  const navigation = useNavigation();
   const catalog = useCatalog();
   const theme = useTheme();
   // The letter comes from the stored name, whatever language the title is shown in.
   const letter = topic.name.length > 0 ? String.fromCodePoint(topic.name.codePointAt(0) ?? 63) : '?';
-  const open = topic.name.length > 0 ? () => go(locations.topic(topic.name)) : undefined;
+  const open = topic.name.length > 0 ? () => navigation.go(locations.topic(topic.name)) : undefined;
   return (
     <Card style={styles.topicCard} testID={`home-topic-${topic.id}`}>
       <List.Item
@@ -134,6 +138,7 @@ function HomeList() {
 }
 
 function QuestionField() {
+  const navigation = useNavigation();
   const catalog = useCatalog();
   const scheme = useTheme();
   const [text, setText] = useState('');
@@ -152,7 +157,7 @@ function QuestionField() {
         outlineStyle={styles.questionOutline}
         theme={theme}
         returnKeyType="send"
-        onSubmitEditing={(e) => submitHomeQuestion(e.nativeEvent.text ?? text, clear)}
+        onSubmitEditing={(e) => submitHomeQuestion(navigation, e.nativeEvent.text ?? text, clear)}
       />
     </View>
   );

@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 import { currentUserProvider } from '@/features/accounts/data/userRepository';
 import { signedInStore, type SignedInStore } from '@/features/accounts/testing/signedIn';
-import { go } from '@/core/navigation/navigation';
+import { testNavigation } from '@/core/services/testServices';
 import { appOptionsAtom } from '@/core/options/optionsState';
 import { forgetRememberedLocaleForTests, rememberDeviceLocale } from '@/core/options/rememberedLocale';
 import { appStore } from '@/core/state/store';
@@ -14,8 +14,7 @@ import { FakeStoreReview } from '@/platform/storeReview/storeReview.memory';
 import { snackStateAtom } from '@/core/ui/snackBar';
 import { SettingsPage } from './SettingsPage';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/l10n/unitLoaders');
+const { go } = testNavigation;
 
 const urlOpener = { open: jest.fn(() => Promise.resolve()) };
 const googleSignIn = createMemoryGoogleSignIn();

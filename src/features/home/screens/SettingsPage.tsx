@@ -3,7 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 import { signOutAction } from '@/features/accounts/state/signOut';
-import { go, locations } from '@/core/navigation/navigation';
+import { locations } from '@/core/navigation/locations';
+import type { Navigation } from '@/core/navigation/navigation';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { type AppOptions, copyOptions } from '@/core/options/options';
 import { useOptions, useUpdateOptions } from '@/core/options/optionsState';
 import { rememberedDeviceLocale } from '@/core/options/rememberedLocale';
@@ -91,8 +93,8 @@ async function rateAppFromSettings(review: StoreReviewService, texts: AppTexts):
   }
 }
 
-function openAccountDeletionRequest(): void {
-  go(locations.accountDeletion);
+function openAccountDeletionRequest(navigation: Navigation): void {
+  navigation.go(locations.accountDeletion);
 }
 
 interface ItemsProps {
@@ -155,6 +157,7 @@ function optionItems({ options, catalog, locales, update, openItem, toggle }: It
 
 /** The app options the person may change, the links, the page's banner and the app's version. */
 export function SettingsPage(props: Record<string, never>) {
+  const navigation = useNavigation();
   void props;
   const store = useStore();
   const theme = useTheme();
@@ -215,7 +218,7 @@ export function SettingsPage(props: Record<string, never>) {
               testID="settings-account-deletion"
               title={catalog.accountDeletionRequest}
               icon="delete"
-              onTap={openAccountDeletionRequest}
+              onTap={() => openAccountDeletionRequest(navigation)}
             />
             <SettingsLinkTile
               testID="settings-sign-out"

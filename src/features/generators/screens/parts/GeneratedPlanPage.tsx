@@ -17,7 +17,8 @@ import {
 import { useInterfaceLocaleText } from '../../state/localeText';
 import { useCopyAction, useExportAction } from '../../state/planActions';
 import { useSaveResultDialog } from './saveResultDialog';
-import { type FontWaitListener, generatorPdfExporterAtom, type PlanExporter } from '../../state/services';
+import type { FontWaitListener, PlanExporter } from '../../pdf/planExporter';
+import { generatorPdfExporterAtom } from '../../state/services';
 
 const log = getLogger('generators');
 

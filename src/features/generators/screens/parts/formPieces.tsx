@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, HelperText, Icon, Menu, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { translateKey } from '@/features/conversations/model/translateKey';
+import { translateKey } from '@/core/l10n/translateKey';
 import { useAppTexts, useCatalog } from '@/core/l10n';
 import { ScaledText } from '@/core/ui/ScaledText';
 import { graphemeCount, limitEdit } from '@/core/text/graphemes';

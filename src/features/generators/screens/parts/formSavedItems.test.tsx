@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readLocation } from '@/core/navigation/locations';
-import { push } from '@/core/navigation/navigation';
+import { testNavigation } from '@/core/services/testServices';
 import { pageObjects } from '@/platform/pageObjects/pageObjects';
 import { MemoryPreferences } from '@/platform/preferences/preferences.memory';
 
@@ -21,7 +21,7 @@ import { TrainingPlanFormPage } from '../TrainingPlanFormPage';
 import { renderScreen, settle } from '../../testing/testHarness';
 import { englishAppTexts } from '@/core/l10n';
 
-jest.mock('@/core/navigation/navigation');
+const { push } = testNavigation;
 
 const pushed = push as jest.Mock;
 

@@ -4,7 +4,9 @@ import { useAtomValue } from 'jotai';
 import { servicesAtom } from '@/core/services/services';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { locations, push } from '@/core/navigation/navigation';
+import { locations } from '@/core/navigation/locations';
+import type { Navigation } from '@/core/navigation/navigation';
+import { useNavigation } from '@/core/navigation/useNavigation';
 import { useCatalog, type GalleryLocalizations, type AppTexts, useAppTexts } from '@/core/l10n';
 import type { Preferences } from '@/platform/preferences/preferences.types';
 
@@ -48,7 +50,7 @@ export interface FormSide<Form, Result, Template> {
   /** The form with every value of the template, or a throw that changes nothing. */
   applyTemplate(form: Form, entry: SavedEntry<Template>): Form;
   /** Opens the saved result on its details page. */
-  openResult(entry: SavedEntry<Result>): void;
+  openResult(entry: SavedEntry<Result>, navigation: Navigation): void;
 }
 
 export const routineFormSide: FormSide<RoutineFormState, Routine, RoutineTemplate> = {
@@ -59,7 +61,8 @@ export const routineFormSide: FormSide<RoutineFormState, Routine, RoutineTemplat
   removeTemplate: removeSavedTemplate,
   saveTemplate: saveRoutineTemplate,
   applyTemplate: applyRoutineTemplate,
-  openResult: (entry) => push(locations.routineDetails({ routine: openSavedRoutine(entry) })),
+  openResult: (entry, navigation) =>
+    navigation.push(locations.routineDetails({ routine: openSavedRoutine(entry) })),
 };
 
 export const trainingFormSide: FormSide<TrainingPlanFormState, TrainingPlan, TrainingTemplate> = {
@@ -70,7 +73,8 @@ export const trainingFormSide: FormSide<TrainingPlanFormState, TrainingPlan, Tra
   removeTemplate: removeSavedTrainingTemplate,
   saveTemplate: saveTrainingTemplate,
   applyTemplate: applyTrainingTemplate,
-  openResult: (entry) => push(locations.trainingPlanDetails({ trainingPlan: openSavedTrainingPlan(entry) })),
+  openResult: (entry, navigation) =>
+    navigation.push(locations.trainingPlanDetails({ trainingPlan: openSavedTrainingPlan(entry) })),
 };
 
 type OpenDialog<Result, Template> =
@@ -118,6 +122,7 @@ export function useFormSavedItems<Form, Result, Template>(
   form: Form,
   setForm: (form: Form) => void,
 ): FormSavedItems {
+  const navigation = useNavigation();
   const catalog = useCatalog();
   const appTexts = useAppTexts();
   const preferences = useAtomValue(servicesAtom).preferences;
@@ -165,7 +170,7 @@ export function useFormSavedItems<Form, Result, Template>(
         entries={dialog.entries}
         initialNotice={dialog.notice}
         texts={listTexts(catalog, appTexts, side.name, 'results')}
-        onChoose={(entry) => side.openResult(entry)}
+        onChoose={(entry) => side.openResult(entry, navigation)}
         onDelete={(entry) => side.removeResult(preferences, entry)}
         onDismiss={close}
         testID="saved-results-dialog"
