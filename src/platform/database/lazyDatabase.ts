@@ -18,6 +18,29 @@ import {
 
 type QueryStep = (query: Query) => Query;
 
+/** Starts a listener once the query is loaded; stopping it before then means it never starts. */
+function listenWhenReady(
+  ready: Promise<Query>,
+  start: (query: Query) => Unsubscribe,
+  onError?: (error: DatabaseError) => void,
+): Unsubscribe {
+  let stopped = false;
+  let stop: Unsubscribe | null = null;
+  ready.then(
+    (query) => {
+      if (!stopped) stop = start(query);
+    },
+    (e: unknown) => {
+      if (stopped) return;
+      onError?.(e instanceof DatabaseError ? e : new DatabaseError('internal', String(e), { cause: e }));
+    },
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
 export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): RealtimeDatabase {
   let loading: Promise<RealtimeDatabase> | null = null;
   const load = (): Promise<RealtimeDatabase> => {
@@ -69,42 +92,14 @@ export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): Realt
       callback: (snapshot: DataSnapshot) => void,
       onError?: (error: DatabaseError) => void,
     ): Unsubscribe {
-      let stopped = false;
-      let stop: Unsubscribe | null = null;
-      this.real().then(
-        (query) => {
-          if (!stopped) stop = query.onValue(callback, onError);
-        },
-        (e: unknown) => {
-          if (stopped) return;
-          onError?.(e instanceof DatabaseError ? e : new DatabaseError('internal', String(e), { cause: e }));
-        },
-      );
-      return () => {
-        stopped = true;
-        stop?.();
-      };
+      return listenWhenReady(this.real(), (query) => query.onValue(callback, onError), onError);
     }
 
     onChildChange(
       callback: (change: ChildChange) => void,
       onError?: (error: DatabaseError) => void,
     ): Unsubscribe {
-      let stopped = false;
-      let stop: Unsubscribe | null = null;
-      this.real().then(
-        (query) => {
-          if (!stopped) stop = query.onChildChange(callback, onError);
-        },
-        (e: unknown) => {
-          if (stopped) return;
-          onError?.(e instanceof DatabaseError ? e : new DatabaseError('internal', String(e), { cause: e }));
-        },
-      );
-      return () => {
-        stopped = true;
-        stop?.();
-      };
+      return listenWhenReady(this.real(), (query) => query.onChildChange(callback, onError), onError);
     }
   }
 
