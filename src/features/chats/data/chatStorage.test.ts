@@ -1,8 +1,11 @@
+import { hasData } from '@/core/state/loadable';
+
 import { Message } from '../model/chats';
 import {
   InvalidChatIdError,
   NoSignedInUserError,
   chatCharacterProvider,
+  chatMessagesNow,
   chatMessagesProvider,
   createChatWithFirstMessage,
   currentChatIdProvider,
@@ -123,7 +126,10 @@ describe('without a usable user or chat id nothing is addressed', () => {
 
   test('with no user the messages are an empty list and the character is "AI"', async () => {
     await bed.signInAs('');
-    expect(await bed.store.get(chatMessagesProvider('c1'))).toEqual([]);
+    expect(await chatMessagesNow(bed.store.get, 'c1')).toEqual([]);
+    const stop = bed.store.sub(chatMessagesProvider('c1'), () => undefined);
+    expect(bed.store.get(chatMessagesProvider('c1'))).toEqual(hasData([]));
+    stop();
     expect(await bed.store.get(chatCharacterProvider('c1'))).toBe('AI');
   });
 });
@@ -139,12 +145,13 @@ describe('reading', () => {
     const seen: (readonly ChatMessageEntry[] | 'error')[] = [];
     const messages = chatMessagesProvider(chatId);
     const stop = bed.store.sub(messages, () => {
-      Promise.resolve(bed.store.get(messages)).then(
-        (list) => seen.push(list),
-        () => seen.push('error'),
-      );
+      const value = bed.store.get(messages);
+      if (value.state === 'hasData') seen.push(value.data);
+      if (value.state === 'hasError') seen.push('error');
     });
-    await expect(Promise.resolve(bed.store.get(messages))).resolves.toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toHaveLength(1);
     await root().child(`u1/chats/${chatId}/messages/m2`).set({ content: 'a', timestamp: 1000, sender: 'AI' });
     await root().child(`u1/chats/${chatId}/messages/zzz`).set({ content: 'bad' });
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -167,7 +174,11 @@ describe('reading', () => {
     const older = olderChatMessagesProvider('long');
     const stop = bed.store.sub(stream, () => undefined);
     const stopOlder = bed.store.sub(older, () => undefined);
-    const contents = async () => (await bed.store.get(stream)).map((e) => e.message.content);
+    const contents = async () => {
+      const value = bed.store.get(stream);
+      if (value.state !== 'hasData') throw new Error(`the stream is ${value.state}`);
+      return value.data.map((e) => e.message.content);
+    };
     const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
     try {
       await settle();
@@ -203,8 +214,8 @@ describe('reading', () => {
       content: 'q',
       character: null,
     });
-    expect((await bed.store.get(chatMessagesProvider(chatId))).map((e) => e.message.content)).toEqual(['q']);
-    expect(await bed.store.get(chatMessagesProvider('nothing'))).toEqual([]);
+    expect((await chatMessagesNow(bed.store.get, chatId)).map((e) => e.message.content)).toEqual(['q']);
+    expect(await chatMessagesNow(bed.store.get, 'nothing')).toEqual([]);
   });
 
   test('a character that is not a text fails', async () => {

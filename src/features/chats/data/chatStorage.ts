@@ -3,9 +3,11 @@
 //
 // A chat node: "promptId" (text), "lastUpdated" (ms), "messages" (push key -> {content, timestamp, sender})
 // and, in a role-play chat, "character" (text). Only the send flow writes here; the history deletes.
-import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
+import { atom, type Getter, type Setter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
+import { hasData, type Loadable } from '@/core/state/loadable';
+import { watchedAtom } from '@/core/state/watchedAtom';
 import { currentUserIdProvider, currentUserProvider } from '@/features/accounts/data/userRepository';
 import { keyProblem } from '@common/database/path';
 import type { DatabaseReference, DataSnapshot, Query, Unsubscribe } from '@common/database/types';
@@ -312,13 +314,86 @@ export async function createChatWithFirstMessage(
 export const currentChatIdProvider = atom<string | null>(null);
 
 type MessageList = readonly ChatMessageEntry[];
-type StreamValue = Promise<MessageList> | MessageList;
-type ChatMessagesAtom = WritableAtom<StreamValue, [StreamValue | null], void>;
 
-function rejected(error: unknown): Promise<MessageList> {
-  const promise = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  promise.catch(() => undefined);
-  return promise;
+/** What a watched chat holds: its messages so far, and whether there are some before the oldest of them. */
+interface MessageWindow {
+  readonly entries: MessageList;
+  readonly hasOlder: boolean;
+}
+
+/** The running watch of one chat, if any, and the list it last delivered: what a send reads instead of asking. */
+interface WatchHandle {
+  watch: ChatWatch | null;
+  latest: MessageList | null;
+}
+
+const noMessages: MessageWindow = Object.freeze({ entries: Object.freeze([]), hasOlder: false });
+
+/**
+ * One chat of one user: the watched window of its messages, the running watch behind it (so a send and the
+ * loading of older pages reach it), and whether an older page is being read.
+ */
+const chatStreams = atomFamily((chatId: string) =>
+  atom((get) => {
+    const { usersRootRef } = get(currentUserProvider);
+    const uid = get(currentUserIdProvider);
+    const handle: WatchHandle = { watch: null, latest: null };
+    const messages = watchedAtom<MessageWindow>((next, fail) => {
+      if (!uid) {
+        next(noMessages);
+        return () => undefined;
+      }
+      let running = true;
+      const watch = watchChatMessages(
+        usersRootRef,
+        uid,
+        chatId,
+        (entries, hasOlder) => {
+          if (!running) return;
+          handle.latest = entries;
+          next({ entries, hasOlder });
+        },
+        (error) => {
+          if (!running) return;
+          handle.latest = null;
+          fail(error);
+        },
+      );
+      handle.watch = watch;
+      return () => {
+        running = false;
+        watch.stop();
+        if (handle.watch === watch) {
+          handle.watch = null;
+          handle.latest = null;
+        }
+      };
+    });
+    return { usersRootRef, uid, chatId, handle, messages, loadingOlder: atom(false) };
+  }),
+);
+
+/**
+ * The messages of a chat, oldest first, while a screen watches it: loading until the newest ones are known,
+ * then following every change (older pages join as they are read); failed on a malformed message. Empty while
+ * nobody is signed in.
+ */
+export const chatMessagesProvider = atomFamily((chatId: string) =>
+  atom((get): Loadable<MessageList> => {
+    const window = get(get(chatStreams(chatId)).messages);
+    return window.state === 'hasData' ? hasData(window.data.entries) : window;
+  }),
+);
+
+/**
+ * The chat's messages now, for a send: the list the chat page already watches (no round trip before the
+ * request), else one read of the newest messages. Empty while nobody is signed in.
+ */
+export function chatMessagesNow(get: Getter, chatId: string): Promise<MessageList> {
+  const { usersRootRef, uid, handle } = get(chatStreams(chatId));
+  if (handle.latest) return Promise.resolve(handle.latest);
+  if (!uid) return Promise.resolve(noMessages.entries);
+  return readChatMessages(usersRootRef, uid, chatId);
 }
 
 /** Whether a watched chat has messages before the oldest one held, and whether they are being read. */
@@ -327,134 +402,30 @@ interface OlderMessages {
   readonly loading: boolean;
 }
 
-interface MessageStream {
-  readonly messages: ChatMessagesAtom;
-  readonly older: Atom<OlderMessages>;
-  /** Reads the page before the oldest message held, while the chat is watched. */
-  readonly loadOlder: WritableAtom<null, [], Promise<void>>;
-}
-
-/**
- * The live message list of one chat for one user id. Until the first value arrives it is a pending promise;
- * while watched it follows the database (its newest messages, and older pages as they are asked for), and an
- * unwatched read is answered by one plain read of the newest messages. Leaving drops the value, so a later
- * read never sees a stale list.
- */
-function messageStream(
-  usersRoot: DatabaseReference,
-  uidPromise: Promise<string | null>,
-  chatId: string,
-): MessageStream {
-  const latest = atom<StreamValue | null>(null);
-  const hasOlder = atom(false);
-  const loading = atom(false);
-  let mounted = false;
-  let settleFirst: ((value: StreamValue) => void) | null = null;
-  let watch: ChatWatch | null = null;
-
-  const oneRead = async (): Promise<MessageList> => {
-    const uid = await uidPromise.catch(() => null);
-    if (!uid) return [];
-    return readChatMessages(usersRoot, uid, chatId);
-  };
-
-  type Delivery = StreamValue | null | { readonly hasOlder: boolean };
-  const stream = atom(
-    (get) => {
-      const value = get(latest);
-      if (value !== null) return value;
-      return new Promise<MessageList>((resolve, reject) => {
-        settleFirst = (first) => Promise.resolve(first).then(resolve, reject);
-        // A read that nobody goes on to watch is answered by one plain read.
-        setTimeout(() => {
-          if (!mounted && settleFirst) {
-            const settle = settleFirst;
-            settleFirst = null;
-            settle(oneRead());
-          }
-        }, 0);
-      });
-    },
-    (_get, set, next: Delivery) => {
-      if (next !== null && typeof next === 'object' && 'hasOlder' in next) set(hasOlder, next.hasOlder);
-      else set(latest, next);
-    },
-  );
-
-  stream.onMount = (setSelf) => {
-    mounted = true;
-    let active = true;
-    const deliver = (value: StreamValue) => {
-      if (!active) return;
-      const settle = settleFirst;
-      settleFirst = null;
-      settle?.(value);
-      setSelf(value);
-    };
-    uidPromise.then(
-      (uid) => {
-        if (!active) return;
-        if (!uid) return deliver([]);
-        try {
-          watch = watchChatMessages(
-            usersRoot,
-            uid,
-            chatId,
-            (entries, older) => {
-              deliver(entries);
-              if (active) setSelf({ hasOlder: older });
-            },
-            (error) => deliver(rejected(error)),
-          );
-        } catch (error) {
-          deliver(rejected(error));
-        }
-      },
-      () => deliver([]),
-    );
-    return () => {
-      active = false;
-      mounted = false;
-      watch?.stop();
-      watch = null;
-      setSelf(null);
-      setSelf({ hasOlder: false });
-    };
-  };
-
-  const older = atom((get): OlderMessages => ({ hasOlder: get(hasOlder), loading: get(loading) }));
-  const loadOlder = atom(null, async (get, set) => {
-    if (!watch || get(loading)) return;
-    set(loading, true);
-    try {
-      await watch.loadOlder();
-    } finally {
-      set(loading, false);
-    }
-  });
-  return { messages: stream as unknown as ChatMessagesAtom, older, loadOlder };
-}
-
-const chatStreams = atomFamily((chatId: string) =>
-  atom((get) => {
-    const { usersRootRef } = get(currentUserProvider);
-    return messageStream(usersRootRef, Promise.resolve(get(currentUserIdProvider)), chatId);
-  }),
-);
-
-/** The messages of a chat, oldest first. Empty while nobody is signed in; fails on a malformed message. */
-export const chatMessagesProvider = atomFamily((chatId: string): Atom<StreamValue> =>
-  atom((get) => get(get(chatStreams(chatId)).messages)),
-);
-
 /**
  * The older messages of a watched chat: whether there are some before the oldest one held (and being read),
  * and, written, the reading of the page before it, which the message list asks for as the reader nears it.
  */
 export const olderChatMessagesProvider = atomFamily((chatId: string) =>
   atom(
-    (get) => get(get(chatStreams(chatId)).older),
-    (get, set) => set(get(chatStreams(chatId)).loadOlder),
+    (get): OlderMessages => {
+      const stream = get(chatStreams(chatId));
+      const window = get(stream.messages);
+      return {
+        hasOlder: window.state === 'hasData' && window.data.hasOlder,
+        loading: get(stream.loadingOlder),
+      };
+    },
+    async (get, set): Promise<void> => {
+      const { handle, loadingOlder } = get(chatStreams(chatId));
+      if (!handle.watch || get(loadingOlder)) return;
+      set(loadingOlder, true);
+      try {
+        await handle.watch.loadOlder();
+      } finally {
+        set(loadingOlder, false);
+      }
+    },
   ),
 );
 

@@ -17,7 +17,6 @@ import { Appbar, Button, HelperText, Icon, Text, TextInput, useTheme } from 'rea
 import { useAppTexts, useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
 import { getLogger } from '@/platform/logger/logger';
-import { lastSettled } from '@/core/state/loadable';
 import { SnackBarHelper } from '@/core/ui/snackBar';
 import { PageBackAction } from '@/core/ui/PageBackAction';
 import { graphemeCount, limitEdit } from '@/core/text/graphemes';
@@ -122,7 +121,7 @@ const MessageView = memo(function MessageView({
   onChange,
 }: MessageViewProps) {
   const catalog = useCatalog();
-  const state = useAtomValue(lastSettled(chatMessagesProvider(chatId)));
+  const state = useAtomValue(chatMessagesProvider(chatId));
   const entries = state.state === 'hasData' ? state.data : null;
   const [older, loadOlder] = useAtom(olderChatMessagesProvider(chatId));
 
@@ -217,7 +216,9 @@ export function ChatScreen(props: {
   const listRef = useRef<MessageListHandle>(null);
   // The page shows its own chat id until the start step has made it the current one, so a new chat never
   // shows, even for a frame, the chat that an earlier page left as current.
-  const [shownChatId, setShownChatId] = useState(chatId);
+  const currentChatId = useAtomValue(currentChatIdProvider);
+  const [startedAtom] = useState(() => atom(false));
+  const shownChatId = useAtomValue(startedAtom) ? currentChatId : chatId;
   // The chat this page sends to: the one it opened, or the one its first send created.
   const ownChatId = useRef(chatId);
 
@@ -324,9 +325,7 @@ export function ChatScreen(props: {
     mounted.current = true;
     const pending = timers.current;
     store.set(currentChatIdProvider, chatId);
-    const unsubscribe = store.sub(currentChatIdProvider, () =>
-      setShownChatId(store.get(currentChatIdProvider)),
-    );
+    store.set(startedAtom, true);
     let frame: number | undefined;
     if (doSendOnInit && prompt != null) {
       later(0, () => void sendTypedMessage(prompt));
@@ -340,7 +339,6 @@ export function ChatScreen(props: {
     }
     return () => {
       mounted.current = false;
-      unsubscribe();
       if (frame !== undefined) cancelAnimationFrame(frame);
       for (const timer of pending) clearTimeout(timer);
       pending.clear();

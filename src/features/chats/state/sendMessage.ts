@@ -13,7 +13,7 @@ import {
   AI_SENDER,
   USER_SENDER,
   chatCharacterProvider,
-  chatMessagesProvider,
+  chatMessagesNow,
   currentChatIdProvider,
   storeExchange,
 } from '../data/chatStorage';
@@ -182,7 +182,7 @@ async function sendMessage(
     // The list and the character the chat page already watches: no round trip to the database before the
     // request. Nothing watching them, each is one read.
     const [entries, stored] = await Promise.all([
-      get(chatMessagesProvider(chatId)),
+      chatMessagesNow(get, chatId),
       get(chatCharacterProvider(chatId)),
     ]);
     history = openAiHistoryOf(entries.map((entry) => entry.message));
