@@ -26,14 +26,11 @@ const FIRST_ROWS = 20;
 const SCREENS_AHEAD = 3;
 /** Time per frame that mounting may take while the reader scrolls, the layout of the mounted rows included. */
 const FRAME_BUDGET_MS = 8;
-/**
- * Bounds of the rows mounted per step; the step is sized from what a row cost so far. On a slow device one row
- * with its layout takes a good part of the budget, so the smallest step is a single row.
- */
-const MIN_STEP = 1;
+/** Bounds of the rows mounted per step; the step is sized from what a row cost so far. */
+const MIN_STEP = 4;
 const MAX_STEP = 200;
 /** The first step, before any row has been timed. */
-const FIRST_STEP = 2;
+const FIRST_STEP = 4;
 /** Budget below which no step is started: even the smallest one would overrun it. */
 const MIN_STEP_MS = 2;
 
