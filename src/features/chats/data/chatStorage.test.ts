@@ -218,6 +218,24 @@ describe('reading', () => {
     expect(await chatMessagesNow(bed.store.get, 'nothing')).toEqual([]);
   });
 
+  test('a send reads the list the page watches, and once the page has left reads the stored list anew', async () => {
+    const chatId = await createChatWithFirstMessage(
+      root(),
+      'u1',
+      { promptId: '', content: 'q', character: null },
+      clock,
+    );
+    const messages = chatMessagesProvider(chatId);
+    const stop = bed.store.sub(messages, () => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const watched = bed.store.get(messages);
+    expect(watched.state).toBe('hasData');
+    expect(await chatMessagesNow(bed.store.get, chatId)).toBe(watched.state === 'hasData' && watched.data);
+    stop();
+    await root().child(`u1/chats/${chatId}/messages/m2`).set({ content: 'a', timestamp: 2000, sender: 'AI' });
+    expect((await chatMessagesNow(bed.store.get, chatId)).map((e) => e.message.content)).toEqual(['q', 'a']);
+  });
+
   test('a character that is not a text fails', async () => {
     await root().child('u1/chats/c1').set({ promptId: '', lastUpdated: 1, character: 5 });
     await expect(bed.store.get(chatCharacterProvider('c1'))).rejects.toThrow('not a text');
