@@ -24,15 +24,11 @@ const ROWS_PER_BLOCK = 20;
 const FIRST_ROWS = 20;
 /** How far above the viewport the mounted rows reach, in viewport heights, before the reader gets there. */
 const SCREENS_AHEAD = 3;
-/** Time per frame that mounting may take while the reader scrolls, the layout of the mounted rows included. */
+/** Script time per frame that mounting may take while the reader scrolls. */
 const FRAME_BUDGET_MS = 8;
-/** Bounds of the rows mounted per step; the step is sized from what a row cost so far. */
+/** Bounds of the rows mounted per step; the step is sized from the time the last one took. */
 const MIN_STEP = 4;
 const MAX_STEP = 200;
-/** The first step, before any row has been timed. */
-const FIRST_STEP = 4;
-/** Budget below which no step is started: even the smallest one would overrun it. */
-const MIN_STEP_MS = 2;
 
 /** Runs `work` when the page is idle, with the time left before the next frame is due (none without the API). */
 function whenIdle(work: (timeLeft: () => number) => void): () => void {
@@ -107,34 +103,20 @@ export function MessageList({ entries: rows, renderRow, listRef, onNeedOlder }: 
   useEffect(() => {
     const node = scrollNodeOf(scroller.current);
     let first = firstMounted;
-    // What a row has cost to mount and lay out so far; unknown until the first step.
-    let perRowMs = 0;
+    let step = MIN_STEP;
     let frame = 0;
     let cancelIdle: (() => void) | undefined;
     /** Rows older than the mounted ones. */
     const unmounted = () => live.current.anchor + first;
 
-    /**
-     * Mounts the next older rows and has the browser lay them out at once, so the time a step takes counts the
-     * layout it causes, not only our script. A step takes as many rows as fit `budgetMs` at that cost.
-     */
-    const mountStep = (el: HTMLElement, budgetMs: number) => {
-      const fit = perRowMs > 0 ? Math.floor(budgetMs / perRowMs) : FIRST_STEP;
-      const count = Math.min(unmounted(), Math.max(MIN_STEP, Math.min(MAX_STEP, fit)));
+    /** Mounts the next older rows; the next step is sized so that it fits the frame budget. */
+    const mountStep = (budgetMs: number) => {
+      const count = Math.min(unmounted(), step);
       const started = performance.now();
       first -= count;
       flushSync(() => setFirstMounted(first));
-      void el.scrollHeight;
-      perRowMs = Math.max(performance.now() - started, 0.1) / count;
-    };
-    /** Steps while `more` holds and the budget lasts; each step sized to what is left of it. */
-    const mountWithin = (el: HTMLElement, budgetMs: number, more: () => boolean) => {
-      const deadline = performance.now() + budgetMs;
-      let left = budgetMs;
-      while (more() && left >= MIN_STEP_MS) {
-        mountStep(el, left);
-        left = deadline - performance.now();
-      }
+      const perRow = Math.max(performance.now() - started, 0.1) / count;
+      step = Math.max(MIN_STEP, Math.min(MAX_STEP, Math.floor(budgetMs / perRow)));
     };
     const askForOlder = () => {
       if (unmounted() < OLDER_PAGE_AHEAD) live.current.onNeedOlder?.();
@@ -147,20 +129,23 @@ export function MessageList({ entries: rows, renderRow, listRef, onNeedOlder }: 
     const keepAhead = () => {
       frame = 0;
       if (!node) return;
-      mountWithin(node, FRAME_BUDGET_MS, () => needsRows(node));
+      const deadline = performance.now() + FRAME_BUDGET_MS;
+      while (needsRows(node) && performance.now() < deadline) mountStep(FRAME_BUDGET_MS / 2);
       if (roomAbove(node) < node.clientHeight * SCREENS_AHEAD) askForOlder();
       if (needsRows(node)) frame = requestAnimationFrame(keepAhead);
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(keepAhead);
     };
-    // The rest is mounted in the page's idle time, so that a long jump finds its rows too. Each step keeps to
-    // the frame budget here too (the reader may start scrolling in the middle of it) and lays out what it
-    // mounted before the idle time ends.
+    // The rest is mounted in the page's idle time, so that a long jump finds its rows too.
+    // Each step keeps to the frame budget here too: the reader may start scrolling in the middle of it, and
+    // the browser still has to lay out what a step mounted.
     const mountInIdle = (timeLeft: () => number) => {
       cancelIdle = undefined;
-      if (!node) return;
-      mountWithin(node, Math.min(FRAME_BUDGET_MS, timeLeft()), () => unmounted() > 0);
+      const deadline = performance.now() + FRAME_BUDGET_MS;
+      while (unmounted() > 0 && timeLeft() > FRAME_BUDGET_MS / 2 && performance.now() < deadline) {
+        mountStep(FRAME_BUDGET_MS / 2);
+      }
       if (unmounted() > 0) cancelIdle = whenIdle(mountInIdle);
     };
     // Older rows arrived: go on mounting ahead of the reader.
@@ -170,16 +155,9 @@ export function MessageList({ entries: rows, renderRow, listRef, onNeedOlder }: 
     };
 
     node?.addEventListener('scroll', onScroll, { passive: true });
-    // Mounting ahead starts in the frame after the first one, so the page shows its newest messages first.
-    let opening = requestAnimationFrame(() => {
-      opening = requestAnimationFrame(() => {
-        opening = 0;
-        live.current.kick();
-      });
-    });
+    live.current.kick();
     return () => {
       node?.removeEventListener('scroll', onScroll);
-      if (opening) cancelAnimationFrame(opening);
       if (frame) cancelAnimationFrame(frame);
       cancelIdle?.();
     };
