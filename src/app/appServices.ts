@@ -2,6 +2,7 @@
 // first render. Nothing else constructs a platform service; features read them through `servicesAtom`.
 import { routerNavigation } from '@/core/navigation/navigation';
 import type { Services } from '@/core/services/services';
+import { userRecordProbePath } from '@/features/accounts/data/userRepository';
 import { createOpenAiClient } from '@/features/chats/data/chatClient';
 import { mobileAds } from '@/platform/ads/ads';
 import { clipboard } from '@/platform/clipboard/clipboard';
@@ -17,6 +18,8 @@ import { shareFile } from '@/platform/shareFile/shareFile';
 import { storeReview } from '@/platform/storeReview/storeReview';
 import { urlOpener } from '@/platform/urlOpener/urlOpener';
 
+import { preloadPages } from './lazyPages';
+
 /** Settles once the frame being prepared has been drawn. */
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -25,13 +28,27 @@ function afterNextFrame(): Promise<void> {
 export function createAppServices(): Services {
   const crashReports = createCrashReports();
   const cloud = createCloudStart(platformCloudStartupDeps(crashReports.sendTo));
+  const database = platformDatabase();
+  // Only the code: the SDKs' script loads beside the first frame, and nothing of it runs until the start-up.
+  cloud.preload();
   let auth: ReturnType<typeof cloud.auth> | null = null;
   return {
-    database: platformDatabase(),
+    database,
     navigation: routerNavigation,
-    // The gate asks for the instance as it is first drawn; the cloud start-up (and on the web the loading of its
-    // SDKs) waits until that frame is on screen.
-    startAuth: () => (auth ??= afterNextFrame().then(cloud.auth)),
+    // The gate asks for the instance as it is first drawn; the cloud start-up waits until that frame is on
+    // screen. A person already signed in goes on to the shell: its pages and the database's connection (with
+    // the shell's first read) are started with the instance rather than one after the other.
+    startAuth: () =>
+      (auth ??= afterNextFrame()
+        .then(cloud.auth)
+        .then((service) => {
+          const user = service.currentUser;
+          if (user?.emailVerified) {
+            preloadPages();
+            database.preload(userRecordProbePath(user.uid));
+          }
+          return service;
+        })),
     crashReports,
     modelClient: createOpenAiClient(),
     preferences,

@@ -12,6 +12,11 @@ function lazyPage<K extends keyof Pages>(name: K, fallback?: ReactNode): Pages[K
   return lazyComponent(async () => (await loadPages())[name] as never, fallback) as unknown as Pages[K];
 }
 
+/** Loads the pages' script ahead of the first page that needs it. */
+export function preloadPages(): void {
+  loadPages().catch(() => undefined);
+}
+
 /** The main shell, which the sign-in gate draws. */
 export const MainShell = (fallback: ReactNode) => lazyPage('MainShell', fallback);
 export const AccountDeletionRequestPage = lazyPage('AccountDeletionRequestPage');

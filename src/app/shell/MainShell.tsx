@@ -13,6 +13,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 import { settled } from '@/core/state/loadable';
+import { topicsProvider } from '@/features/promptLibrary/state/topics';
 import { selectedTabProvider } from '@/features/accounts/state/shellState';
 import { signOutAction } from '@/features/accounts/state/signOut';
 import { createUserProvider, type UserRecordStep } from '@/features/accounts/data/userRepository';
@@ -64,6 +65,11 @@ export function MainShell({ userId }: { userId: string }) {
   useEffect(() => {
     void store.set(userRecord.start, userId);
   }, [store, userRecord, userId, attempt]);
+  // The home tab's topics do not depend on the record: their one read runs beside the record's, so the tab
+  // has them when it is built. A failure is the home tab's to show.
+  useEffect(() => {
+    store.get(topicsProvider).catch(() => undefined);
+  }, [store]);
   // The member goes with the shell, so the next entry runs the steps again.
   useEffect(() => () => userRecord.remove(userId), [userRecord, userId]);
 

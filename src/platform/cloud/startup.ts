@@ -30,6 +30,8 @@ export interface CloudStart {
   app(): Promise<CloudApp>;
   /** The authentication instance of the default cloud app: one instance for the run. */
   auth(): Promise<AuthService>;
+  /** Fetches the services' code without starting anything. */
+  preload(): void;
 }
 
 export function createCloudStart(deps: CloudStartupDeps): CloudStart {
@@ -52,5 +54,6 @@ export function createCloudStart(deps: CloudStartupDeps): CloudStart {
   return {
     app: startApp,
     auth: () => (auth ??= startApp().then((started) => cloud().auth(started))),
+    preload: () => cloud().preload?.(),
   };
 }

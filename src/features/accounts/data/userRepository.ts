@@ -67,6 +67,11 @@ function requireUserId(uid: string): string {
   return uid;
 }
 
+/** The part of users/{uid} that the existence check reads first: every record written here has it. */
+export function userRecordProbePath(uid: string): string {
+  return `${usersPath}/${requireUserId(uid)}/username`;
+}
+
 /** Access to one user's data in `database`; `userId` is "" until a signed-in user is bound. */
 export class UserRepository {
   constructor(
