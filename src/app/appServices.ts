@@ -1,11 +1,9 @@
 // The composition root: every service of the run is built here, once, and put into the app's store before the
 // first render. Nothing else constructs a platform service; features read them through `servicesAtom`.
 import { routerNavigation } from '@/core/navigation/navigation';
-import type { Services } from '@/core/services/services';
+import type { ModelClient, Services } from '@/core/services/services';
 import { userRecordProbePath } from '@/features/accounts/data/userRepository';
-import { createOpenAiClient } from '@/features/chats/data/chatClient';
 import { mobileAds } from '@/platform/ads/ads';
-import { clipboard } from '@/platform/clipboard/clipboard';
 import { createCloudStart, platformCloudStartupDeps } from '@/platform/cloud/startup';
 import { createCrashReports } from '@/platform/crashReports/crashReports';
 import { platformDatabase } from '@/platform/database';
@@ -18,11 +16,23 @@ import { shareFile } from '@/platform/shareFile/shareFile';
 import { storeReview } from '@/platform/storeReview/storeReview';
 import { urlOpener } from '@/platform/urlOpener/urlOpener';
 
-import { preloadPages } from './lazyPages';
+import { loadPages, preloadPages } from './lazyPages';
 
 /** Settles once the frame being prepared has been drawn. */
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** The model client, whose code comes with the pages that send (the first page sends nothing). */
+function pagesModelClient(): ModelClient {
+  let client: Promise<ModelClient> | null = null;
+  return {
+    async postChatCompletion(entries, maxTokens, key) {
+      client ??= loadPages().then((pages) => pages.createOpenAiClient());
+      client.catch(() => (client = null)); // a script that did not load is fetched again next time
+      return (await client).postChatCompletion(entries, maxTokens, key);
+    },
+  };
 }
 
 export function createAppServices(): Services {
@@ -50,9 +60,9 @@ export function createAppServices(): Services {
           return service;
         })),
     crashReports,
-    modelClient: createOpenAiClient(),
+    modelClient: pagesModelClient(),
     preferences,
-    clipboard,
+    clipboard: { setText: async (text) => (await loadPages()).clipboard.setText(text) },
     shareFile,
     urlOpener,
     storeReview,

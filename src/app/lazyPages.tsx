@@ -6,7 +6,7 @@ import { lazyComponent } from '@/core/ui/lazyComponent';
 
 type Pages = typeof import('./pages');
 
-const loadPages = (): Promise<Pages> => import('./pages');
+export const loadPages = (): Promise<Pages> => import('./pages');
 
 function lazyPage<K extends keyof Pages>(name: K, fallback?: ReactNode): Pages[K] {
   return lazyComponent(async () => (await loadPages())[name] as never, fallback) as unknown as Pages[K];
