@@ -112,7 +112,8 @@ export const ports = {
   gateway: 8787 + offset,
   model: 8788 + offset,
   emulatorHub: 4400 + offset,
-  emulatorLogging: 4500 + offset,
+  // Between the hubs of two offsets 100 apart: 4500 + offset would be the hub of the next checkout.
+  emulatorLogging: 4450 + offset,
 };
 
 export const projectId = 'demo-quorvane';
