@@ -39,15 +39,14 @@ export function createAppServices(): Services {
   const crashReports = createCrashReports();
   const cloud = createCloudStart(platformCloudStartupDeps(crashReports.sendTo));
   const database = platformDatabase();
-  // Only the code: the SDKs' script loads beside the first frame, and nothing of it runs until the start-up.
-  cloud.preload();
   let auth: ReturnType<typeof cloud.auth> | null = null;
   return {
     database,
     navigation: routerNavigation,
-    // The gate asks for the instance as it is first drawn; the cloud start-up waits until that frame is on
-    // screen. A person already signed in goes on to the shell: its pages and the database's connection (with
-    // the shell's first read) are started with the instance rather than one after the other.
+    // The gate asks for the instance as it is first drawn; the cloud start-up (and the loading of its script,
+    // whose compiling would hold the frame back) waits until that frame is on screen. A person already signed
+    // in goes on to the shell: its pages and the database's connection (with the shell's first read) start
+    // with the instance rather than one after the other.
     startAuth: () =>
       (auth ??= afterNextFrame()
         .then(cloud.auth)

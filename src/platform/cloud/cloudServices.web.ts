@@ -35,10 +35,6 @@ export function createCloudServices(config: CloudConfig): CloudServices {
     async activateAppCheck() {
       // No attestation provider on the web.
     },
-    preload() {
-      // Only the script: nothing runs until the start-up asks for it.
-      import('./webSdk').catch(() => undefined);
-    },
     async auth(app) {
       const { startWebAuth } = await import('./webSdk');
       return startWebAuth(app.handle as FirebaseApp, config);

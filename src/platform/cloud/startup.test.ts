@@ -35,7 +35,6 @@ function fakeCloud(options: { platform?: string; failAt?: Step; env?: Record<str
       await step('auth');
       return auth;
     },
-    preload: () => void calls.push('preload'),
   };
   const config = parseCloudConfig(options.env ?? { EXPO_PUBLIC_CLOUD_MODE: 'local' });
   const deps: CloudStartupDeps = {
@@ -58,22 +57,6 @@ describe('cloud start-up', () => {
     expect(first).toBe(cloud.auth);
     expect(second).toBe(first);
     expect(cloud.calls).toEqual([
-      'initializeApp',
-      'crashReporting',
-      'setCrashSink',
-      'analytics',
-      'activateAppCheck',
-      'auth',
-    ]);
-  });
-
-  test('preloading fetches the code and starts nothing; the start-up still runs on the first read', async () => {
-    const cloud = fakeCloud();
-    cloud.start.preload();
-    expect(cloud.calls).toEqual(['preload']);
-    await cloud.start.auth();
-    expect(cloud.calls).toEqual([
-      'preload',
       'initializeApp',
       'crashReporting',
       'setCrashSink',

@@ -30,8 +30,6 @@ export interface CloudStart {
   app(): Promise<CloudApp>;
   /** The authentication instance of the default cloud app: one instance for the run. */
   auth(): Promise<AuthService>;
-  /** Fetches the services' code without starting anything. */
-  preload(): void;
 }
 
 export function createCloudStart(deps: CloudStartupDeps): CloudStart {
@@ -54,6 +52,5 @@ export function createCloudStart(deps: CloudStartupDeps): CloudStart {
   return {
     app: startApp,
     auth: () => (auth ??= startApp().then((started) => cloud().auth(started))),
-    preload: () => cloud().preload?.(),
   };
 }

@@ -30,6 +30,4 @@ export interface CloudServices {
   /** App attestation: Play Integrity on Android, App Attest on Apple systems. */
   activateAppCheck(app: CloudApp): Promise<void>;
   auth(app: CloudApp): Promise<AuthService>;
-  /** Fetches the code of the services ahead of the start-up, where it comes as a script of its own. */
-  preload?(): void;
 }

@@ -135,7 +135,11 @@ function systemLocaleChoice(
 }
 
 function localeChoice(locale: Locale, interfaceLocale: Locale, named: LocaleNamer): Choice<Locale> {
-  return { key: localeCode(locale), value: locale, caption: localeChoiceLabel(locale, interfaceLocale, named) };
+  return {
+    key: localeCode(locale),
+    value: locale,
+    caption: localeChoiceLabel(locale, interfaceLocale, named),
+  };
 }
 
 /**
