@@ -45,11 +45,21 @@ export interface LocalDatabaseOptions {
 export type Caller = AuthContext | null | typeof adminCaller;
 const adminCaller: unique symbol = Symbol('admin');
 
+/** The write that changed a listener's value: the whole tree before and after it, and where it wrote. */
+export interface WriteChange {
+  readonly before: Node;
+  readonly after: Node;
+  readonly written: WrittenTree;
+}
+
+/** Hears a listener's value: first without a change, then after each write that changes it. */
+export type ValueReceiver = (result: ReadResult, change?: WriteChange) => void;
+
 interface Listener {
   readonly caller: Caller;
   readonly segments: Segments;
   readonly params: QueryParams;
-  readonly onValue: (result: ReadResult) => void;
+  readonly onValue: ValueReceiver;
   readonly onError: (error: DatabaseError) => void;
   active: boolean;
   last?: ReadResult;
@@ -263,7 +273,7 @@ export class LocalDatabase {
     caller: Caller,
     segments: Segments,
     params: QueryParams,
-    onValue: (result: ReadResult) => void,
+    onValue: ValueReceiver,
     onError: (error: DatabaseError) => void,
   ): Unsubscribe {
     const listener: Listener = {
@@ -371,19 +381,19 @@ export class LocalDatabase {
     }
     this.root = after;
     this.updateIndexes(written, indexChanges);
-    this.notify(written);
+    this.notify({ before, after, written: writtenTree(written) });
   }
 
-  private notify(written: readonly Segments[]): void {
+  private notify(change: WriteChange): void {
     // A listener hears of a write at, below or above its location.
-    const tree = writtenTree(written);
+    const tree = change.written;
     for (const l of [...this.listeners]) {
       if (!l.active || !reaches(tree, l.segments)) continue;
       const next = this.evaluate(l.segments, l.params);
       if (sameResult(l.last, next)) continue;
       l.last = next;
       try {
-        l.onValue(next);
+        l.onValue(next, change);
       } catch {
         // A receiver's failure is its own; the write has happened.
       }
