@@ -14,9 +14,20 @@ import { endBound, evaluateQuery, resultFromKeys } from './query';
 import { createRealtimeDatabase, type DatabaseBackend, type DatabaseLog, type ReadResult } from './reference';
 import type { AccessRules, AuthContext } from './rules';
 import { SortedIndex } from './sortedIndex';
-import { childOf, deepEqual, exportValue, getAt, nodeFromJson, normalize, setAll, type Node } from './tree';
+import {
+  childOf,
+  deepEqual,
+  exportValue,
+  getAt,
+  nodeFromJson,
+  normalize,
+  setAll,
+  writePlan,
+  type Node,
+  type WritePlan,
+} from './tree';
 import { DatabaseError, type RealtimeDatabase, type Unsubscribe } from '@common/database/types';
-import { writtenTree, type WrittenTree } from './writtenTree';
+import type { WrittenTree } from './writtenTree';
 
 /** A child ordering kept as an index, like the cloud's ".indexOn": `path` may hold "$name" wildcards. */
 interface IndexDefinition {
@@ -76,6 +87,9 @@ interface PreparedWrite {
   readonly before: Node;
   readonly after: Node;
   readonly written: readonly Segments[];
+  readonly plan: WritePlan;
+  /** The node at each written location afterwards. */
+  readonly settled: readonly Node[];
   /** The changed children of each live index's parent. */
   readonly indexChanges: Map<IndexTree, (readonly [string, Node, Node])[]>;
 }
@@ -350,26 +364,32 @@ export class LocalDatabase {
       ),
     }));
     const indexChanges = new Map<IndexTree, (readonly [string, Node, Node])[]>();
-    const after = setAll(before, writes, (segments, changes) => {
-      const at = this.indexAt(segments);
-      if (at?.here.size) indexChanges.set(at, [...changes]);
+    const settled: Node[] = [];
+    const plan = writePlan(writes);
+    const after = setAll(before, plan, {
+      watched: this.indexTree,
+      observe: (segments, changes) => {
+        const at = this.indexAt(segments);
+        if (at?.here.size) indexChanges.set(at, [...changes]);
+      },
+      settled,
     });
     const written = ops.map((op) => op.segments);
     if (caller !== adminCaller && this.options.rules) {
-      const refusal = this.options.rules.checkWrite(caller, written, before, after);
+      const refusal = this.options.rules.checkWrite(caller, plan, before, after);
       if (refusal) throw new DatabaseError('permission-denied', `Permission denied: ${refusal}`);
     }
-    return { before, after, written, indexChanges };
+    return { before, after, written, plan, settled, indexChanges };
   }
 
   private async applyWrite(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
-    const { before, after, written, indexChanges } = this.prepareWrite(caller, ops);
+    const { before, after, written, plan, settled, indexChanges } = this.prepareWrite(caller, ops);
     if (after === before) return;
     try {
       const { persistence } = this.options;
       if (persistence.append) {
         await persistence.append(
-          written.map((segments) => ({ segments, node: getAt(after, segments) })),
+          written.map((segments, i) => ({ segments, node: settled[i] })),
           () => after,
           () => before,
         );
@@ -381,7 +401,7 @@ export class LocalDatabase {
     }
     this.root = after;
     this.updateIndexes(written, indexChanges);
-    this.notify({ before, after, written: writtenTree(written) });
+    this.notify({ before, after, written: plan });
   }
 
   private notify(change: WriteChange): void {
