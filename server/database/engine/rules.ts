@@ -18,12 +18,7 @@ export interface AccessRules {
   /** Whether `auth` may read at `segments`, with `root` the whole tree. */
   canRead(auth: AuthContext | null, segments: Segments, root: Node): boolean;
   /** Why the write is refused, or null when allowed. `written` holds the locations set; the trees are whole. */
-  checkWrite(
-    auth: AuthContext | null,
-    written: WrittenTree,
-    before: Node,
-    after: Node,
-  ): string | null;
+  checkWrite(auth: AuthContext | null, written: WrittenTree, before: Node, after: Node): string | null;
 }
 
 interface RuleResult {
