@@ -201,9 +201,11 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
   let foldStep: ((write: PendingWrite, count: number) => number) | null = null;
   /** Committed writes not yet in the leaf rows, oldest first. */
   let queue: PendingWrite[] = [];
-  let folding: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the fold step scheduled, when there is one. */
+  let folding: (() => void) | null = null;
   const foldAbove = options.foldAbove ?? 256;
-  const foldSlice = options.foldSlice ?? 256;
+  // Small enough that a request waiting behind a step is not held up for long.
+  const foldSlice = options.foldSlice ?? 64;
 
   function refusal(why: string): StoreRefusal {
     return new StoreRefusal(
@@ -365,10 +367,13 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
     }
   }
 
-  /** Folds one step now and schedules the next, between requests. */
+  /**
+   * Folds one step and schedules the next, between requests: each step waits for a turn of the event loop that
+   * reads what clients sent, so a request that came in meanwhile goes first.
+   */
   function foldLater(): void {
     if (folding || queue.length === 0 || !db) return;
-    folding = setTimeout(() => {
+    const step = () => {
       folding = null;
       if (!db || queue.length === 0) return;
       const write = queue[0];
@@ -377,15 +382,21 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
       } catch (error) {
         // Kept in its row, so nothing is lost; tried again in a while (the disk may have room by then).
         log(`could not fold a stored write into ${shown} yet: ${message(error)}`);
-        folding = setTimeout(() => {
+        const retry = setTimeout(() => {
           folding = null;
           foldLater();
         }, 1000);
+        folding = () => clearTimeout(retry);
         return;
       }
       if (write.done === write.changes.length) queue.shift();
       foldLater();
-    }, 0);
+    };
+    // An immediate set from an immediate runs in the next turn, after that turn has read its I/O.
+    let next: ReturnType<typeof setImmediate> = setImmediate(() => {
+      next = setImmediate(step);
+    });
+    folding = () => clearImmediate(next);
   }
 
   /** The rows as one JSON text, or null when there are none. */
@@ -547,7 +558,7 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
     },
 
     async close() {
-      if (folding) clearTimeout(folding);
+      folding?.();
       folding = null;
       try {
         if (db) foldAll();
