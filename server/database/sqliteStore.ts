@@ -47,6 +47,8 @@ interface PendingWrite {
   done: number;
 }
 const busyTimeoutMs = 2000;
+// Pages of 4 KB: 32 MB.
+const checkpointPages = 8192;
 
 type Plain = { [key: string]: unknown };
 
@@ -390,11 +392,33 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
         return;
       }
       if (write.done === write.changes.length) queue.shift();
-      foldLater();
+      if (queue.length > 0) foldLater();
+      else checkpointLater();
     };
     // An immediate set from an immediate runs in the next turn, after that turn has read its I/O.
     let next: ReturnType<typeof setImmediate> = setImmediate(() => {
       next = setImmediate(step);
+    });
+    folding = () => clearImmediate(next);
+  }
+
+  /** Copies the log into the file in a turn of its own, so no request's commit waits for it. */
+  function checkpointLater(): void {
+    let next: ReturnType<typeof setImmediate> = setImmediate(() => {
+      next = setImmediate(() => {
+        folding = null;
+        if (!db) return;
+        if (queue.length > 0) {
+          foldLater();
+          return;
+        }
+        try {
+          db.pragma('wal_checkpoint(PASSIVE)');
+        } catch (error) {
+          // The next commit past the bound does it instead.
+          log(`could not copy the log into ${shown} yet: ${message(error)}`);
+        }
+      });
     });
     folding = () => clearImmediate(next);
   }
@@ -482,6 +506,9 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
       // Where fsync alone does not reach the disk (macOS), a commit asks for a full flush.
       handle.pragma('fullfsync = ON');
       handle.pragma('checkpoint_fullfsync = ON');
+      // The log is copied into the file when folding is done, between requests; a commit does it itself only
+      // once the log has grown this large without a pause.
+      handle.pragma(`wal_autocheckpoint = ${checkpointPages}`);
       handle
         .transaction(() => {
           // Empty: new, or made by a start that stopped before its first commit.

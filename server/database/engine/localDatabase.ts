@@ -64,7 +64,7 @@ export interface WriteChange {
 }
 
 /** Hears a listener's value: first without a change, then after each write that changes it. */
-export type ValueReceiver = (result: ReadResult, change?: WriteChange) => void;
+type ValueReceiver = (result: ReadResult, change?: WriteChange) => void;
 
 interface Listener {
   readonly caller: Caller;
@@ -91,7 +91,7 @@ interface PreparedWrite {
   /** The node at each written location afterwards. */
   readonly settled: readonly Node[];
   /** The changed children of each live index's parent. */
-  readonly indexChanges: Map<IndexTree, (readonly [string, Node, Node])[]>;
+  readonly indexChanges: Map<IndexTree, readonly (readonly [string, Node, Node])[]>;
 }
 
 function reaches(tree: WrittenTree, segments: Segments): boolean {
@@ -355,28 +355,26 @@ export class LocalDatabase {
     const ctx = { now: this.now() };
     const writes = ops.map(({ segments, value }) => ({
       segments,
-      // What is stored only matters to server values, which sit in maps.
-      node: normalize(
-        value,
-        typeof value === 'object' && value !== null ? getAt(before, segments) : null,
-        ctx,
-        [...segments],
-      ),
+      // What is stored only matters to server values, which sit in maps; only maps add to the path.
+      node:
+        typeof value === 'object' && value !== null
+          ? normalize(value, getAt(before, segments), ctx, [...segments])
+          : normalize(value, null, ctx, segments as string[]),
     }));
-    const indexChanges = new Map<IndexTree, (readonly [string, Node, Node])[]>();
+    const indexChanges = new Map<IndexTree, readonly (readonly [string, Node, Node])[]>();
     const settled: Node[] = [];
     const plan = writePlan(writes);
     const after = setAll(before, plan, {
       watched: this.indexTree,
       observe: (segments, changes) => {
         const at = this.indexAt(segments);
-        if (at?.here.size) indexChanges.set(at, [...changes]);
+        if (at?.here.size) indexChanges.set(at, changes);
       },
       settled,
     });
     const written = ops.map((op) => op.segments);
     if (caller !== adminCaller && this.options.rules) {
-      const refusal = this.options.rules.checkWrite(caller, plan, before, after);
+      const refusal = this.options.rules.checkWrite(caller, plan.tree, before, after);
       if (refusal) throw new DatabaseError('permission-denied', `Permission denied: ${refusal}`);
     }
     return { before, after, written, plan, settled, indexChanges };
@@ -401,7 +399,7 @@ export class LocalDatabase {
     }
     this.root = after;
     this.updateIndexes(written, indexChanges);
-    this.notify({ before, after, written: plan });
+    this.notify({ before, after, written: plan.tree });
   }
 
   private notify(change: WriteChange): void {
@@ -465,7 +463,7 @@ export class LocalDatabase {
   /** Follows the write in the live indexes it reaches: the cost is the write's, whatever their number. */
   private updateIndexes(
     written: readonly Segments[],
-    changes: Map<IndexTree, (readonly [string, Node, Node])[]>,
+    changes: Map<IndexTree, readonly (readonly [string, Node, Node])[]>,
   ): void {
     // Replaced from above: built again from the tree by the next query.
     for (const segments of written) {

@@ -390,12 +390,13 @@ export interface NodeWrite {
 }
 
 /** The writes of one operation as a tree of their locations, made once and handed to whatever walks it. */
-export interface WritePlan extends WrittenTree {
+export interface WritePlan {
+  readonly tree: WrittenTree;
   readonly writes: readonly NodeWrite[];
 }
 
-interface Plan extends Pending {
-  readonly writes: readonly NodeWrite[];
+interface Plan extends WritePlan {
+  readonly tree: Pending;
   readonly ends: readonly Pending[];
   /** Set when a write replaces earlier ones below it, which then are never visited. */
   readonly dropped: boolean;
@@ -424,7 +425,7 @@ export function writePlan(writes: readonly NodeWrite[]): WritePlan {
     at.kids = noKids;
     ends.push(at);
   }
-  const plan: Plan = Object.assign(top, { writes, ends, dropped });
+  const plan: Plan = { tree: top, writes, ends, dropped };
   return plan;
 }
 
@@ -432,12 +433,12 @@ export function writePlan(writes: readonly NodeWrite[]): WritePlan {
 export type ChildChanges = (segments: Segments, changes: readonly (readonly [string, Node, Node])[]) => void;
 
 /** The locations whose changed children are wanted, as a tree; `here` marks one when it holds anything. */
-export interface WatchedTree {
+interface WatchedTree {
   readonly here: { readonly size: number };
   readonly kids: ReadonlyMap<string, WatchedTree>;
 }
 
-export interface SetAllOptions {
+interface SetAllOptions {
   readonly watched?: WatchedTree;
   /** Told of the changed children of each location `watched` marks. */
   readonly observe?: ChildChanges;
@@ -490,7 +491,7 @@ export function setAll(
   options: SetAllOptions = {},
 ): Node {
   const plan = ('ends' in writes ? writes : writePlan(writes as readonly NodeWrite[])) as Plan;
-  const after = settle(plan, root, [], options.watched, options.observe);
+  const after = settle(plan.tree, root, [], options.watched, options.observe);
   const { settled } = options;
   if (settled)
     plan.writes.forEach((write, i) =>
