@@ -198,6 +198,11 @@ interface Connection {
   closed: boolean;
 }
 
+/** The listen's whole value, replacing what the client holds. */
+function whole(listen: Listen, node: Node): DataPush {
+  return { a: 'd', p: listen.segments, d: node };
+}
+
 function listenKey(segments: Segments, query: unknown): string {
   return `${segments.join('/')}\n${query === undefined ? '' : JSON.stringify(query)}`;
 }
@@ -300,10 +305,6 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     conn.listens.delete(key);
     listen.stop();
     sendRevoked(conn, listen);
-  }
-
-  function whole(listen: Listen, node: Node): DataPush {
-    return { a: 'd', p: listen.segments, d: node };
   }
 
   /** Starts a listen under the connection's caller; `settled` hears once whether it was allowed. */

@@ -145,6 +145,9 @@ export class LocalDatabase {
   private readonly listeners = new Set<Listener>();
   private readonly liveIndexes = new Map<string, LiveIndex>();
   private readonly indexTree = emptyIndexTree();
+  /** Live indexes with changes still to make. */
+  private readonly behindIndexes = new Set<SortedIndex>();
+  private catchingUp = false;
   private readonly indexDefinitions: readonly { pattern: string[]; on: string }[];
   private readonly now: () => number;
   private readonly pushIds: PushIdGenerator;
@@ -470,7 +473,22 @@ export class LocalDatabase {
       const at = this.indexAt(segments);
       if (at) this.dropIndexes(at);
     }
-    for (const [at, children] of changes) for (const live of at.here) live.index.updateAll(children);
+    for (const [at, children] of changes)
+      for (const live of at.here) {
+        live.index.later(children);
+        this.behindIndexes.add(live.index);
+      }
+    if (this.behindIndexes.size > 0 && !this.catchingUp) {
+      this.catchingUp = true;
+      // In a turn of their own, after the requests that came in meanwhile; a read before then catches up itself.
+      setImmediate(() =>
+        setImmediate(() => {
+          this.catchingUp = false;
+          for (const index of this.behindIndexes) index.catchUp();
+          this.behindIndexes.clear();
+        }),
+      );
+    }
   }
 
   private dropIndexes(at: IndexTree): void {
