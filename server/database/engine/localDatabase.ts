@@ -23,6 +23,7 @@ import {
   normalize,
   setAll,
   writePlan,
+  type ChildChange,
   type Node,
   type WritePlan,
 } from './tree';
@@ -91,7 +92,7 @@ interface PreparedWrite {
   /** The node at each written location afterwards. */
   readonly settled: readonly Node[];
   /** The changed children of each live index's parent. */
-  readonly indexChanges: Map<IndexTree, readonly (readonly [string, Node, Node])[]>;
+  readonly indexChanges: Map<IndexTree, readonly ChildChange[]>;
 }
 
 function reaches(tree: WrittenTree, segments: Segments): boolean {
@@ -364,17 +365,10 @@ export class LocalDatabase {
           ? normalize(value, getAt(before, segments), ctx, [...segments])
           : normalize(value, null, ctx, segments as string[]),
     }));
-    const indexChanges = new Map<IndexTree, readonly (readonly [string, Node, Node])[]>();
+    const indexChanges = new Map<IndexTree, readonly ChildChange[]>();
     const settled: Node[] = [];
     const plan = writePlan(writes);
-    const after = setAll(before, plan, {
-      watched: this.indexTree,
-      observe: (segments, changes) => {
-        const at = this.indexAt(segments);
-        if (at?.here.size) indexChanges.set(at, changes);
-      },
-      settled,
-    });
+    const after = setAll(before, plan, { watched: this.indexTree, changed: indexChanges, settled });
     const written = ops.map((op) => op.segments);
     if (caller !== adminCaller && this.options.rules) {
       const refusal = this.options.rules.checkWrite(caller, plan.tree, before, after);
@@ -464,10 +458,7 @@ export class LocalDatabase {
   }
 
   /** Follows the write in the live indexes it reaches: the cost is the write's, whatever their number. */
-  private updateIndexes(
-    written: readonly Segments[],
-    changes: Map<IndexTree, readonly (readonly [string, Node, Node])[]>,
-  ): void {
+  private updateIndexes(written: readonly Segments[], changes: Map<IndexTree, readonly ChildChange[]>): void {
     // Replaced from above: built again from the tree by the next query.
     for (const segments of written) {
       const at = this.indexAt(segments);

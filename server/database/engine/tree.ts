@@ -429,8 +429,8 @@ export function writePlan(writes: readonly NodeWrite[]): WritePlan {
   return plan;
 }
 
-/** Told of each stored map whose children a write changes: its location and each child before and after. */
-export type ChildChanges = (segments: Segments, changes: readonly (readonly [string, Node, Node])[]) => void;
+/** A child of a stored map that a write changes: its key, and the child before and after. */
+export type ChildChange = readonly [string, Node, Node];
 
 /** The locations whose changed children are wanted, as a tree; `here` marks one when it holds anything. */
 interface WatchedTree {
@@ -438,10 +438,10 @@ interface WatchedTree {
   readonly kids: ReadonlyMap<string, WatchedTree>;
 }
 
-interface SetAllOptions {
-  readonly watched?: WatchedTree;
-  /** Told of the changed children of each location `watched` marks. */
-  readonly observe?: ChildChanges;
+interface SetAllOptions<W extends WatchedTree> {
+  readonly watched?: W;
+  /** Given the changed children of each stored map at a location `watched` marks. */
+  readonly changed?: Map<W, readonly ChildChange[]>;
   /** Given the node at each write's location afterwards, in the writes' order. */
   readonly settled?: Node[];
 }
@@ -449,28 +449,31 @@ interface SetAllOptions {
 function settle(
   pending: Pending,
   stored: Node,
-  path: string[],
   watched: WatchedTree | undefined,
-  observe: ChildChanges | undefined,
+  changed: Map<WatchedTree, readonly ChildChange[]> | undefined,
 ): Node {
   const base = pending.end ? (deepEqual(stored, pending.node) ? stored : pending.node) : stored;
   if (pending.kids.size === 0) return (pending.settled = base);
   const changes: Change[] = [];
-  const seen: [string, Node, Node][] | null = observe && watched?.here.size ? [] : null;
+  const seen: ChildChange[] | null =
+    changed !== undefined && watched !== undefined && watched.here.size > 0 ? [] : null;
   for (const [key, kid] of pending.kids) {
     const old = childOf(base, key);
-    path.push(key);
-    const node = settle(kid, old, path, watched?.kids.get(key), observe);
-    path.pop();
+    const node = settle(kid, old, watched?.kids.get(key), changed);
     if (node !== old) {
       changes.push({ key, node });
       seen?.push([key, old, node]);
     }
   }
   if (changes.length === 0) return (pending.settled = base);
-  if (seen && !pending.end) observe!(path, seen);
+  if (seen && !pending.end) changed!.set(watched!, seen);
+  return (pending.settled = withChanges(base, changes));
+}
+
+/** `base` with the changes made; kept out of `settle` so its loop stays compiled as the common cases made it. */
+function withChanges(base: Node, changes: Change[]): Node {
   if (changes.length > 1) changes.sort((a, b) => compareKeys(a.key, b.key));
-  if (isMapNode(base)) return (pending.settled = base.with(changes));
+  if (isMapNode(base)) return base.with(changes);
   const keys: string[] = [];
   const vals: Node[] = [];
   for (const c of changes) {
@@ -478,20 +481,25 @@ function settle(
     keys.push(c.key);
     vals.push(c.node);
   }
-  return (pending.settled = MapNode.fromSorted(keys, vals));
+  return MapNode.fromSorted(keys, vals);
 }
 
 /**
  * Makes the writes in order, as one: each map they pass through is changed once, whatever the number of
  * writes below it. Returns the same tree when nothing changes; parents that are left empty disappear.
  */
-export function setAll(
+export function setAll<W extends WatchedTree>(
   root: Node,
   writes: readonly NodeWrite[] | WritePlan,
-  options: SetAllOptions = {},
+  options: SetAllOptions<W> = {},
 ): Node {
   const plan = ('ends' in writes ? writes : writePlan(writes as readonly NodeWrite[])) as Plan;
-  const after = settle(plan.tree, root, [], options.watched, options.observe);
+  const after = settle(
+    plan.tree,
+    root,
+    options.watched,
+    options.changed as Map<WatchedTree, readonly ChildChange[]> | undefined,
+  );
   const { settled } = options;
   if (settled)
     plan.writes.forEach((write, i) =>
