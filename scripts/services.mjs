@@ -108,11 +108,13 @@ export const ports = {
   // The development server that the console test runs against.
   e2eDevWeb: 8091 + offset,
   auth: 9099 + offset,
-  database: 9199 + offset,
+  // Half a step off: 9199 + offset is the Auth emulator port of the checkout one offset above.
+  database: 9199 + offset + (offset === 0 ? 0 : 50),
   gateway: 8787 + offset,
   model: 8788 + offset,
   emulatorHub: 4400 + offset,
-  emulatorLogging: 4500 + offset,
+  // Between the hubs of two offsets 100 apart: 4500 + offset is the hub of the checkout one offset above.
+  emulatorLogging: 4450 + offset,
 };
 
 export const projectId = 'demo-quorvane';

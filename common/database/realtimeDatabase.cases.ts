@@ -81,6 +81,58 @@ function thrown(action: () => unknown): DatabaseError {
 
 type Case = readonly [name: string, run: (base: DatabaseReference) => Promise<void>];
 
+type Tree = { [key: string]: Tree | number | string };
+
+/** The plain model of the data the listeners below follow: a write at `path` ("" for the top), null removes. */
+function put(tree: Tree | null, path: string, value: unknown): Tree | null {
+  const [key, ...rest] = path.split('/').filter(Boolean);
+  if (key === undefined) return (value as Tree | null) ?? null;
+  const copy: Tree = { ...tree };
+  const child = put((copy[key] as Tree | undefined) ?? null, rest.join('/'), value);
+  if (child === null) delete copy[key];
+  else copy[key] = child;
+  return Object.keys(copy).length ? copy : null;
+}
+
+/** What a query by "t" holds, as keyedVal gives it: ties by key, up to `end`, the last `limit`. */
+function byT(tree: Tree | null, end: number, limit: number): unknown {
+  const keys = Object.keys(tree ?? {})
+    .filter((k) => ((tree![k] as Tree).t as number) <= end)
+    .sort((a, b) => ((tree![a] as Tree).t as number) - ((tree![b] as Tree).t as number) || (a < b ? -1 : 1));
+  const kept = keys.slice(Math.max(0, keys.length - limit));
+  return kept.length ? kept.map((k) => [k, tree![k]]) : null;
+}
+
+/** A location's value as keyedVal gives it: children in key order (these keys are letters), or null. */
+function asPairs(tree: Tree | null | undefined): unknown {
+  if (tree === undefined || tree === null) return null;
+  if (typeof tree !== 'object') return tree;
+  return Object.keys(tree)
+    .sort()
+    .map((k) => [k, tree[k]]);
+}
+
+/** JSON with every map's keys sorted, so values compare whatever order their keys were made in. */
+function canonical(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) =>
+    v && typeof v === 'object' && !Array.isArray(v)
+      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1)))
+      : v,
+  );
+}
+
+/** Waits until the listener's latest value is `expected` (a listener may hear of a write just after it). */
+async function holds(rec: ReturnType<typeof record>, expected: unknown, what: string): Promise<void> {
+  const deadline = Date.now() + 3000;
+  for (;;) {
+    const last = rec.values[rec.values.length - 1];
+    if (canonical(last) === canonical(expected)) return;
+    if (Date.now() > deadline)
+      throw new Error(`${what}: the listener holds ${JSON.stringify(last)}, not ${JSON.stringify(expected)}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 const realtimeDatabaseCases: readonly Case[] = [
   [
     'set stores a tree and get reads it back; child snapshots navigate it',
@@ -331,6 +383,65 @@ const realtimeDatabaseCases: readonly Case[] = [
         ['a', { note: 'outside the window', t: 9 }],
       ]);
       rec.stop();
+    },
+  ],
+  [
+    'listeners of each shape hold the stored value after every kind of write, alone and beside a whole listen',
+    async (base) => {
+      // Beside a listener of the whole location, a client may answer the queries from its data.
+      for (const whole of [false, true]) {
+        const at = base.child(whole ? 'shapesBeside' : 'shapes');
+        let data: Tree | null = {
+          a: { t: 1 },
+          b: { t: 2 },
+          c: { t: 3 },
+          d: { t: 4 },
+          e: { t: 5 },
+          f: { t: 6 },
+        };
+        await at.set(data);
+        const byTime = at.orderByChild('t');
+        const listeners = [
+          ...(whole ? ([['the whole location', at, () => asPairs(data)]] as const) : []),
+          ['one child', at.child('c'), () => asPairs(data?.c as Tree | undefined)],
+          ['the last 3 by t', byTime.limitToLast(3), () => byT(data, Infinity, 3)],
+          ['up to t 4', byTime.endAt(4), () => byT(data, 4, Infinity)],
+          ['the last 2 up to t 4', byTime.endAt(4).limitToLast(2), () => byT(data, 4, 2)],
+        ] as const;
+        const recs = listeners.map(([, target]) => record(target));
+        // Each write, and where it goes in the model: [path below "shapes", value] in order.
+        const steps: readonly [string, () => Promise<void>, [string, unknown][]][] = [
+          ['at first', async () => undefined, []],
+          ['a child enters the window', () => at.child('g').set({ t: 9 }), [['g', { t: 9 }]]],
+          ['a deep write moves it out of the window', () => at.child('g/t').set(0), [['g/t', 0]]],
+          ["the window's edge is removed", () => at.child('d').remove(), [['d', null]]],
+          ["the page's edge moves past its bound", () => at.child('c/t').set(4.5), [['c/t', 4.5]]],
+          ['a child changes, not its order', () => at.child('e/n').set('note'), [['e/n', 'note']]],
+          [
+            'a multi-path update adds, changes and removes',
+            () => at.update({ 'a/t': 10, b: null, 'h/t': 2 }),
+            [
+              ['a/t', 10],
+              ['b', null],
+              ['h/t', 2],
+            ],
+          ],
+          [
+            'the location is replaced from above',
+            () => base.update({ [at.key as string]: { c: { t: 1 }, k: { t: 3 } } }),
+            [['', { c: { t: 1 }, k: { t: 3 } }]],
+          ],
+          ['the location is removed', () => at.remove(), [['', null]]],
+        ];
+        for (const [step, write, changes] of steps) {
+          await write();
+          for (const [path, value] of changes) data = put(data, path, value);
+          for (const [i, [shape, , expected]] of listeners.entries())
+            await holds(recs[i], expected(), `${step}: ${shape}`);
+        }
+        recs.forEach((rec) => rec.stop());
+        expect(recs.flatMap((rec) => rec.errors)).toEqual([]);
+      }
     },
   ],
   [

@@ -23,6 +23,7 @@ import type { Node } from './engine/tree';
 import { DatabaseError, type DatabaseErrorCode, type Unsubscribe } from '@common/database/types';
 
 import { valueHash } from './hash';
+import { keepsSomeChildren, windowPush, writtenPush, type DataPush } from './listenPushes';
 import { asLocalParams, evaluateWireQuery, parseWireQuery, type WireQuery } from './wireQuery';
 
 interface VerifiedToken {
@@ -197,6 +198,11 @@ interface Connection {
   closed: boolean;
 }
 
+/** The listen's whole value, replacing what the client holds. */
+function whole(listen: Listen, node: Node): DataPush {
+  return { a: 'd', p: listen.segments, d: node };
+}
+
 function listenKey(segments: Segments, query: unknown): string {
   return `${segments.join('/')}\n${query === undefined ? '' : JSON.stringify(query)}`;
 }
@@ -283,10 +289,10 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     sendData(conn, { r, b });
   }
 
-  function push(conn: Connection, listen: Listen, node: Node): void {
-    const b: Record<string, unknown> = { p: wirePath(listen.segments), d: node };
+  function push(conn: Connection, listen: Listen, { a, p, d }: DataPush): void {
+    const b: Record<string, unknown> = { p: wirePath(p), d };
     if (listen.tag !== undefined) b.t = listen.tag;
-    sendData(conn, { a: 'd', b });
+    sendData(conn, { a, b });
   }
 
   function sendRevoked(conn: Connection, listen: Listen): void {
@@ -315,19 +321,24 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       conn.caller,
       listen.segments,
       params ?? {},
-      (result) =>
+      (result, change) =>
         guarded(conn, () => {
           const node = params ? result.node : evaluateWireQuery(result.node, listen.query as WireQuery);
           if (first) {
             first = false;
             listen.last = node;
-            if (valueHash(node) !== hash || hash === '') push(conn, listen, node);
+            if (valueHash(node) !== hash || hash === '') push(conn, listen, whole(listen, node));
             settled(null);
             return;
           }
-          if (listen.last === node || valueHash(listen.last ?? null) === valueHash(node)) return;
+          // Only what the write changed in what the client holds.
+          const update = !change
+            ? whole(listen, node)
+            : keepsSomeChildren(listen.query)
+              ? windowPush(listen.segments, listen.last ?? null, node)
+              : writtenPush(listen.segments, change, node);
           listen.last = node;
-          push(conn, listen, node);
+          if (update) push(conn, listen, update);
         }),
       (error) =>
         guarded(conn, () => {

@@ -47,6 +47,8 @@ interface PendingWrite {
   done: number;
 }
 const busyTimeoutMs = 2000;
+// Pages of 4 KB: 32 MB.
+const checkpointPages = 8192;
 
 type Plain = { [key: string]: unknown };
 
@@ -201,9 +203,11 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
   let foldStep: ((write: PendingWrite, count: number) => number) | null = null;
   /** Committed writes not yet in the leaf rows, oldest first. */
   let queue: PendingWrite[] = [];
-  let folding: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the fold step scheduled, when there is one. */
+  let folding: (() => void) | null = null;
   const foldAbove = options.foldAbove ?? 256;
-  const foldSlice = options.foldSlice ?? 256;
+  // Small enough that a request waiting behind a step is not held up for long.
+  const foldSlice = options.foldSlice ?? 64;
 
   function refusal(why: string): StoreRefusal {
     return new StoreRefusal(
@@ -365,10 +369,13 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
     }
   }
 
-  /** Folds one step now and schedules the next, between requests. */
+  /**
+   * Folds one step and schedules the next, between requests: each step waits for a turn of the event loop that
+   * reads what clients sent, so a request that came in meanwhile goes first.
+   */
   function foldLater(): void {
     if (folding || queue.length === 0 || !db) return;
-    folding = setTimeout(() => {
+    const step = () => {
       folding = null;
       if (!db || queue.length === 0) return;
       const write = queue[0];
@@ -377,15 +384,43 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
       } catch (error) {
         // Kept in its row, so nothing is lost; tried again in a while (the disk may have room by then).
         log(`could not fold a stored write into ${shown} yet: ${message(error)}`);
-        folding = setTimeout(() => {
+        const retry = setTimeout(() => {
           folding = null;
           foldLater();
         }, 1000);
+        folding = () => clearTimeout(retry);
         return;
       }
       if (write.done === write.changes.length) queue.shift();
-      foldLater();
-    }, 0);
+      if (queue.length > 0) foldLater();
+      else checkpointLater();
+    };
+    // An immediate set from an immediate runs in the next turn, after that turn has read its I/O.
+    let next: ReturnType<typeof setImmediate> = setImmediate(() => {
+      next = setImmediate(step);
+    });
+    folding = () => clearImmediate(next);
+  }
+
+  /** Copies the log into the file in a turn of its own, so no request's commit waits for it. */
+  function checkpointLater(): void {
+    let next: ReturnType<typeof setImmediate> = setImmediate(() => {
+      next = setImmediate(() => {
+        folding = null;
+        if (!db) return;
+        if (queue.length > 0) {
+          foldLater();
+          return;
+        }
+        try {
+          db.pragma('wal_checkpoint(PASSIVE)');
+        } catch (error) {
+          // The next commit past the bound does it instead.
+          log(`could not copy the log into ${shown} yet: ${message(error)}`);
+        }
+      });
+    });
+    folding = () => clearImmediate(next);
   }
 
   /** The rows as one JSON text, or null when there are none. */
@@ -471,6 +506,9 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
       // Where fsync alone does not reach the disk (macOS), a commit asks for a full flush.
       handle.pragma('fullfsync = ON');
       handle.pragma('checkpoint_fullfsync = ON');
+      // The log is copied into the file when folding is done, between requests; a commit does it itself only
+      // once the log has grown this large without a pause.
+      handle.pragma(`wal_autocheckpoint = ${checkpointPages}`);
       handle
         .transaction(() => {
           // Empty: new, or made by a start that stopped before its first commit.
@@ -547,7 +585,7 @@ export function createSqliteStore(file: string, options: SqliteStoreOptions = {}
     },
 
     async close() {
-      if (folding) clearTimeout(folding);
+      folding?.();
       folding = null;
       try {
         if (db) foldAll();

@@ -6,10 +6,15 @@ import { lazyComponent } from '@/core/ui/lazyComponent';
 
 type Pages = typeof import('./pages');
 
-const loadPages = (): Promise<Pages> => import('./pages');
+export const loadPages = (): Promise<Pages> => import('./pages');
 
 function lazyPage<K extends keyof Pages>(name: K, fallback?: ReactNode): Pages[K] {
   return lazyComponent(async () => (await loadPages())[name] as never, fallback) as unknown as Pages[K];
+}
+
+/** Loads the pages' script ahead of the first page that needs it. */
+export function preloadPages(): void {
+  loadPages().catch(() => undefined);
 }
 
 /** The main shell, which the sign-in gate draws. */

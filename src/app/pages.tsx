@@ -14,3 +14,6 @@ export { TrainingPlanPage } from '@/features/generators/screens/TrainingPlanPage
 export { HomeScreen } from '@/features/home/screens/HomeScreen';
 export { SettingsPage } from '@/features/home/screens/SettingsPage';
 export { ProfilePage } from '@/core/ui/ProfilePage';
+// Services that only these pages use, so the first script does not carry them either.
+export { createOpenAiClient } from '@/features/chats/data/chatClient';
+export { clipboard } from '@/platform/clipboard/clipboard';

@@ -14,9 +14,21 @@ import { endBound, evaluateQuery, resultFromKeys } from './query';
 import { createRealtimeDatabase, type DatabaseBackend, type DatabaseLog, type ReadResult } from './reference';
 import type { AccessRules, AuthContext } from './rules';
 import { SortedIndex } from './sortedIndex';
-import { childOf, deepEqual, exportValue, getAt, nodeFromJson, normalize, setAll, type Node } from './tree';
+import {
+  childOf,
+  deepEqual,
+  exportValue,
+  getAt,
+  nodeFromJson,
+  normalize,
+  setAll,
+  writePlan,
+  type ChildChange,
+  type Node,
+  type WritePlan,
+} from './tree';
 import { DatabaseError, type RealtimeDatabase, type Unsubscribe } from '@common/database/types';
-import { writtenTree, type WrittenTree } from './writtenTree';
+import type { WrittenTree } from './writtenTree';
 
 /** A child ordering kept as an index, like the cloud's ".indexOn": `path` may hold "$name" wildcards. */
 interface IndexDefinition {
@@ -45,11 +57,21 @@ export interface LocalDatabaseOptions {
 export type Caller = AuthContext | null | typeof adminCaller;
 const adminCaller: unique symbol = Symbol('admin');
 
+/** The write that changed a listener's value: the whole tree before and after it, and where it wrote. */
+export interface WriteChange {
+  readonly before: Node;
+  readonly after: Node;
+  readonly written: WrittenTree;
+}
+
+/** Hears a listener's value: first without a change, then after each write that changes it. */
+type ValueReceiver = (result: ReadResult, change?: WriteChange) => void;
+
 interface Listener {
   readonly caller: Caller;
   readonly segments: Segments;
   readonly params: QueryParams;
-  readonly onValue: (result: ReadResult) => void;
+  readonly onValue: ValueReceiver;
   readonly onError: (error: DatabaseError) => void;
   active: boolean;
   last?: ReadResult;
@@ -66,8 +88,11 @@ interface PreparedWrite {
   readonly before: Node;
   readonly after: Node;
   readonly written: readonly Segments[];
+  readonly plan: WritePlan;
+  /** The node at each written location afterwards. */
+  readonly settled: readonly Node[];
   /** The changed children of each live index's parent. */
-  readonly indexChanges: Map<IndexTree, (readonly [string, Node, Node])[]>;
+  readonly indexChanges: Map<IndexTree, readonly ChildChange[]>;
 }
 
 function reaches(tree: WrittenTree, segments: Segments): boolean {
@@ -121,6 +146,9 @@ export class LocalDatabase {
   private readonly listeners = new Set<Listener>();
   private readonly liveIndexes = new Map<string, LiveIndex>();
   private readonly indexTree = emptyIndexTree();
+  /** Live indexes with changes still to make. */
+  private readonly behindIndexes = new Set<SortedIndex>();
+  private catchingUp = false;
   private readonly indexDefinitions: readonly { pattern: string[]; on: string }[];
   private readonly now: () => number;
   private readonly pushIds: PushIdGenerator;
@@ -263,7 +291,7 @@ export class LocalDatabase {
     caller: Caller,
     segments: Segments,
     params: QueryParams,
-    onValue: (result: ReadResult) => void,
+    onValue: ValueReceiver,
     onError: (error: DatabaseError) => void,
   ): Unsubscribe {
     const listener: Listener = {
@@ -331,35 +359,32 @@ export class LocalDatabase {
     const ctx = { now: this.now() };
     const writes = ops.map(({ segments, value }) => ({
       segments,
-      // What is stored only matters to server values, which sit in maps.
-      node: normalize(
-        value,
-        typeof value === 'object' && value !== null ? getAt(before, segments) : null,
-        ctx,
-        [...segments],
-      ),
+      // What is stored only matters to server values, which sit in maps; only maps add to the path.
+      node:
+        typeof value === 'object' && value !== null
+          ? normalize(value, getAt(before, segments), ctx, [...segments])
+          : normalize(value, null, ctx, segments as string[]),
     }));
-    const indexChanges = new Map<IndexTree, (readonly [string, Node, Node])[]>();
-    const after = setAll(before, writes, (segments, changes) => {
-      const at = this.indexAt(segments);
-      if (at?.here.size) indexChanges.set(at, [...changes]);
-    });
+    const indexChanges = new Map<IndexTree, readonly ChildChange[]>();
+    const settled: Node[] = [];
+    const plan = writePlan(writes);
+    const after = setAll(before, plan, { watched: this.indexTree, changed: indexChanges, settled });
     const written = ops.map((op) => op.segments);
     if (caller !== adminCaller && this.options.rules) {
-      const refusal = this.options.rules.checkWrite(caller, written, before, after);
+      const refusal = this.options.rules.checkWrite(caller, plan.tree, before, after);
       if (refusal) throw new DatabaseError('permission-denied', `Permission denied: ${refusal}`);
     }
-    return { before, after, written, indexChanges };
+    return { before, after, written, plan, settled, indexChanges };
   }
 
   private async applyWrite(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
-    const { before, after, written, indexChanges } = this.prepareWrite(caller, ops);
+    const { before, after, written, plan, settled, indexChanges } = this.prepareWrite(caller, ops);
     if (after === before) return;
     try {
       const { persistence } = this.options;
       if (persistence.append) {
         await persistence.append(
-          written.map((segments) => ({ segments, node: getAt(after, segments) })),
+          written.map((segments, i) => ({ segments, node: settled[i] })),
           () => after,
           () => before,
         );
@@ -371,19 +396,19 @@ export class LocalDatabase {
     }
     this.root = after;
     this.updateIndexes(written, indexChanges);
-    this.notify(written);
+    this.notify({ before, after, written: plan.tree });
   }
 
-  private notify(written: readonly Segments[]): void {
+  private notify(change: WriteChange): void {
     // A listener hears of a write at, below or above its location.
-    const tree = writtenTree(written);
+    const tree = change.written;
     for (const l of [...this.listeners]) {
       if (!l.active || !reaches(tree, l.segments)) continue;
       const next = this.evaluate(l.segments, l.params);
       if (sameResult(l.last, next)) continue;
       l.last = next;
       try {
-        l.onValue(next);
+        l.onValue(next, change);
       } catch {
         // A receiver's failure is its own; the write has happened.
       }
@@ -433,16 +458,28 @@ export class LocalDatabase {
   }
 
   /** Follows the write in the live indexes it reaches: the cost is the write's, whatever their number. */
-  private updateIndexes(
-    written: readonly Segments[],
-    changes: Map<IndexTree, (readonly [string, Node, Node])[]>,
-  ): void {
+  private updateIndexes(written: readonly Segments[], changes: Map<IndexTree, readonly ChildChange[]>): void {
     // Replaced from above: built again from the tree by the next query.
     for (const segments of written) {
       const at = this.indexAt(segments);
       if (at) this.dropIndexes(at);
     }
-    for (const [at, children] of changes) for (const live of at.here) live.index.updateAll(children);
+    for (const [at, children] of changes)
+      for (const live of at.here) {
+        live.index.later(children);
+        this.behindIndexes.add(live.index);
+      }
+    if (this.behindIndexes.size > 0 && !this.catchingUp) {
+      this.catchingUp = true;
+      // In a turn of their own, after the requests that came in meanwhile; a read before then catches up itself.
+      setImmediate(() =>
+        setImmediate(() => {
+          this.catchingUp = false;
+          for (const index of this.behindIndexes) index.catchUp();
+          this.behindIndexes.clear();
+        }),
+      );
+    }
   }
 
   private dropIndexes(at: IndexTree): void {

@@ -4,7 +4,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- targaryen ships CommonJS without types */
 import { joinPath, type Segments } from '@common/database/path';
 import { childOf, isMapNode, type MapNode, type Node } from './tree';
-import { writtenTree, type WrittenTree } from './writtenTree';
+import type { WrittenTree } from './writtenTree';
 
 /** The caller as the ID token describes it. */
 export interface AuthContext {
@@ -17,13 +17,8 @@ export interface AuthContext {
 export interface AccessRules {
   /** Whether `auth` may read at `segments`, with `root` the whole tree. */
   canRead(auth: AuthContext | null, segments: Segments, root: Node): boolean;
-  /** Why the write is refused, or null when allowed. `written` are the locations set; the trees are whole. */
-  checkWrite(
-    auth: AuthContext | null,
-    written: readonly Segments[],
-    before: Node,
-    after: Node,
-  ): string | null;
+  /** Why the write is refused, or null when allowed. `written` holds the locations set; the trees are whole. */
+  checkWrite(auth: AuthContext | null, written: WrittenTree, before: Node, after: Node): string | null;
 }
 
 interface RuleResult {
@@ -95,7 +90,7 @@ interface RulesetNode {
 
 function patchRuleLookup(root: object): void {
   const prototype = Object.getPrototypeOf(root) as { $child: unknown; constructor: unknown };
-  const RuleNode = prototype.constructor as new (...args: never[]) => RulesetNode;
+  RuleNode = prototype.constructor as new (...args: never[]) => RulesetNode;
   prototype.$child = function $child(this: RulesetNode, name: string, wildchildren?: object) {
     let found = wildchildren ?? {};
     let rules: RulesetNode = this;
@@ -111,6 +106,22 @@ function patchRuleLookup(root: object): void {
     }
     return { rules, wildchildren: found };
   };
+}
+
+let RuleNode: new (...args: never[]) => RulesetNode;
+
+const validating = new WeakMap<RulesetNode, boolean>();
+
+/** Whether a .validate rule sits at or below these rules (its children are its own enumerable members). */
+function validatesHereOrBelow(rules: RulesetNode): boolean {
+  let known = validating.get(rules);
+  if (known === undefined) {
+    known =
+      rules.$validate !== null ||
+      Object.values(rules).some((kid) => kid instanceof RuleNode && validatesHereOrBelow(kid));
+    validating.set(rules, known);
+  }
+  return known;
 }
 
 const dataNode = dataNodePrototype.constructor as unknown as { null(): object };
@@ -200,12 +211,11 @@ const invalid = 'One or more .validate rules disallowed the operation.';
  */
 function checkAll(
   root: RulesetNode,
-  written: readonly Segments[],
+  top: WrittenTree,
   data: RuleDatabase,
   newData: RuleDatabase,
   after: Node,
 ): string | null {
-  const top = writtenTree(written);
   const common = { root: data.snapshot('/'), auth: data.auth ?? null, now: newData.timestamp };
   const stateAt = (path: string, wildchildren: object) => ({
     ...common,
@@ -252,6 +262,8 @@ function checkAll(
       return permitted ? null : `/${firstEnd(at, path)}: ${noWrite}`;
     }
     if (!permitted && rules.$write) permitted = passes(rules.$write, stateAt(path, wildchildren));
+    // Allowed, and no .validate rule below that could refuse: nothing left to evaluate.
+    if (permitted && !validatesHereOrBelow(rules)) return null;
     if (rules.$validate && node !== null && !passes(rules.$validate, stateAt(path, wildchildren)))
       return `/${path}: ${invalid}`;
     if (at.end) {

@@ -7,8 +7,12 @@ import { getAt, sortedKeys, type Node } from './tree';
  * The children of one node ordered by the value at a child path, kept sorted as writes come in, so a bounded
  * "last n" query is two binary searches and a slice.
  */
+type ChildChange = readonly [string, Node, Node];
+
 export class SortedIndex {
   private entries: OrderedEntry[];
+  /** Changes taken but not yet made, in order: made by the next read, or by `catchUp`. */
+  private behind: (readonly ChildChange[])[] = [];
 
   constructor(
     parent: Node,
@@ -22,7 +26,21 @@ export class SortedIndex {
   }
 
   get size(): number {
+    this.catchUp();
     return this.entries.length;
+  }
+
+  /** Takes changes to make before the next read, so the write that made them need not wait for them. */
+  later(changes: readonly ChildChange[]): void {
+    this.behind.push(changes);
+  }
+
+  /** Makes the changes taken so far. */
+  catchUp(): void {
+    if (this.behind.length === 0) return;
+    const behind = this.behind;
+    this.behind = [];
+    for (const changes of behind) this.updateAll(changes);
   }
 
   /** Index of the first entry ordered after `probe`. */
@@ -53,7 +71,7 @@ export class SortedIndex {
    * Follows changes of children, each [key, before, after] (nodes, null when absent). A few are moved one by
    * one; many are merged in one pass, so a large update costs its own size plus the index's once.
    */
-  updateAll(changes: readonly (readonly [string, Node, Node])[]): void {
+  updateAll(changes: readonly ChildChange[]): void {
     const moved = changes.filter(
       ([, before, after]) =>
         before === null ||
@@ -95,6 +113,7 @@ export class SortedIndex {
 
   /** Keys of the last `limit` entries ordered at or before `bound` (all when not given), in order. */
   lastUpTo(bound: OrderedEntry | undefined, limit: number | undefined): string[] {
+    this.catchUp();
     const end = bound ? this.upperBound(bound) : this.entries.length;
     const start = limit === undefined ? 0 : Math.max(0, end - limit);
     const keys: string[] = [];

@@ -7,6 +7,8 @@ import { compareKeys } from './order';
 import { joinPath, keyProblem, type Segments } from '@common/database/path';
 import { DatabaseError } from '@common/database/types';
 
+import type { WrittenTree } from './writtenTree';
+
 export type Node = null | boolean | number | string | MapNode;
 
 const maxDepth = 32;
@@ -368,12 +370,18 @@ export function normalize(input: unknown, existing: Node, ctx: NormalizeContext,
   return MapNode.fromEntries(entries);
 }
 
-interface Pending {
+/** One location of a write plan: what the writes put there and below. */
+interface Pending extends WrittenTree {
   /** Set when a write puts `node` here (what lies below comes from later writes in `kids`). */
-  replace: boolean;
+  end: boolean;
   node: Node;
-  kids: Map<string, Pending> | null;
+  kids: Map<string, Pending>;
+  /** What the location holds once the writes are made. */
+  settled: Node;
 }
+
+// Shared by every location with nothing written below it; replaced before anything is added.
+const noKids: Map<string, Pending> = new Map();
 
 export interface NodeWrite {
   readonly segments: Segments;
@@ -381,26 +389,89 @@ export interface NodeWrite {
   readonly node: Node;
 }
 
-/** Told of each stored map whose children a write changes: its location and each child before and after. */
-export type ChildChanges = (segments: Segments, changes: readonly (readonly [string, Node, Node])[]) => void;
+/** The writes of one operation as a tree of their locations, made once and handed to whatever walks it. */
+export interface WritePlan {
+  readonly tree: WrittenTree;
+  readonly writes: readonly NodeWrite[];
+}
 
-function settle(pending: Pending, stored: Node, path: string[], observe?: ChildChanges): Node {
-  const base = pending.replace ? (deepEqual(stored, pending.node) ? stored : pending.node) : stored;
-  if (!pending.kids) return base;
+interface Plan extends WritePlan {
+  readonly tree: Pending;
+  readonly ends: readonly Pending[];
+  /** Set when a write replaces earlier ones below it, which then are never visited. */
+  readonly dropped: boolean;
+}
+
+function pending(): Pending {
+  return { end: false, node: null, kids: noKids, settled: null };
+}
+
+export function writePlan(writes: readonly NodeWrite[]): WritePlan {
+  const top = pending();
+  const ends: Pending[] = [];
+  let dropped = false;
+  for (const write of writes) {
+    let at = top;
+    for (const key of write.segments) {
+      if (at.kids === noKids) at.kids = new Map();
+      let next = at.kids.get(key);
+      if (!next) at.kids.set(key, (next = pending()));
+      at = next;
+    }
+    // A later write replaces whatever earlier ones put at or below it.
+    at.end = true;
+    at.node = write.node;
+    if (at.kids.size > 0) dropped = true;
+    at.kids = noKids;
+    ends.push(at);
+  }
+  const plan: Plan = { tree: top, writes, ends, dropped };
+  return plan;
+}
+
+/** A child of a stored map that a write changes: its key, and the child before and after. */
+export type ChildChange = readonly [string, Node, Node];
+
+/** The locations whose changed children are wanted, as a tree; `here` marks one when it holds anything. */
+interface WatchedTree {
+  readonly here: { readonly size: number };
+  readonly kids: ReadonlyMap<string, WatchedTree>;
+}
+
+interface SetAllOptions<W extends WatchedTree> {
+  readonly watched?: W;
+  /** Given the changed children of each stored map at a location `watched` marks. */
+  readonly changed?: Map<W, readonly ChildChange[]>;
+  /** Given the node at each write's location afterwards, in the writes' order. */
+  readonly settled?: Node[];
+}
+
+function settle(
+  pending: Pending,
+  stored: Node,
+  watched: WatchedTree | undefined,
+  changed: Map<WatchedTree, readonly ChildChange[]> | undefined,
+): Node {
+  const base = pending.end ? (deepEqual(stored, pending.node) ? stored : pending.node) : stored;
+  if (pending.kids.size === 0) return (pending.settled = base);
   const changes: Change[] = [];
-  const seen: [string, Node, Node][] | null = observe ? [] : null;
+  const seen: ChildChange[] | null =
+    changed !== undefined && watched !== undefined && watched.here.size > 0 ? [] : null;
   for (const [key, kid] of pending.kids) {
     const old = childOf(base, key);
-    path.push(key);
-    const node = settle(kid, old, path, observe);
-    path.pop();
+    const node = settle(kid, old, watched?.kids.get(key), changed);
     if (node !== old) {
       changes.push({ key, node });
       seen?.push([key, old, node]);
     }
   }
-  if (changes.length === 0) return base;
-  if (observe && seen && !pending.replace) observe(path, seen);
+  if (changes.length === 0) return (pending.settled = base);
+  if (seen && !pending.end) changed!.set(watched!, seen);
+  return (pending.settled = withChanges(base, changes));
+}
+
+/** `base` with the changes made; kept out of `settle` so its loop stays compiled as the common cases made it. */
+function withChanges(base: Node, changes: Change[]): Node {
   if (changes.length > 1) changes.sort((a, b) => compareKeys(a.key, b.key));
   if (isMapNode(base)) return base.with(changes);
   const keys: string[] = [];
@@ -417,25 +488,24 @@ function settle(pending: Pending, stored: Node, path: string[], observe?: ChildC
  * Makes the writes in order, as one: each map they pass through is changed once, whatever the number of
  * writes below it. Returns the same tree when nothing changes; parents that are left empty disappear.
  */
-export function setAll(root: Node, writes: readonly NodeWrite[], observe?: ChildChanges): Node {
-  const top: Pending = { replace: false, node: null, kids: null };
-  for (const write of writes) {
-    let at = top;
-    for (const key of write.segments) {
-      at.kids ??= new Map();
-      let next = at.kids.get(key);
-      if (!next) {
-        next = { replace: false, node: null, kids: null };
-        at.kids.set(key, next);
-      }
-      at = next;
-    }
-    // A later write replaces whatever earlier ones put at or below it.
-    at.replace = true;
-    at.node = write.node;
-    at.kids = null;
-  }
-  return settle(top, root, [], observe);
+export function setAll<W extends WatchedTree>(
+  root: Node,
+  writes: readonly NodeWrite[] | WritePlan,
+  options: SetAllOptions<W> = {},
+): Node {
+  const plan = ('ends' in writes ? writes : writePlan(writes as readonly NodeWrite[])) as Plan;
+  const after = settle(
+    plan.tree,
+    root,
+    options.watched,
+    options.changed as Map<WatchedTree, readonly ChildChange[]> | undefined,
+  );
+  const { settled } = options;
+  if (settled)
+    plan.writes.forEach((write, i) =>
+      settled.push(plan.dropped ? getAt(after, write.segments) : plan.ends[i].settled),
+    );
+  return after;
 }
 
 function putOwn(target: Record<string, unknown>, key: string, value: unknown): void {

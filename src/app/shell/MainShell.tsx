@@ -1,4 +1,4 @@
-import { atom, type Atom, useAtom, useAtomValue, useStore } from 'jotai';
+import { atom, useAtom, useAtomValue, useStore } from 'jotai';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -13,9 +13,10 @@ import {
   useTheme,
 } from 'react-native-paper';
 import { settled } from '@/core/state/loadable';
+import { topicsProvider } from '@/features/promptLibrary/state/topics';
 import { selectedTabProvider } from '@/features/accounts/state/shellState';
 import { signOutAction } from '@/features/accounts/state/signOut';
-import { createUserProvider } from '@/features/accounts/data/userRepository';
+import { createUserProvider, type UserRecordStep } from '@/features/accounts/data/userRepository';
 import { useCatalog, useAppTexts } from '@/core/l10n';
 import { ChatsHistoryScreen } from '@/features/chats/screens/ChatsHistoryScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
@@ -30,12 +31,6 @@ const TAB_ICONS: Record<TabKey, string> = {
   history: 'chat',
   settings: 'account',
 };
-
-/** The user-record step: a member per user id whose value settles once the user is bound and the record exists. */
-interface UserRecordStep {
-  (uid: string): Atom<unknown>;
-  remove(uid: string): void;
-}
 
 /**
  * What the shell reaches past the frame for: the user-record step and the three tab pages. The app keeps these;
@@ -60,15 +55,23 @@ export function MainShell({ userId }: { userId: string }) {
   // A new attempt starts the binding afresh with a new member of the family.
   const [attempt, setAttempt] = useState(0);
   const creation = useMemo(
-    // The member's read takes the setSelf option, which hides its promise from the inferred type.
-    () => settled(userRecord(userId) as unknown as Atom<Promise<true>>),
+    () => settled(userRecord(userId)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [userRecord, userId, attempt],
   );
   const created = useAtomValue(creation);
 
-  // The member goes with the shell (or the attempt), so the next entry runs the steps again.
-  useEffect(() => () => userRecord.remove(userId), [userRecord, userId, attempt]);
+  // Each entry (and each attempt) runs the steps once; reading the state above writes nothing.
+  useEffect(() => {
+    void store.set(userRecord.start, userId);
+  }, [store, userRecord, userId, attempt]);
+  // The home tab's topics do not depend on the record: their one read runs beside the record's, so the tab
+  // has them when it is built. A failure is the home tab's to show.
+  useEffect(() => {
+    store.get(topicsProvider).catch(() => undefined);
+  }, [store]);
+  // The member goes with the shell, so the next entry runs the steps again.
+  useEffect(() => () => userRecord.remove(userId), [userRecord, userId]);
 
   const frame = [styles.page, { backgroundColor: theme.colors.background }];
   if (created.state === 'loading') {

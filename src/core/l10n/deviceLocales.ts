@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLocaleTags } from './deviceLocaleTags';
 import type { Locale } from '@/core/l10n';
 import type { DeviceLocales } from './deviceLocales.types';
 
@@ -24,7 +24,7 @@ export const deviceLocales: DeviceLocales = {
   preferred() {
     if (!read) {
       try {
-        read = getLocales().map((l) => parseLocaleTag(l.languageTag));
+        read = deviceLocaleTags().map(parseLocaleTag);
       } catch {
         read = [];
       }

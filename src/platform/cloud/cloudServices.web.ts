@@ -1,6 +1,6 @@
 // The cloud services on the web. The web has no crash reporting and no app attestation: crash reports go to
 // the logger and attestation is a local step. Analytics is taken only in cloud mode with a measurement id.
-// The SDKs are loaded by the steps that use them, so none of them is in the first script.
+// The SDKs come in one script (webSdk.ts), loaded by the first step that needs them, so none is in the first script.
 import type { FirebaseApp } from 'firebase/app';
 
 import { crashLogLevel } from '@/platform/crashReports/crashReports';
@@ -15,7 +15,7 @@ export function createCloudServices(config: CloudConfig): CloudServices {
   return {
     async initializeApp(options) {
       // The same options again give the app that exists; other options fail with the SDK's duplicate-app error.
-      const { initializeApp } = await import('firebase/app');
+      const { initializeApp } = await import('./webSdk');
       const app = initializeApp({ ...options });
       return { name: app.name, options, handle: app };
     },
@@ -29,17 +29,14 @@ export function createCloudServices(config: CloudConfig): CloudServices {
     }),
     async analytics(app) {
       if (config.mode === 'local' || !app.options.measurementId) return { kind: 'none' };
-      // Loaded only where it is used, so it stays out of the first script.
-      const { isSupported, getAnalytics } = await import('firebase/analytics');
-      if (!(await isSupported())) return { kind: 'none' };
-      getAnalytics(app.handle as FirebaseApp);
-      return { kind: 'firebase' };
+      const { startWebAnalytics } = await import('./webSdk');
+      return (await startWebAnalytics(app.handle as FirebaseApp)) ? { kind: 'firebase' } : { kind: 'none' };
     },
     async activateAppCheck() {
       // No attestation provider on the web.
     },
     async auth(app) {
-      const { startWebAuth } = await import('./webAuth');
+      const { startWebAuth } = await import('./webSdk');
       return startWebAuth(app.handle as FirebaseApp, config);
     },
   };

@@ -1,22 +1,11 @@
-// The database of the default app through the Firebase JS SDK: the cloud's in cloud mode; in local mode the
-// local database server, which speaks the same protocol as the cloud, reached as an emulator over WebSockets.
-// Before the cloud start-up has made the app this fails with the SDK's no-app error.
-import { getApp } from 'firebase/app';
-import { connectDatabaseEmulator, forceWebSockets, getDatabase } from 'firebase/database';
-
+// The database on the web: the Firebase JS SDK's, whose code comes in the script of the cloud SDKs (see
+// cloud/webSdk.ts), which the cloud start-up has usually loaded by the time the database is first used.
 import type { CloudConfig } from '@/platform/cloud/config';
-
-import { createFirebaseDatabase } from './firebaseDatabase';
-import { emulatorAddress } from './emulatorAddress';
 import type { RealtimeDatabase } from '@common/database/types';
 
-export function openDatabase(config: Pick<CloudConfig, 'mode' | 'localDatabaseUrl'>): RealtimeDatabase {
-  const database = getDatabase(getApp());
-  if (config.mode === 'local') {
-    const { host, port } = emulatorAddress(config.localDatabaseUrl);
-    // The local server serves no long polling, so the SDK must not fall back to it.
-    forceWebSockets();
-    connectDatabaseEmulator(database, host, port);
-  }
-  return createFirebaseDatabase(database);
+export async function openDatabase(
+  config: Pick<CloudConfig, 'mode' | 'localDatabaseUrl'>,
+): Promise<RealtimeDatabase> {
+  const { openWebDatabase } = await import('@/platform/cloud/webSdk');
+  return openWebDatabase(config);
 }

@@ -3,12 +3,11 @@
 // EXPO_PUBLIC_CLOUD_MODE).
 import { cloudConfig } from '@/platform/cloud/config';
 
-import { createLazyDatabase } from './lazyDatabase';
-import type { RealtimeDatabase } from '@common/database/types';
+import { createLazyDatabase, type LazyDatabase } from './lazyDatabase';
 
 export * from '@common/database/types';
 
 /** The build's database. The SDK's database is loaded on first use (after sign-in), so it stays out of the first script. */
-export function platformDatabase(): RealtimeDatabase {
+export function platformDatabase(): LazyDatabase {
   return createLazyDatabase(async () => (await import('./cloudDatabase')).openDatabase(cloudConfig()));
 }

@@ -36,6 +36,33 @@ describe('loading on first use', () => {
     await db.close();
   });
 
+  test('preloading loads once and reads the given path; a failed preload leaves the next step to try again', async () => {
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
+    await db.admin.ref('users/u1/username').set('ann');
+    const reads: string[] = [];
+    const reading = {
+      ref: (path?: string) => {
+        const ref = db.admin.ref(path);
+        return Object.assign(Object.create(ref) as typeof ref, {
+          get: () => (reads.push(ref.path), ref.get()),
+        });
+      },
+    };
+    const open = jest
+      .fn<Promise<typeof reading>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(reading);
+    const lazy = createLazyDatabase(open);
+    lazy.preload('users/u1/username');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toEqual([]);
+    lazy.preload('users/u1/username');
+    await expect(lazy.ref('users/u1/username').get()).resolves.toMatchObject({ key: 'username' });
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(reads).toEqual(['users/u1/username', 'users/u1/username']);
+    await db.close();
+  });
+
   test('a listener stopped before the load ends never hears anything', async () => {
     const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
     let release!: () => void;

@@ -41,7 +41,12 @@ function listenWhenReady(
   };
 }
 
-export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): RealtimeDatabase {
+export interface LazyDatabase extends RealtimeDatabase {
+  /** Loads the implementation now and opens its connection with a read of `path`, ahead of the first step. */
+  preload(path: string): void;
+}
+
+export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): LazyDatabase {
   let loading: Promise<RealtimeDatabase> | null = null;
   const load = (): Promise<RealtimeDatabase> => {
     loading ??= open().catch((e: unknown) => {
@@ -154,5 +159,11 @@ export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): Realt
 
   return {
     ref: (path = '') => new LazyReference(parsePath(path)),
+    preload(path) {
+      // The connection opens with the first request; a failure here is met again by the first step.
+      load()
+        .then((db) => db.ref(path).get())
+        .catch(() => undefined);
+    },
   };
 }

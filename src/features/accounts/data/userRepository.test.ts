@@ -34,14 +34,16 @@ function newStore() {
   return storeWithServices({ startAuth, ...(database && { database }) });
 }
 
-/** Enters the main shell as it does: watches the user's member and waits for its value. */
+/** Enters the main shell as it does: watches the user's member, starts the step and waits for the member. */
 async function enterShell(store = newStore(), uid: string) {
   const member = createUserProvider(uid);
   const stop = store.sub(member, () => undefined);
   try {
+    void store.set(createUserProvider.start, uid);
     return await store.get(member);
   } finally {
     stop();
+    createUserProvider.remove(uid);
   }
 }
 
@@ -250,6 +252,27 @@ describe('user record', () => {
     expect(handedBack.some((value) => value.includes('newest'))).toBe(!withUsername);
     // Found, so nothing was written.
     expect((await db.admin.ref('users/hana').get()).val()).toEqual(before);
+  });
+
+  test('watching or reading the state binds nobody and writes nothing until the step is started', async () => {
+    const uid = addAccount({ uid: 'jane', email: 'jane@example.com', emailVerified: true });
+    auth.signInAs(uid);
+    const db = await useDatabase({ uid, emailVerified: true });
+    const store = newStore();
+    const member = createUserProvider(uid);
+    const stop = store.sub(member, () => undefined);
+    let settledValue: unknown = 'pending';
+    void store.get(member).then((value) => (settledValue = value));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settledValue).toBe('pending');
+    expect(store.get(currentUserProvider).userId).toBe('');
+    expect((await db.admin.ref('users/jane').get()).exists()).toBe(false);
+
+    await expect(store.set(createUserProvider.start, uid)).resolves.toBe(true);
+    await expect(store.get(member)).resolves.toBe(true);
+    expect((await db.admin.ref('users/jane/username').get()).val()).toBe('jane@example.com');
+    stop();
+    createUserProvider.remove(uid);
   });
 
   test('createUserRecord tells whether it wrote', async () => {

@@ -2,7 +2,7 @@
 // providers of the current repository and user id, and the creation of the user record on the first entry
 // into the main shell.
 import { atomFamily } from 'jotai-family';
-import { atom } from 'jotai/vanilla';
+import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai/vanilla';
 import { unwrap } from 'jotai/vanilla/utils';
 
 import { servicesAtom } from '@/core/services/services';
@@ -65,6 +65,11 @@ function requireUserId(uid: string): string {
     throw new Error('No user id: a user path needs the id of a signed-in user');
   }
   return uid;
+}
+
+/** The part of users/{uid} that the existence check reads first: every record written here has it. */
+export function userRecordProbePath(uid: string): string {
+  return `${usersPath}/${requireUserId(uid)}/username`;
 }
 
 /** Access to one user's data in `database`; `userId` is "" until a signed-in user is bound. */
@@ -176,29 +181,55 @@ async function bindAndCreateUser(
 const notStarted: Promise<true> = new Promise(() => undefined);
 
 /**
- * Binds the signed-in user `uid` as the current user and makes sure the user record exists; true when done.
- * Fails with "User not created" when `uid` is not the signed-in user. The steps run each time the member is
- * mounted (the main shell watching it; each entry into the shell) or written (`set(createUserProvider(uid))`);
- * until then it is loading.
+ * A step that the main shell starts for its user: one state member per user id, loading until `start` runs the
+ * step for that id, then the run's outcome. Reading a member writes nothing; only `start` runs the step.
  */
-export const createUserProvider = atomFamily((uid: string) => {
-  const run = atom<Promise<true> | null>(null);
-  run.debugPrivate = true;
-  const member = atom(
-    (get) => get(run) ?? notStarted,
-    (get, set) => {
-      const started = get(authInstanceProvider).then((auth) =>
-        bindAndCreateUser(auth, get(servicesAtom).database, uid, (id) => set(currentUserProvider, id)),
-      );
-      // Failures are read through the member's value; this copy only keeps them from going unhandled.
-      started.catch(() => undefined);
-      set(run, started);
-      return started;
+export interface UserRecordStep {
+  (uid: string): Atom<Promise<true>>;
+  /** Forgets the state of `uid`, so the next entry starts afresh. */
+  remove(uid: string): void;
+  /** Runs the step for `uid`; its outcome becomes the state of that id. */
+  readonly start: WritableAtom<null, [uid: string], Promise<true>>;
+}
+
+/** A user-record step whose runs are `run`. */
+export function createUserRecordStep(
+  run: (get: Getter, set: Setter, uid: string) => Promise<true>,
+): UserRecordStep {
+  const runs = atomFamily((_uid: string) => {
+    const latest = atom<Promise<true> | null>(null);
+    latest.debugPrivate = true;
+    return latest;
+  });
+  const members = atomFamily((uid: string) => {
+    const member = atom((get) => get(runs(uid)) ?? notStarted);
+    member.debugLabel = 'createUserProvider';
+    return member;
+  });
+  const start = atom(null, (get, set, uid: string) => {
+    const started = run(get, set, uid);
+    // Failures are read through the member's value; this copy only keeps them from going unhandled.
+    started.catch(() => undefined);
+    set(runs(uid), started);
+    return started;
+  });
+  start.debugLabel = 'createUserAction';
+  return Object.assign((uid: string) => members(uid), {
+    remove(uid: string) {
+      members.remove(uid);
+      runs.remove(uid);
     },
-  );
-  member.debugLabel = 'createUserProvider';
-  member.onMount = (start) => {
-    start();
-  };
-  return member;
-});
+    start,
+  });
+}
+
+/**
+ * Binds the signed-in user `uid` as the current user and makes sure the user record exists; true when done.
+ * Fails with "User not created" when `uid` is not the signed-in user. The main shell starts it at each entry
+ * (`set(createUserProvider.start, uid)`) and reads `createUserProvider(uid)`, which is loading until then.
+ */
+export const createUserProvider = createUserRecordStep((get, set, uid) =>
+  get(authInstanceProvider).then((auth) =>
+    bindAndCreateUser(auth, get(servicesAtom).database, uid, (id) => set(currentUserProvider, id)),
+  ),
+);

@@ -1,9 +1,9 @@
 // Doubles for the accounts screen tests: the services' cloud start-up, the shell's user-record step and stand-ins
 // for its tab pages (the gate's test puts these into the shell's parts).
-import { atom } from 'jotai';
 import { createElement, useEffect } from 'react';
 import { Text } from 'react-native';
 import { storeWithServices } from '@/core/services/testServices';
+import { createUserRecordStep, type UserRecordStep } from '@/features/accounts/data/userRepository';
 import type { AuthService } from '@/platform/auth/types';
 import { createMemoryGoogleSignIn } from '@/platform/googleSignIn/googleSignIn.memory';
 import { createMemoryPushPermission } from '@/platform/pushPermission/pushPermission.memory';
@@ -32,14 +32,18 @@ export const userRecord = {
   },
 };
 
-/** The shell's user-record step, steered by `userRecord`. */
-export const userRecordStep = Object.assign(
-  (uid: string) => {
-    userRecord.requested.push(uid);
-    return atom(() => userRecord.outcome(uid));
+/** The shell's user-record step, steered by `userRecord`: each start is recorded and settles as `outcome` says. */
+const steered = createUserRecordStep((_get, _set, uid) => {
+  userRecord.requested.push(uid);
+  return userRecord.outcome(uid);
+});
+export const userRecordStep: UserRecordStep = Object.assign((uid: string) => steered(uid), {
+  remove: (uid: string) => {
+    userRecord.removed.push(uid);
+    steered.remove(uid);
   },
-  { remove: (uid: string) => void userRecord.removed.push(uid) },
-);
+  start: steered.start,
+});
 
 /** How often each stand-in tab page was mounted. */
 export const tabMounts: Record<string, number> = {};

@@ -8,6 +8,7 @@ import {
 import {
   compareTitles,
   currentLocaleKey,
+  localeChoiceFor,
   localeChoiceLabel,
   localeChoices,
   type LocaleNamer,
@@ -108,6 +109,21 @@ describe('localeChoices', () => {
   test('without a remembered device locale the first choice reads "System" alone', () => {
     const choices = localeChoices(englishCatalog, [en, es], null, en, namer);
     expect(choices.map((c) => c.caption.title)).toEqual(['System', 'en', 'español']);
+  });
+
+  test.each<[string, Locale | null, boolean]>([
+    ['system', es, true],
+    ['system', null, true],
+    ['de', es, true],
+    ['zh_TW', { languageCode: 'en', countryCode: 'US' }, true],
+    // The device's own locale is listed only as "System"; an unknown key is in no list.
+    ['es', es, false],
+    ['xx', null, false],
+  ])('the single choice for key %p (device %j) is the one the whole list holds', (key, device, listed) => {
+    const all = localeChoices(englishCatalog, catalogSupportedLocales, device, en, realNamer);
+    const one = localeChoiceFor(key, englishCatalog, catalogSupportedLocales, device, en, realNamer);
+    expect(one).toEqual(all.find((choice) => choice.key === key));
+    expect(one !== undefined).toBe(listed);
   });
 
   test.each<[Locale | null, Locale | null, string]>([

@@ -115,18 +115,48 @@ export function localeChoices(
   interfaceLocale: Locale,
   named: LocaleNamer,
 ): Choice<Locale>[] {
+  const rest = supported
+    .filter((locale) => !sameLocale(locale, deviceLocale))
+    .map((locale) => localeChoice(locale, interfaceLocale, named))
+    .sort((x, y) => compareTitles(x.caption.title, y.caption.title));
+  return [systemLocaleChoice(c, deviceLocale, interfaceLocale, named), ...rest];
+}
+
+function systemLocaleChoice(
+  c: GalleryLocalizations,
+  deviceLocale: Locale | null,
+  interfaceLocale: Locale,
+  named: LocaleNamer,
+): Choice<Locale> {
   const systemTitle = deviceLocale
     ? `${c.systemChoiceLabel} - ${localeChoiceLabel(deviceLocale, interfaceLocale, named).title}`
     : c.systemChoiceLabel;
-  const rest = supported
-    .filter((locale) => !sameLocale(locale, deviceLocale))
-    .map((locale) => ({
-      key: localeCode(locale),
-      value: locale,
-      caption: localeChoiceLabel(locale, interfaceLocale, named),
-    }))
-    .sort((x, y) => compareTitles(x.caption.title, y.caption.title));
-  return [{ key: 'system', value: systemLocaleSentinel, caption: caption(systemTitle) }, ...rest];
+  return { key: 'system', value: systemLocaleSentinel, caption: caption(systemTitle) };
+}
+
+function localeChoice(locale: Locale, interfaceLocale: Locale, named: LocaleNamer): Choice<Locale> {
+  return {
+    key: localeCode(locale),
+    value: locale,
+    caption: localeChoiceLabel(locale, interfaceLocale, named),
+  };
+}
+
+/**
+ * The choice of `localeChoices` with `key`, undefined where that list has none; it names only that one locale
+ * (naming all of them in their own languages is a noticeable part of the page's first build).
+ */
+export function localeChoiceFor(
+  key: string,
+  c: GalleryLocalizations,
+  supported: readonly Locale[],
+  deviceLocale: Locale | null,
+  interfaceLocale: Locale,
+  named: LocaleNamer,
+): Choice<Locale> | undefined {
+  if (key === 'system') return systemLocaleChoice(c, deviceLocale, interfaceLocale, named);
+  const locale = supported.find((l) => !sameLocale(l, deviceLocale) && localeCode(l) === key);
+  return locale && localeChoice(locale, interfaceLocale, named);
 }
 
 /** The key of the locale item's current choice: the sentinel for no locale or the device's own. */

@@ -31,6 +31,7 @@ import {
   type Choice,
   currentLocaleKey,
   type ExpandableSetting,
+  localeChoiceFor,
   localeChoices,
   type LocaleNamer,
   systemLocaleSentinel,
@@ -175,12 +176,25 @@ export function SettingsPage(props: Record<string, never>) {
     [],
   );
 
-  // 119 names and a sort: made again only when the language changes.
-  const locales = useMemo(
-    () =>
-      localeChoices(catalog, catalogSupportedLocales, rememberedDeviceLocale(), shownLocale, namedByPlatform),
-    [catalog, shownLocale],
-  );
+  // 119 names and a sort, made only while the list is open (and again when the language changes); the closed
+  // item shows the current choice alone.
+  const localesShown = openItem === 'locale';
+  const currentLocale = currentLocaleKey(options.locale, rememberedDeviceLocale());
+  const locales = useMemo(() => {
+    const device = rememberedDeviceLocale();
+    if (localesShown) {
+      return localeChoices(catalog, catalogSupportedLocales, device, shownLocale, namedByPlatform);
+    }
+    const current = localeChoiceFor(
+      currentLocale,
+      catalog,
+      catalogSupportedLocales,
+      device,
+      shownLocale,
+      namedByPlatform,
+    );
+    return current ? [current] : [];
+  }, [catalog, shownLocale, localesShown, currentLocale]);
   const items = optionItems({ options, catalog, locales, update, openItem, toggle });
 
   return (
