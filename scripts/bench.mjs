@@ -130,6 +130,9 @@ async function main() {
   });
   perLanguage = Object.fromEntries(chunks.map((c) => [c.language, { raw: c.raw, gzip: c.gzip }]));
 
+  // A fresh database each run: what earlier runs left (more chats, folding still to do) moves the figures.
+  for (const f of readdirSync(out).filter((name) => name.startsWith('bench-db.')))
+    rmSync(join(out, f), { force: true });
   await startLocalStack({ dataFile: join(out, 'bench-db.sqlite') });
   const plainDir = join(out, 'plain');
   mkdirSync(plainDir, { recursive: true });
@@ -278,8 +281,9 @@ async function main() {
     }
 
     console.log('Scrolling the long chat...');
+    // Single scrolls range widely (a few to 30 % of frames), so it takes as many samples as the other figures.
     const scrolls = [];
-    for (let i = 0; i < Math.min(RUNS, 3); i++)
+    for (let i = 0; i < RUNS; i++)
       scrolls.push(
         await scrollFrames(browser, appUrl, chatterState, longChat, SLOW, 'Stored message 0 of 2000'),
       );
