@@ -42,7 +42,10 @@ function listenWhenReady(
 }
 
 export interface LazyDatabase extends RealtimeDatabase {
-  /** Loads the implementation now and opens its connection with a read of `path`, ahead of the first step. */
+  /**
+   * Loads the implementation now and opens its connection with a read of `path`, ahead of the first step. The
+   * first read of that same path takes this read's answer rather than asking again.
+   */
   preload(path: string): void;
 }
 
@@ -56,6 +59,14 @@ export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): LazyD
         : new DatabaseError('unavailable', 'The database could not be loaded', { cause: e });
     });
     return loading;
+  };
+  // The preload's read, until a read of its path takes it or a write through this database makes it old.
+  let preloaded: { readonly path: string; readonly read: Promise<DataSnapshot> } | null = null;
+  const takePreloaded = (path: string): Promise<DataSnapshot> | null => {
+    if (preloaded?.path !== path) return null;
+    const { read } = preloaded;
+    preloaded = null;
+    return read;
   };
 
   class LazyQuery implements Query {
@@ -137,7 +148,20 @@ export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): LazyD
     }
 
     private async target(): Promise<DatabaseReference> {
+      preloaded = null;
       return (await load()).ref(this.path);
+    }
+
+    async get(): Promise<DataSnapshot> {
+      const early = takePreloaded(this.path);
+      if (early) {
+        try {
+          return await early;
+        } catch {
+          // read again below, as though nothing had been preloaded
+        }
+      }
+      return super.get();
     }
 
     async set(value: unknown): Promise<void> {
@@ -161,9 +185,11 @@ export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): LazyD
     ref: (path = '') => new LazyReference(parsePath(path)),
     preload(path) {
       // The connection opens with the first request; a failure here is met again by the first step.
-      load()
-        .then((db) => db.ref(path).get())
-        .catch(() => undefined);
+      const read = load().then((db) => db.ref(path).get());
+      preloaded = { path, read };
+      read.catch(() => {
+        if (preloaded?.read === read) preloaded = null;
+      });
     },
   };
 }
