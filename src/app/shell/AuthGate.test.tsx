@@ -225,7 +225,9 @@ describe('the main shell', () => {
 
       drawFrame();
       drawFrame();
-      await waitFor(() => expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 }));
+      await waitFor(() =>
+        expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 }),
+      );
       expect(screen.getByTestId('SettingsPage')).toBeVisible();
       expect(pageStartWatch).toEqual({ starts: 1, stops: 0 });
       unmount();

@@ -64,34 +64,40 @@ describe('loading on first use', () => {
     await db.close();
   });
 
+  const name = 'users/u1/username';
+  const time = 'users/u1/timestamp';
   test.each([
-    ['a read of another path', ['get users/u1/timestamp'], 2, 1],
-    ['a read of the same path', ['get users/u1/username'], 1, 'ann'],
-    ['two reads of the same path', ['get users/u1/username', 'get users/u1/username'], 2, 'ann'],
-    ['a write, then a read of the same path', ['set users/u1/username', 'get users/u1/username'], 2, 'bob'],
-  ])("the preload's read answers only the first plain read of its path: %s", async (_name, steps, reads, last) => {
-    const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
-    await db.admin.ref('users/u1').set({ username: 'ann', timestamp: 1 });
-    const asked: string[] = [];
-    const lazy = createLazyDatabase(async () => ({
-      ref: (path?: string) => {
-        const ref = db.admin.ref(path);
-        return Object.assign(Object.create(ref) as typeof ref, {
-          get: () => (asked.push(ref.path), ref.get()),
-        });
-      },
-    }));
-    lazy.preload('users/u1/username');
-    let value: unknown;
-    for (const step of steps) {
-      const [verb, path] = step.split(' ');
-      if (verb === 'set') await lazy.ref(path).set('bob');
-      else value = (await lazy.ref(path).get()).val();
-    }
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect({ reads: asked.length, value }).toEqual({ reads, value: last });
-    await db.close();
-  });
+    ['a read of another path', [name], [`get ${time}`], 2, 1],
+    ['a read of the same path', [name], [`get ${name}`], 1, 'ann'],
+    ['two reads of the same path', [name], [`get ${name}`, `get ${name}`], 2, 'ann'],
+    ['a write, then a read of the same path', [name], [`set ${name}`, `get ${name}`], 2, 'bob'],
+    ['two paths preloaded, each read once', [name, time], [`get ${name}`, `get ${time}`], 2, 1],
+  ])(
+    "a preload's read answers only the first plain read of its path: %s",
+    async (_n, paths, steps, reads, last) => {
+      const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
+      await db.admin.ref('users/u1').set({ username: 'ann', timestamp: 1 });
+      const asked: string[] = [];
+      const lazy = createLazyDatabase(async () => ({
+        ref: (path?: string) => {
+          const ref = db.admin.ref(path);
+          return Object.assign(Object.create(ref) as typeof ref, {
+            get: () => (asked.push(ref.path), ref.get()),
+          });
+        },
+      }));
+      for (const path of paths) lazy.preload(path);
+      let value: unknown;
+      for (const step of steps) {
+        const [verb, path] = step.split(' ');
+        if (verb === 'set') await lazy.ref(path).set('bob');
+        else value = (await lazy.ref(path).get()).val();
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect({ reads: asked.length, value }).toEqual({ reads, value: last });
+      await db.close();
+    },
+  );
 
   test('a listener stopped before the load ends never hears anything', async () => {
     const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });

@@ -44,7 +44,8 @@ function listenWhenReady(
 export interface LazyDatabase extends RealtimeDatabase {
   /**
    * Loads the implementation now and opens its connection with a read of `path`, ahead of the first step. The
-   * first read of that same path takes this read's answer rather than asking again.
+   * first read of that same path takes this read's answer rather than asking again. Each path preloaded is
+   * read and handed over on its own.
    */
   preload(path: string): void;
 }
@@ -60,12 +61,12 @@ export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): LazyD
     });
     return loading;
   };
-  // The preload's read, until a read of its path takes it or a write through this database makes it old.
-  let preloaded: { readonly path: string; readonly read: Promise<DataSnapshot> } | null = null;
-  const takePreloaded = (path: string): Promise<DataSnapshot> | null => {
-    if (preloaded?.path !== path) return null;
-    const { read } = preloaded;
-    preloaded = null;
+  // The preloads' reads by path, until a read of that path takes one or a write through this database makes
+  // them old.
+  const preloaded = new Map<string, Promise<DataSnapshot>>();
+  const takePreloaded = (path: string): Promise<DataSnapshot> | undefined => {
+    const read = preloaded.get(path);
+    preloaded.delete(path);
     return read;
   };
 
@@ -148,7 +149,7 @@ export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): LazyD
     }
 
     private async target(): Promise<DatabaseReference> {
-      preloaded = null;
+      preloaded.clear();
       return (await load()).ref(this.path);
     }
 
@@ -186,9 +187,9 @@ export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): LazyD
     preload(path) {
       // The connection opens with the first request; a failure here is met again by the first step.
       const read = load().then((db) => db.ref(path).get());
-      preloaded = { path, read };
+      preloaded.set(path, read);
       read.catch(() => {
-        if (preloaded?.read === read) preloaded = null;
+        if (preloaded.get(path) === read) preloaded.delete(path);
       });
     },
   };
