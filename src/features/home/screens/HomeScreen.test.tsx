@@ -98,6 +98,30 @@ describe('HomeScreen', () => {
     expect(screen.getAllByText('שאל אותי כל דבר').length).toBeGreaterThan(0);
   });
 
+  test.each([
+    [
+      'the letter',
+      'a1',
+      (id: string) => within(screen.getByTestId(`home-topic-${id}`)).getByText('T'),
+      ['/topics/Technology'],
+    ],
+    ['the title', 'a3', () => screen.getByText('Other'), ['/topics/Other']],
+    ['the row', 'a1', (id: string) => screen.getByTestId(`home-topic-${id}-row`), ['/topics/Technology']],
+    [
+      'a row without a name, which leads nowhere',
+      'b1',
+      (id: string) => screen.getByTestId(`home-topic-${id}-row`),
+      [],
+    ],
+  ])('the whole topic row opens its page: a tap on %s', async (_, id, target, calls) => {
+    await useDatabase({ topics: { ...seeded.topics, b1: { name: '' } } });
+    renderHome();
+    await settle();
+    expect(within(screen.getByTestId('home-topic-b1')).getByText('?')).toBeTruthy();
+    fireEvent.press(target(id));
+    expect(jest.mocked(go).mock.calls).toEqual(calls.map((location) => [location]));
+  });
+
   test('the question field opens a chat that sends the text as typed, then clears', async () => {
     await useDatabase(seeded);
     renderHome();

@@ -1,8 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { type ComponentProps, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Avatar, Card, List, Text, TextInput, useTheme } from 'react-native-paper';
+import {
+  FlatList,
+  StyleSheet,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Card,
+  Text,
+  TextInput,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
 import type { Href } from 'expo-router';
 import { locations } from '@/core/navigation/locations';
 import type { Navigation } from '@/core/navigation/navigation';
@@ -19,6 +34,7 @@ import { limitEdit } from '@/core/text/graphemes';
 import { useRatePrompt } from '../state/useRatePrompt';
 
 const homeQuestionMaxLength = 300;
+const avatarSize = 40;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -72,40 +88,62 @@ function FeatureRow() {
   );
 }
 
-function TopicEntry({ topic }: { topic: Topic }) {
+/** What every topic row shares, made once per theme instead of once per row. */
+interface TopicLook {
+  readonly card: ViewStyle;
+  readonly letter: ViewStyle;
+  readonly letterText: TextStyle;
+}
+
+function useTopicLook(): TopicLook {
+  const theme = useTheme();
+  const { fontScale } = useWindowDimensions();
+  return useMemo(
+    () => ({
+      card: { backgroundColor: theme.colors.elevation.level1, borderRadius: 3 * theme.roundness },
+      // The letter takes the scheme's colour for text on the avatar's own colour, not the row's icon colour.
+      letter: { backgroundColor: theme.colors.primary },
+      letterText: { color: theme.colors.onPrimary, lineHeight: avatarSize / fontScale },
+    }),
+    [theme, fontScale],
+  );
+}
+
+// An elevated card holding a list row that leads with a letter avatar, drawn with plain views: the toolkit's
+// card, row and avatar cost several times the render for the same pixels, and there are many rows.
+function TopicEntry({ topic, look }: { topic: Topic; look: TopicLook }) {
   const navigation = useNavigation();
   const catalog = useCatalog();
-  const theme = useTheme();
   // The letter comes from the stored name, whatever language the title is shown in.
   const letter = topic.name.length > 0 ? String.fromCodePoint(topic.name.codePointAt(0) ?? 63) : '?';
   const open = topic.name.length > 0 ? () => navigation.go(locations.topic(topic.name)) : undefined;
   return (
-    <Card style={styles.topicCard} testID={`home-topic-${topic.id}`}>
-      <List.Item
-        onPress={open}
-        testID={`home-topic-${topic.id}-row`}
-        // The row's icon colour is meant for icons on the surface, not for a letter on the avatar: the
-        // letter takes the scheme's colour for text on the avatar's own colour.
-        left={({ style }) => (
-          <Avatar.Text
-            style={[style, { backgroundColor: theme.colors.primary }]}
-            color={theme.colors.onPrimary}
-            size={40}
-            label={letter}
-            testID={`home-topic-${topic.id}-letter`}
-          />
-        )}
-        title={<ScaledText text={translateKey(catalog, topic.name)} style={styles.topicTitle} />}
-      />
-    </Card>
+    <View style={[styles.topicCard, look.card]} testID={`home-topic-${topic.id}-container`}>
+      <View style={styles.topicCardContent} testID={`home-topic-${topic.id}`}>
+        <TouchableRipple onPress={open} style={styles.topicRow} testID={`home-topic-${topic.id}-row`}>
+          <View style={styles.topicRowInner}>
+            <View style={[styles.topicLetter, look.letter]} testID={`home-topic-${topic.id}-letter`}>
+              <Text style={[styles.topicLetterText, look.letterText]} numberOfLines={1}>
+                {letter}
+              </Text>
+            </View>
+            <View style={styles.topicContent} testID={`home-topic-${topic.id}-row-content`}>
+              <Text selectable={false} numberOfLines={1} style={styles.topicTitle}>
+                <ScaledText text={translateKey(catalog, topic.name)} style={styles.topicTitle} />
+              </Text>
+            </View>
+          </View>
+        </TouchableRipple>
+      </View>
+    </View>
   );
 }
 
 /** The view of one home item. */
-function buildHomeListEntry(item: HomeListItem) {
+function buildHomeListEntry(item: HomeListItem, look: TopicLook) {
   switch (item.kind) {
     case 'topic':
-      return <TopicEntry topic={item.topic} />;
+      return <TopicEntry topic={item.topic} look={look} />;
     case 'ad':
       return <BannerSlot banner={item.banner} testID={`home-banner-${item.index}`} />;
     default:
@@ -119,6 +157,7 @@ function itemKey(item: HomeListItem): string {
 
 function HomeList() {
   const view = useAtomValue(homeListStateAtom);
+  const look = useTopicLook();
   if (view.state === 'error') return <UnexpectedErrorView testID="home-error" />;
   if (view.state === 'loading') {
     return (
@@ -133,7 +172,7 @@ function HomeList() {
       data={view.items}
       keyExtractor={itemKey}
       ListHeaderComponent={FeatureRow}
-      renderItem={({ item }) => buildHomeListEntry(item)}
+      renderItem={({ item }) => buildHomeListEntry(item, look)}
     />
   );
 }
@@ -192,7 +231,30 @@ const styles = StyleSheet.create({
   tile: { flex: 1, margin: 4, justifyContent: 'center' },
   tileContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
   tileLabel: { fontWeight: 'bold', marginTop: 4, textAlign: 'center' },
-  topicCard: { marginHorizontal: 8, marginVertical: 4 },
+  // The toolkit's elevation 1 shadow and its row's spacing, so the rows look as before.
+  topicCard: {
+    marginHorizontal: 8,
+    marginVertical: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  topicCardContent: { flexShrink: 1 },
+  topicRow: { paddingVertical: 8, paddingRight: 24 },
+  topicRowInner: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  topicLetter: {
+    width: avatarSize,
+    height: avatarSize,
+    borderRadius: avatarSize / 2,
+    marginLeft: 16,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  topicLetterText: { fontSize: avatarSize / 2, textAlign: 'center', textAlignVertical: 'center' },
+  topicContent: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
   topicTitle: { fontSize: 16 },
   question: { paddingHorizontal: 8, paddingVertical: 8 },
   questionOutline: { borderWidth: 1, borderRadius: 4 },
