@@ -548,7 +548,8 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
         return;
       }
       case 'm': {
-        await database.write(conn.caller, updateOps(pathOf(b.p), dataOf(b)));
+        // This connection's later requests wait for it; other connections' go first while it is worked out.
+        await database.write(conn.caller, updateOps(pathOf(b.p), dataOf(b)), { inSteps: true });
         answer(conn, r, { s: 'ok' });
         return;
       }
