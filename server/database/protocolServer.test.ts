@@ -175,6 +175,25 @@ describeWithEmulator('local database protocol server', () => {
     }
   });
 
+  test("an update of many locations comes before its connection's next request, another connection's write beside it", async () => {
+    const many: Record<string, number> = {};
+    for (let i = 0; i < 3000; i++) many[`k${i}`] = i;
+    const bare = await wireClient(server);
+    try {
+      const idToken = await getAuth(client.sdk.app).currentUser!.getIdToken();
+      expect(await bare.request('auth', { cred: idToken })).toMatchObject({ s: 'ok' });
+      const updated = bare.request('m', { p: `/users/${uid}/many`, d: many });
+      const read = bare.request('g', { p: `/users/${uid}/many` });
+      const beside = client.db.ref(`users/${uid}/beside`).set('b');
+      expect(await updated).toEqual({ s: 'ok' });
+      expect(await read).toEqual({ s: 'ok', d: many });
+      await beside;
+      expect((await client.db.ref(`users/${uid}/beside`).get()).val()).toBe('b');
+    } finally {
+      bare.close();
+    }
+  });
+
   test('onDisconnect writes are made when the connection ends, and a cancelled one is not', async () => {
     const other = await sdkClient(server, { uid, emailVerified: true });
     await onDisconnect(ref(other.sdk, `users/${uid}/presence`)).set('gone');
