@@ -212,6 +212,23 @@ describeWithEmulator('local database protocol server', () => {
     expect(value.status).toEqual({ online: false, seen: 1 });
     expect(value.cancelled).toBeUndefined();
   });
+  test("onDisconnect writes come after the connection's update still being made when it ends", async () => {
+    const many: Record<string, number> = {};
+    for (let i = 0; i < 3000; i++) many[`k${i}`] = i;
+    const bare = await wireClient(server);
+    const idToken = await getAuth(client.sdk.app).currentUser!.getIdToken();
+    expect(await bare.request('auth', { cred: idToken })).toMatchObject({ s: 'ok' });
+    expect(await bare.request('o', { p: `/users/${uid}/left/k0`, d: 'gone' })).toEqual({ s: 'ok' });
+    void bare.request('m', { p: `/users/${uid}/left`, d: many });
+    bare.close();
+    const left = server.database.admin.ref(`users/${uid}/left`);
+    for (let i = 0; i < 100 && (await left.child('k0').get()).val() !== 'gone'; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect((await left.child('k0').get()).val()).toBe('gone');
+    expect((await left.child('k2999').get()).val()).toBe(2999);
+  });
+
   describe('keys that name inherited members', () => {
     // Not "hasOwnProperty": the SDK calls obj.hasOwnProperty() on the data it receives, and fails on a map
     // holding that key whatever the server (the engine's own table has it).
