@@ -5,7 +5,7 @@ import { quorvaneRules } from './rules';
 import { nodeFromJson } from './tree';
 import { describeRealtimeDatabase, record } from '@common/database/realtimeDatabase.cases';
 import { DatabaseError } from '@common/database/types';
-import { updateOps } from '@common/database/writeOps';
+import { updateOps, type WriteOp } from '@common/database/writeOps';
 
 describeRealtimeDatabase('LocalDatabase', async () => {
   const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
@@ -317,6 +317,24 @@ describe('LocalDatabase writes of many locations made in steps', () => {
       await db.close();
     },
   );
+
+  test('locations that lie inside one another across steps end as written in order', async () => {
+    const ops: WriteOp[] = [{ segments: ['users', 'alice', 'chats', 'c1', 'promptId'], value: 'early' }];
+    for (let i = 0; i < paths; i++) ops.push({ segments: ['users', 'alice', 'n', `k${i}`], value: i });
+    ops.push({ segments: ['users', 'alice', 'chats', 'c1'], value: { lastUpdated: 7 } });
+    ops.push({ segments: ['users', 'alice', 'n', 'k0', 'deep'], value: 'later' });
+    const db = await opened();
+    const reference = await opened();
+    const seen: unknown[] = [];
+    const stop = db.admin.ref('users/alice/chats/c1').onValue((s) => seen.push(s.val()));
+    await db.write(alice, ops, { inSteps: true });
+    await reference.write(alice, ops);
+    expect((await db.admin.ref().get()).val()).toEqual((await reference.admin.ref().get()).val());
+    expect((await db.admin.ref('users/alice/n/k0').get()).val()).toEqual({ deep: 'later' });
+    expect(seen).toEqual([null, { lastUpdated: 7 }]);
+    stop();
+    await db.close();
+  });
 
   test('a stream of other writes does not hold it off for ever', async () => {
     const db = await opened();

@@ -300,11 +300,16 @@ export class LocalDatabase {
       for (let attempt = 1; ; attempt++) {
         const prepared = await this.prepareInSteps(ops);
         const made = await this.enqueue(() => {
-          if (prepared && this.root === prepared.before && this.indexVersion === prepared.indexVersion) {
+          if (
+            typeof prepared === 'object' &&
+            this.root === prepared.before &&
+            this.indexVersion === prepared.indexVersion
+          ) {
             this.checkWriteRules(caller, prepared);
             return this.applyWrite(caller, prepared).then(() => true);
           }
-          if (attempt < stepAttempts && prepared) return false;
+          // Worked out on a tree that has changed since: again, unless that has happened often enough.
+          if (attempt < stepAttempts && prepared !== 'overlapping' && !this.closed) return false;
           return this.applyWrite(caller, this.prepareWrite(caller, ops)).then(() => true);
         }, true);
         if (made) return;
@@ -317,12 +322,12 @@ export class LocalDatabase {
   }
 
   /**
-   * The write worked out in steps on the tree as it is now, rules not yet checked; null when its locations are
-   * not apart (made in one go instead).
+   * The write worked out in steps on the tree as it is now, rules not yet checked; "missed" when an index was
+   * made or dropped meanwhile, "overlapping" when its locations are not apart (made in one go instead).
    */
   private async prepareInSteps(
     ops: readonly WriteOp[],
-  ): Promise<(PreparedWrite & { readonly indexVersion: number }) | null> {
+  ): Promise<(PreparedWrite & { readonly indexVersion: number }) | 'missed' | 'overlapping'> {
     const before = this.root;
     const indexVersion = this.indexVersion;
     const ctx = { now: this.now() };
@@ -335,7 +340,7 @@ export class LocalDatabase {
         // An immediate set from an immediate runs in the next turn, after that turn has read its I/O.
         await new Promise((resolve) => setImmediate(() => setImmediate(resolve)));
         // Indexes made or dropped meanwhile missed the earlier steps.
-        if (this.closed || this.indexVersion !== indexVersion) return null;
+        if (this.closed || this.indexVersion !== indexVersion) return 'missed';
       }
       const writes = normalizedWrites(before, ops.slice(from, from + stepLocations), ctx);
       const plan = writePlan(writes);
@@ -343,7 +348,7 @@ export class LocalDatabase {
       after = setAll(after, plan, { watched: this.indexTree, changed, settled });
       if (changed.size > 0) indexChanges.push(changed);
       if (tree === null) tree = plan.tree as Pending;
-      else if (!mergeApart(tree, plan.tree)) return null;
+      else if (!mergeApart(tree, plan.tree)) return 'overlapping';
     }
     return {
       before,
