@@ -3,7 +3,8 @@
 // before it counts as done, and behaves as the cloud does where the app
 // depends on it: nulls and empty maps are not stored, keys are checked, children come in key order, ordered
 // queries tie on the key, listeners fire with the current value and then after each change, and a
-// transaction may first be handed null. All operations run one at a time in arrival order.
+// transaction may first be handed null. All operations run one at a time in arrival order; a write asked to be
+// made in steps is made once it is ready, in order with what runs then.
 import { isPrefix, joinPath, type Segments } from '@common/database/path';
 import type { DatabasePersistence } from './persistence';
 import { createPushIdGenerator, type PushIdGenerator } from '@common/database/pushId';
