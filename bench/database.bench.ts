@@ -183,17 +183,16 @@ async function measureUpdates(verifyToken: Verifier) {
     try {
       // The history page keeps its index live, so the updates keep it in order as the app's would.
       await set(ref(otherDb, `users/${otherUid}/warm`), 0);
-      // Another user's write is made the moment the server takes the large update up.
+      // Another user's write is made the moment the server takes the large update up; a new value each round,
+      // so it is stored every time.
       const write = server.database.write.bind(server.database);
       let during: Promise<number> | null = null;
-      server.database.write = (caller, ops) => {
+      server.database.write = (caller, ops, options) => {
         if (ops.length >= 8000 && !during) {
           const t0 = performance.now();
-          during = set(ref(otherDb, `users/${otherUid}/during`), ops.length).then(
-            () => performance.now() - t0,
-          );
+          during = set(ref(otherDb, `users/${otherUid}/during`), run).then(() => performance.now() - t0);
         }
-        return write(caller, ops);
+        return write(caller, ops, options);
       };
       const perPath = { 100: [] as number[], 8000: [] as number[] };
       const waits: number[] = [];

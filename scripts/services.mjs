@@ -100,7 +100,9 @@ export async function stopAllAndWait(graceMs = 10_000) {
   );
 }
 
-// QUORVANE_PORT_OFFSET moves every port, so two checkouts can run their stacks side by side.
+// QUORVANE_PORT_OFFSET moves every port, so two checkouts can run their stacks side by side. No two base ports
+// end in the same two digits (the bench's export servers take e2eWeb + 5 to + 7), so checkouts at offsets that
+// are multiples of 100 never take each other's ports.
 const offset = Number(process.env.QUORVANE_PORT_OFFSET ?? 0) || 0;
 export const ports = {
   web: 8081 + offset,
@@ -108,12 +110,12 @@ export const ports = {
   // The development server that the console test runs against.
   e2eDevWeb: 8091 + offset,
   auth: 9099 + offset,
-  // Half a step off: 9199 + offset is the Auth emulator port of the checkout one offset above.
-  database: 9199 + offset + (offset === 0 ? 0 : 50),
+  // Not 9199: that is the Auth emulator's port of the checkout one offset of 100 above.
+  database: 9198 + offset,
   gateway: 8787 + offset,
   model: 8788 + offset,
   emulatorHub: 4400 + offset,
-  // Between the hubs of two offsets 100 apart: 4500 + offset is the hub of the checkout one offset above.
+  // Not the emulator's 4500, the hub port of the checkout one offset of 100 above.
   emulatorLogging: 4450 + offset,
 };
 

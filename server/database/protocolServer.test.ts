@@ -175,6 +175,25 @@ describeWithEmulator('local database protocol server', () => {
     }
   });
 
+  test("an update of many locations comes before its connection's next request, another connection's write beside it", async () => {
+    const many: Record<string, number> = {};
+    for (let i = 0; i < 3000; i++) many[`k${i}`] = i;
+    const bare = await wireClient(server);
+    try {
+      const idToken = await getAuth(client.sdk.app).currentUser!.getIdToken();
+      expect(await bare.request('auth', { cred: idToken })).toMatchObject({ s: 'ok' });
+      const updated = bare.request('m', { p: `/users/${uid}/many`, d: many });
+      const read = bare.request('g', { p: `/users/${uid}/many` });
+      const beside = client.db.ref(`users/${uid}/beside`).set('b');
+      expect(await updated).toEqual({ s: 'ok' });
+      expect(await read).toEqual({ s: 'ok', d: many });
+      await beside;
+      expect((await client.db.ref(`users/${uid}/beside`).get()).val()).toBe('b');
+    } finally {
+      bare.close();
+    }
+  });
+
   test('onDisconnect writes are made when the connection ends, and a cancelled one is not', async () => {
     const other = await sdkClient(server, { uid, emailVerified: true });
     await onDisconnect(ref(other.sdk, `users/${uid}/presence`)).set('gone');
@@ -193,6 +212,23 @@ describeWithEmulator('local database protocol server', () => {
     expect(value.status).toEqual({ online: false, seen: 1 });
     expect(value.cancelled).toBeUndefined();
   });
+  test("onDisconnect writes come after the connection's update still being made when it ends", async () => {
+    const many: Record<string, number> = {};
+    for (let i = 0; i < 3000; i++) many[`k${i}`] = i;
+    const bare = await wireClient(server);
+    const idToken = await getAuth(client.sdk.app).currentUser!.getIdToken();
+    expect(await bare.request('auth', { cred: idToken })).toMatchObject({ s: 'ok' });
+    expect(await bare.request('o', { p: `/users/${uid}/left/k0`, d: 'gone' })).toEqual({ s: 'ok' });
+    void bare.request('m', { p: `/users/${uid}/left`, d: many });
+    bare.close();
+    const left = server.database.admin.ref(`users/${uid}/left`);
+    for (let i = 0; i < 100 && (await left.child('k0').get()).val() !== 'gone'; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect((await left.child('k0').get()).val()).toBe('gone');
+    expect((await left.child('k2999').get()).val()).toBe(2999);
+  });
+
   describe('keys that name inherited members', () => {
     // Not "hasOwnProperty": the SDK calls obj.hasOwnProperty() on the data it receives, and fails on a map
     // holding that key whatever the server (the engine's own table has it).

@@ -229,6 +229,8 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
   }
 
   const connections = new Set<Connection>();
+  /** onDisconnect writes of ended connections, still to be made. */
+  const disconnectWrites = new Set<Promise<unknown>>();
 
   function originAllowed(origin: string | undefined): boolean {
     return origin === undefined || allowedOrigins.has(normalOrigin(origin));
@@ -548,7 +550,8 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
         return;
       }
       case 'm': {
-        await database.write(conn.caller, updateOps(pathOf(b.p), dataOf(b)));
+        // This connection's later requests wait for it; other connections' go first while it is worked out.
+        await database.write(conn.caller, updateOps(pathOf(b.p), dataOf(b)), { inSteps: true });
         answer(conn, r, { s: 'ok' });
         return;
       }
@@ -683,11 +686,21 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
     if (!connections.delete(conn)) return;
     for (const listen of conn.listens.values()) listen.stop();
     conn.listens.clear();
-    for (const { ops } of conn.onDisconnect.splice(0)) {
-      database
-        .write(conn.caller, ops)
-        .catch((error: unknown) => log(`onDisconnect write refused: ${String(error)}`));
-    }
+    // After the request under way: a large update is still being made while other connections' writes go on.
+    const writes = conn.onDisconnect.splice(0);
+    if (writes.length === 0) return;
+    const caller = conn.caller;
+    const made = conn.tail.then(() =>
+      Promise.all(
+        writes.map(({ ops }) =>
+          database
+            .write(caller, ops)
+            .catch((error: unknown) => log(`onDisconnect write refused: ${String(error)}`)),
+        ),
+      ),
+    );
+    disconnectWrites.add(made);
+    void made.then(() => disconnectWrites.delete(made));
   }
 
   const httpServer: Server = createServer((req, res) => {
@@ -851,6 +864,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
         const stopped = new Promise<void>((resolve) => httpServer.close(() => resolve()));
         httpServer.closeAllConnections();
         await stopped;
+        await Promise.all(disconnectWrites);
         await database.close();
       })();
       return closing;

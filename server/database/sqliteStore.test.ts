@@ -10,6 +10,8 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 
 import { LocalDatabase } from './engine/localDatabase';
+import { updateOps } from '@common/database/writeOps';
+
 import { createSqliteStore, type SqliteStoreOptions } from './sqliteStore';
 
 function freshDir(): string {
@@ -152,6 +154,26 @@ describe('SQLite store', () => {
       { foldAbove: 1, foldSlice: 1 },
     );
     for (const image of images) expect([image, await storedTree(image)]).toEqual([image, expected]);
+    expect(await storedTree(file)).toBe(expected);
+  });
+
+  test('a write worked out in steps is stored whole, from its row before any folding and after all of it', async () => {
+    const dir = freshDir();
+    const file = join(dir, 'db.sqlite');
+    const update: Record<string, unknown> = { old: null, 'n/__proto__': { deep: 'é"\\' } };
+    for (let i = 0; i < 3000; i++) update[`n/k${i}`] = i;
+    const image = join(dir, 'crashed.sqlite');
+    const expected = await withDatabase(file, async (db) => {
+      await db.admin.ref('old').set({ gone: 1 });
+      await db.write(null, updateOps([], update), { inSteps: true });
+      // Folding waits for later turns.
+      copyFileSync(file, image);
+      if (existsSync(`${file}-wal`)) copyFileSync(`${file}-wal`, `${image}-wal`);
+      return canonical(JSON.stringify(db.tree()));
+    });
+    expect(expected).toContain('"k2999":2999');
+    expect(expected).not.toContain('gone');
+    expect(await storedTree(image)).toBe(expected);
     expect(await storedTree(file)).toBe(expected);
   });
 

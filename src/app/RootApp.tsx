@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 import { Provider as JotaiProvider, useStore } from 'jotai';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { activateCatalogLocale, catalogSupportedLocales, localeToString } from '@/core/l10n';
@@ -28,16 +28,15 @@ let storageOpened: Promise<void> | null = null;
 
 // The services are built first, once, into the app's store, and the steps of start-up that do not depend on
 // each other begin at once, at the first render: the display font (text falls back to the system font until it
-// arrives) and the local storage, which is waited for. The cloud start-up begins when the sign-in gate is first
-// drawn.
-function beginStartup(): Promise<void> {
+// arrives) and the local storage. Nothing reads that storage and the first frame's options are the defaults, so
+// the first frame does not wait for it to open. The cloud start-up begins when the sign-in gate is first drawn.
+function beginStartup(): void {
   if (!storageOpened) {
     const services = createAppServices();
     appStore.set(servicesAtom, services);
     loadAsync(fonts).catch((e: unknown) => log.warning('The display font did not load', e));
     storageOpened = services.localStore.open().catch(() => undefined);
   }
-  return storageOpened;
 }
 
 /** The interface locale of the run; see createInterfaceLocaleResolver. */
@@ -98,18 +97,9 @@ function directionProps(direction: 'ltr' | 'rtl'): object {
   return Platform.OS === 'web' ? { dir: direction } : {};
 }
 
-/** Starts the app's services, then shows the app once the local storage is open. */
+/** Starts the app's services and shows the app. */
 export function RootApp() {
-  const [ready, setReady] = useState(false);
-  const opened = beginStartup();
-  useEffect(() => {
-    let live = true;
-    void opened.finally(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, [opened]);
-  if (!ready) return null;
+  beginStartup();
   return (
     <JotaiProvider store={appStore}>
       <RouterApp />

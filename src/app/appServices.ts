@@ -3,6 +3,7 @@
 import { routerNavigation } from '@/core/navigation/navigation';
 import type { ModelClient, Services } from '@/core/services/services';
 import { userRecordProbePath } from '@/features/accounts/data/userRepository';
+import { publicTopicsPath } from '@/features/promptLibrary/state/topics';
 import { mobileAds } from '@/platform/ads/ads';
 import { createCloudStart, platformCloudStartupDeps } from '@/platform/cloud/startup';
 import { createCrashReports } from '@/platform/crashReports/crashReports';
@@ -45,8 +46,8 @@ export function createAppServices(): Services {
     navigation: routerNavigation,
     // The gate asks for the instance as it is first drawn; the cloud start-up (and the loading of its script,
     // whose compiling would hold the frame back) waits until that frame is on screen. A person already signed
-    // in goes on to the shell: its pages and the database's connection (with the shell's first read) start
-    // with the instance rather than one after the other.
+    // in goes on to the shell: its pages and the database's connection (with the shell's first reads, the
+    // record's and the home topics') start with the instance rather than one after the other.
     startAuth: () =>
       (auth ??= afterNextFrame()
         .then(cloud.auth)
@@ -55,6 +56,7 @@ export function createAppServices(): Services {
           if (user?.emailVerified) {
             preloadPages();
             database.preload(userRecordProbePath(user.uid));
+            database.preload(publicTopicsPath);
           }
           return service;
         })),

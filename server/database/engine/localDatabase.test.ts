@@ -5,6 +5,7 @@ import { quorvaneRules } from './rules';
 import { nodeFromJson } from './tree';
 import { describeRealtimeDatabase, record } from '@common/database/realtimeDatabase.cases';
 import { DatabaseError } from '@common/database/types';
+import { updateOps, type WriteOp } from '@common/database/writeOps';
 
 describeRealtimeDatabase('LocalDatabase', async () => {
   const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
@@ -224,5 +225,168 @@ describe('keys that name inherited members are data', () => {
       .ref(`users/alice/${key}`)
       .set({ [key]: { [key]: 'deep' } });
     expect((await db.admin.ref(`users/alice/${key}/${key}/${key}`).get()).val()).toBe('deep');
+  });
+});
+
+describe('LocalDatabase writes of many locations made in steps', () => {
+  const alice = { uid: 'alice', emailVerified: true };
+  const bob = { uid: 'bob', emailVerified: true };
+  // More locations than one step takes, so the write spans several turns.
+  const paths = 3000;
+
+  function bigUpdate(round: number): Record<string, unknown> {
+    const data: Record<string, unknown> = {};
+    for (let i = 0; i < paths; i++) data[`chats/c${i}/lastUpdated`] = round * 10_000 + i;
+    return data;
+  }
+
+  async function opened() {
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence(), rules: quorvaneRules });
+    await db.admin
+      .ref('users/alice')
+      .set({ chats: { c0: { lastUpdated: -1, promptId: 'first' } }, name: 'A' });
+    return db;
+  }
+
+  const update = (db: LocalDatabase, data: Record<string, unknown>) =>
+    db.write(alice, updateOps(['users', 'alice'], data), { inSteps: true });
+
+  // Each runs right after the large update began, before it is ready: it goes first, and the update is then
+  // made after it, exactly as if it had come second.
+  const meanwhile: [string, (db: LocalDatabase) => Promise<unknown>][] = [
+    ['nothing', async () => undefined],
+    ["another user's write", (db) => db.as(bob).ref('users/bob/x').set(1)],
+    [
+      'a write at a location the update also writes',
+      (db) => db.as(alice).ref('users/alice/chats/c5/lastUpdated').set(-5),
+    ],
+    [
+      'a write beside it in a child the update changes',
+      (db) => db.as(alice).ref('users/alice/chats/c7/promptId').set('kept'),
+    ],
+    [
+      'a write above it',
+      (db) =>
+        db
+          .as(alice)
+          .ref('users/alice/chats')
+          .set({ old: { lastUpdated: 1 } }),
+    ],
+    ['a removal above it', (db) => db.as(alice).ref('users/alice').remove()],
+    [
+      'a query that makes an index',
+      (db) => db.as(alice).ref('users/alice/chats').orderByChild('lastUpdated').limitToLast(3).get(),
+    ],
+  ];
+
+  test.each(meanwhile)(
+    'with %s meanwhile, the end is as if made one after the other',
+    async (_name, other) => {
+      const db = await opened();
+      const reference = await opened();
+      const seen: unknown[] = [];
+      const stop = db.admin.ref('users/alice/chats').onValue((s) => seen.push(s.val()));
+      const finished: string[] = [];
+      const made = update(db, bigUpdate(1)).then(() => finished.push('update'));
+      await other(db).then(() => finished.push('other'));
+      await made;
+      await other(reference);
+      await reference.write(alice, updateOps(['users', 'alice'], bigUpdate(1)));
+      expect((await db.admin.ref().get()).val()).toEqual((await reference.admin.ref().get()).val());
+      expect(finished).toEqual(['other', 'update']);
+      // An index made while the update was worked out holds all of it.
+      const chats = db.admin.ref('users/alice/chats');
+      const ordered: string[] = [];
+      (
+        await chats
+          .orderByChild('lastUpdated')
+          .limitToLast(paths + 5)
+          .get()
+      ).forEach((c) => {
+        ordered.push(c.key as string);
+      });
+      const params = { orderByChild: ['lastUpdated'], limitToLast: paths + 5 };
+      expect(ordered).toEqual(evaluateQuery(nodeFromJson((await chats.get()).val()), params).order ?? []);
+      // A listener sees the update whole or not at all.
+      for (const value of seen) {
+        const chats = (value ?? {}) as Record<string, { lastUpdated?: number }>;
+        const made = Object.values(chats).filter((c) => (c.lastUpdated ?? 0) >= 10_000).length;
+        expect([0, paths]).toContain(made);
+      }
+      stop();
+      await db.close();
+    },
+  );
+
+  test('locations that lie inside one another across steps end as written in order', async () => {
+    const ops: WriteOp[] = [{ segments: ['users', 'alice', 'chats', 'c1', 'promptId'], value: 'early' }];
+    for (let i = 0; i < paths; i++) ops.push({ segments: ['users', 'alice', 'n', `k${i}`], value: i });
+    ops.push({ segments: ['users', 'alice', 'chats', 'c1'], value: { lastUpdated: 7 } });
+    ops.push({ segments: ['users', 'alice', 'n', 'k0', 'deep'], value: 'later' });
+    const db = await opened();
+    const reference = await opened();
+    const seen: unknown[] = [];
+    const stop = db.admin.ref('users/alice/chats/c1').onValue((s) => seen.push(s.val()));
+    await db.write(alice, ops, { inSteps: true });
+    await reference.write(alice, ops);
+    expect((await db.admin.ref().get()).val()).toEqual((await reference.admin.ref().get()).val());
+    expect((await db.admin.ref('users/alice/n/k0').get()).val()).toEqual({ deep: 'later' });
+    expect(seen).toEqual([null, { lastUpdated: 7 }]);
+    stop();
+    await db.close();
+  });
+
+  test('a stream of other writes does not hold it off for ever', async () => {
+    const db = await opened();
+    let done = false;
+    let writes = 0;
+    const stream = (async () => {
+      while (!done) {
+        await db.as(bob).ref('users/bob/n').set(++writes);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    })();
+    await update(db, bigUpdate(2));
+    done = true;
+    await stream;
+    expect(writes).toBeGreaterThan(1);
+    expect((await db.admin.ref(`users/alice/chats/c${paths - 1}/lastUpdated`).get()).val()).toBe(
+      2 * 10_000 + paths - 1,
+    );
+    await db.close();
+  });
+
+  // The rules see the write whole: a like counts only with its liker's entries, written far apart in it.
+  test.each([
+    ['with every entry of the like', true, 'allowed'],
+    ["without the liker's entry", false, 'refused'],
+  ])('a like spread over the steps, %s, is %s', async (_name, withLiker, outcome) => {
+    const db = await LocalDatabase.open({ persistence: createMemoryPersistence(), rules: quorvaneRules });
+    await db.admin.ref('topics/t/prompts/p/prompt').set('Say hi');
+    const data: Record<string, unknown> = { 'topics/t/prompts/p/likes': 1 };
+    for (let i = 0; i < paths; i++) data[`users/alice/chats/c${i}/lastUpdated`] = i;
+    data['users/alice/likedPrompts/p'] = true;
+    if (withLiker) data['promptLikers/t/p/alice'] = true;
+    const written = db.write(alice, updateOps([], data), { inSteps: true });
+    if (outcome === 'allowed') await written;
+    else await expect(written).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await db.admin.ref('topics/t/prompts/p/likes').get()).val()).toBe(
+      outcome === 'allowed' ? 1 : null,
+    );
+    expect((await db.admin.ref('users/alice/chats').get()).exists()).toBe(outcome === 'allowed');
+    await db.close();
+  });
+
+  test('closing waits for a write under way, which is stored', async () => {
+    const persistence = createMemoryPersistence();
+    const db = await LocalDatabase.open({ persistence, rules: quorvaneRules });
+    const written = update(db, bigUpdate(3));
+    await db.close();
+    await written;
+    const reopened = await LocalDatabase.open({ persistence });
+    expect((await reopened.admin.ref(`users/alice/chats/c${paths - 1}/lastUpdated`).get()).val()).toBe(
+      3 * 10_000 + paths - 1,
+    );
+    await expect(update(db, bigUpdate(4))).rejects.toMatchObject({ code: 'unavailable' });
   });
 });

@@ -3,7 +3,8 @@
 // before it counts as done, and behaves as the cloud does where the app
 // depends on it: nulls and empty maps are not stored, keys are checked, children come in key order, ordered
 // queries tie on the key, listeners fire with the current value and then after each change, and a
-// transaction may first be handed null. All operations run one at a time in arrival order.
+// transaction may first be handed null. All operations run one at a time in arrival order; a write asked to be
+// made in steps is made once it is ready, in order with what runs then.
 import { isPrefix, joinPath, type Segments } from '@common/database/path';
 import type { DatabasePersistence } from './persistence';
 import { createPushIdGenerator, type PushIdGenerator } from '@common/database/pushId';
@@ -25,7 +26,6 @@ import {
   writePlan,
   type ChildChange,
   type Node,
-  type WritePlan,
 } from './tree';
 import { DatabaseError, type RealtimeDatabase, type Unsubscribe } from '@common/database/types';
 import type { WrittenTree } from './writtenTree';
@@ -88,11 +88,41 @@ interface PreparedWrite {
   readonly before: Node;
   readonly after: Node;
   readonly written: readonly Segments[];
-  readonly plan: WritePlan;
+  readonly tree: WrittenTree;
   /** The node at each written location afterwards. */
   readonly settled: readonly Node[];
-  /** The changed children of each live index's parent. */
-  readonly indexChanges: Map<IndexTree, readonly ChildChange[]>;
+  /** The changed children of each live index's parent, one map for each step the write was made in. */
+  readonly indexChanges: readonly Map<IndexTree, readonly ChildChange[]>[];
+}
+
+export interface WriteOptions {
+  /**
+   * A write of many locations is worked out in steps between the other operations, which go first meanwhile,
+   * and made in order with them once it is ready. For callers that keep their own later operations waiting
+   * for it (a server connection does), since operations made meanwhile are not held up behind it.
+   */
+  readonly inSteps?: boolean;
+}
+
+/** Locations of one write worked out in one step, so a step stays short for whatever waits behind it. */
+const stepLocations = 1024;
+// Worked out again from the start at most this many times when other writes came first, then in one go.
+const stepAttempts = 3;
+
+/** Adds `from`'s locations to `into`; false when a location of one lies at or inside one of the other. */
+function mergeApart(into: Pending, from: WrittenTree): boolean {
+  if (into.end || from.end) return false;
+  for (const [key, kid] of from.kids) {
+    const there = into.kids.get(key);
+    if (!there) into.kids.set(key, kid as Pending);
+    else if (!mergeApart(there, kid)) return false;
+  }
+  return true;
+}
+
+/** The mutable form of a written tree: only a tree this module built is merged into. */
+interface Pending extends WrittenTree {
+  readonly kids: Map<string, Pending>;
 }
 
 function reaches(tree: WrittenTree, segments: Segments): boolean {
@@ -136,6 +166,18 @@ function sameResult(a: ReadResult | undefined, b: ReadResult): boolean {
   return true;
 }
 
+/** The writes with their values checked and server values resolved against `before`. */
+function normalizedWrites(before: Node, ops: readonly WriteOp[], ctx: { now: number }) {
+  return ops.map(({ segments, value }) => ({
+    segments,
+    // What is stored only matters to server values, which sit in maps; only maps add to the path.
+    node:
+      typeof value === 'object' && value !== null
+        ? normalize(value, getAt(before, segments), ctx, [...segments])
+        : normalize(value, null, ctx, segments as string[]),
+  }));
+}
+
 export class LocalDatabase {
   /** Full access, rules not applied: seeding and maintenance. */
   readonly admin: RealtimeDatabase;
@@ -149,6 +191,9 @@ export class LocalDatabase {
   /** Live indexes with changes still to make. */
   private readonly behindIndexes = new Set<SortedIndex>();
   private catchingUp = false;
+  /** Counts the live indexes made and dropped, so a write worked out in steps knows it missed one. */
+  private indexVersion = 0;
+  private readonly inStepsUnderWay = new Set<Promise<void>>();
   private readonly indexDefinitions: readonly { pattern: string[]; on: string }[];
   private readonly now: () => number;
   private readonly pushIds: PushIdGenerator;
@@ -224,6 +269,7 @@ export class LocalDatabase {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    await Promise.all([...this.inStepsUnderWay].map((write) => write.catch(() => undefined)));
     await this.tail.catch(() => undefined);
     const ended = new DatabaseError('unavailable', 'The local database was closed');
     for (const l of this.listeners) {
@@ -240,8 +286,80 @@ export class LocalDatabase {
     });
   }
 
-  write(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
-    return this.enqueue(() => this.applyWrite(caller, ops));
+  write(caller: Caller, ops: readonly WriteOp[], options: WriteOptions = {}): Promise<void> {
+    if (options.inSteps && ops.length > stepLocations && !this.closed) return this.writeInSteps(caller, ops);
+    return this.enqueue(() => this.applyWrite(caller, this.prepareWrite(caller, ops)));
+  }
+
+  /**
+   * Works the write out a step at a time, each in a turn of its own after the requests that came in, on the tree
+   * as it was when it began; then, in order with the other operations, makes it if nothing else was written
+   * meanwhile, or works it out again.
+   */
+  private writeInSteps(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
+    const done = (async () => {
+      for (let attempt = 1; ; attempt++) {
+        const prepared = await this.prepareInSteps(ops);
+        const made = await this.enqueue(() => {
+          if (
+            typeof prepared === 'object' &&
+            this.root === prepared.before &&
+            this.indexVersion === prepared.indexVersion
+          ) {
+            this.checkWriteRules(caller, prepared);
+            return this.applyWrite(caller, prepared).then(() => true);
+          }
+          // Worked out on a tree that has changed since: again, unless that has happened often enough.
+          if (attempt < stepAttempts && prepared !== 'overlapping' && !this.closed) return false;
+          return this.applyWrite(caller, this.prepareWrite(caller, ops)).then(() => true);
+        }, true);
+        if (made) return;
+      }
+    })();
+    this.inStepsUnderWay.add(done);
+    const forget = () => this.inStepsUnderWay.delete(done);
+    done.then(forget, forget);
+    return done;
+  }
+
+  /**
+   * The write worked out in steps on the tree as it is now, rules not yet checked; "missed" when an index was
+   * made or dropped meanwhile, "overlapping" when its locations are not apart (made in one go instead).
+   */
+  private async prepareInSteps(
+    ops: readonly WriteOp[],
+  ): Promise<(PreparedWrite & { readonly indexVersion: number }) | 'missed' | 'overlapping'> {
+    const before = this.root;
+    const indexVersion = this.indexVersion;
+    const ctx = { now: this.now() };
+    let after = before;
+    let tree: Pending | null = null;
+    const settled: Node[] = [];
+    const indexChanges: Map<IndexTree, readonly ChildChange[]>[] = [];
+    for (let from = 0; from < ops.length; from += stepLocations) {
+      if (from > 0) {
+        // An immediate set from an immediate runs in the next turn, after that turn has read its I/O.
+        await new Promise((resolve) => setImmediate(() => setImmediate(resolve)));
+        // Indexes made or dropped meanwhile missed the earlier steps.
+        if (this.closed || this.indexVersion !== indexVersion) return 'missed';
+      }
+      const writes = normalizedWrites(before, ops.slice(from, from + stepLocations), ctx);
+      const plan = writePlan(writes);
+      const changed = new Map<IndexTree, readonly ChildChange[]>();
+      after = setAll(after, plan, { watched: this.indexTree, changed, settled });
+      if (changed.size > 0) indexChanges.push(changed);
+      if (tree === null) tree = plan.tree as Pending;
+      else if (!mergeApart(tree, plan.tree)) return 'overlapping';
+    }
+    return {
+      before,
+      after,
+      written: ops.map((op) => op.segments),
+      tree: tree!,
+      settled,
+      indexChanges,
+      indexVersion,
+    };
   }
 
   /**
@@ -263,7 +381,7 @@ export class LocalDatabase {
         result = update(exportValue(seen));
       }
       if (result === undefined) return { committed: false, node: seen };
-      await this.applyWrite(caller, [{ segments, value: result }]);
+      await this.applyWrite(caller, this.prepareWrite(caller, [{ segments, value: result }]));
       return { committed: true, node: getAt(this.root, segments) };
     });
   }
@@ -282,7 +400,7 @@ export class LocalDatabase {
       this.checkRead(caller, segments);
       const stored = getAt(this.root, segments);
       if (!matches(stored)) return { committed: false, node: stored };
-      await this.applyWrite(caller, [{ segments, value }]);
+      await this.applyWrite(caller, this.prepareWrite(caller, [{ segments, value }]));
       return { committed: true, node: getAt(this.root, segments) };
     });
   }
@@ -323,8 +441,10 @@ export class LocalDatabase {
     };
   }
 
-  private enqueue<T>(task: () => T | Promise<T>): Promise<T> {
-    if (this.closed) return Promise.reject(new DatabaseError('unavailable', 'The local database is closed'));
+  /** `accepted`: the rest of an operation taken before the database was closed. */
+  private enqueue<T>(task: () => T | Promise<T>, accepted = false): Promise<T> {
+    if (this.closed && !accepted)
+      return Promise.reject(new DatabaseError('unavailable', 'The local database is closed'));
     const run = this.tail.then(task);
     this.tail = run.catch(() => undefined);
     return run;
@@ -356,29 +476,25 @@ export class LocalDatabase {
 
   private prepareWrite(caller: Caller, ops: readonly WriteOp[]): PreparedWrite {
     const before = this.root;
-    const ctx = { now: this.now() };
-    const writes = ops.map(({ segments, value }) => ({
-      segments,
-      // What is stored only matters to server values, which sit in maps; only maps add to the path.
-      node:
-        typeof value === 'object' && value !== null
-          ? normalize(value, getAt(before, segments), ctx, [...segments])
-          : normalize(value, null, ctx, segments as string[]),
-    }));
+    const writes = normalizedWrites(before, ops, { now: this.now() });
     const indexChanges = new Map<IndexTree, readonly ChildChange[]>();
     const settled: Node[] = [];
     const plan = writePlan(writes);
     const after = setAll(before, plan, { watched: this.indexTree, changed: indexChanges, settled });
     const written = ops.map((op) => op.segments);
-    if (caller !== adminCaller && this.options.rules) {
-      const refusal = this.options.rules.checkWrite(caller, plan.tree, before, after);
-      if (refusal) throw new DatabaseError('permission-denied', `Permission denied: ${refusal}`);
-    }
-    return { before, after, written, plan, settled, indexChanges };
+    const prepared = { before, after, written, tree: plan.tree, settled, indexChanges: [indexChanges] };
+    this.checkWriteRules(caller, prepared);
+    return prepared;
   }
 
-  private async applyWrite(caller: Caller, ops: readonly WriteOp[]): Promise<void> {
-    const { before, after, written, plan, settled, indexChanges } = this.prepareWrite(caller, ops);
+  private checkWriteRules(caller: Caller, { tree, before, after }: PreparedWrite): void {
+    if (caller === adminCaller || !this.options.rules) return;
+    const refusal = this.options.rules.checkWrite(caller, tree, before, after);
+    if (refusal) throw new DatabaseError('permission-denied', `Permission denied: ${refusal}`);
+  }
+
+  private async applyWrite(caller: Caller, prepared: PreparedWrite): Promise<void> {
+    const { before, after, written, tree, settled, indexChanges } = prepared;
     if (after === before) return;
     try {
       const { persistence } = this.options;
@@ -396,7 +512,7 @@ export class LocalDatabase {
     }
     this.root = after;
     this.updateIndexes(written, indexChanges);
-    this.notify({ before, after, written: plan.tree });
+    this.notify({ before, after, written: tree });
   }
 
   private notify(change: WriteChange): void {
@@ -437,6 +553,7 @@ export class LocalDatabase {
         index: new SortedIndex(getAt(this.root, segments), params.orderByChild),
       };
       this.liveIndexes.set(id, live);
+      this.indexVersion++;
       let at = this.indexTree;
       for (const key of segments) {
         let next = at.kids.get(key);
@@ -458,17 +575,21 @@ export class LocalDatabase {
   }
 
   /** Follows the write in the live indexes it reaches: the cost is the write's, whatever their number. */
-  private updateIndexes(written: readonly Segments[], changes: Map<IndexTree, readonly ChildChange[]>): void {
+  private updateIndexes(
+    written: readonly Segments[],
+    steps: readonly Map<IndexTree, readonly ChildChange[]>[],
+  ): void {
     // Replaced from above: built again from the tree by the next query.
     for (const segments of written) {
       const at = this.indexAt(segments);
       if (at) this.dropIndexes(at);
     }
-    for (const [at, children] of changes)
-      for (const live of at.here) {
-        live.index.later(children);
-        this.behindIndexes.add(live.index);
-      }
+    for (const changes of steps)
+      for (const [at, children] of changes)
+        for (const live of at.here) {
+          live.index.later(children);
+          this.behindIndexes.add(live.index);
+        }
     if (this.behindIndexes.size > 0 && !this.catchingUp) {
       this.catchingUp = true;
       // In a turn of their own, after the requests that came in meanwhile; a read before then catches up itself.
@@ -483,6 +604,7 @@ export class LocalDatabase {
   }
 
   private dropIndexes(at: IndexTree): void {
+    if (at.here.size > 0 || at.kids.size > 0) this.indexVersion++;
     for (const live of at.here) this.liveIndexes.delete(live.id);
     at.here.clear();
     for (const below of at.kids.values()) this.dropIndexes(below);

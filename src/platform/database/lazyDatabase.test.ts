@@ -59,9 +59,45 @@ describe('loading on first use', () => {
     lazy.preload('users/u1/username');
     await expect(lazy.ref('users/u1/username').get()).resolves.toMatchObject({ key: 'username' });
     expect(open).toHaveBeenCalledTimes(2);
-    expect(reads).toEqual(['users/u1/username', 'users/u1/username']);
+    // The second preload's read answers the get.
+    expect(reads).toEqual(['users/u1/username']);
     await db.close();
   });
+
+  const name = 'users/u1/username';
+  const time = 'users/u1/timestamp';
+  test.each([
+    ['a read of another path', [name], [`get ${time}`], 2, 1],
+    ['a read of the same path', [name], [`get ${name}`], 1, 'ann'],
+    ['two reads of the same path', [name], [`get ${name}`, `get ${name}`], 2, 'ann'],
+    ['a write, then a read of the same path', [name], [`set ${name}`, `get ${name}`], 2, 'bob'],
+    ['two paths preloaded, each read once', [name, time], [`get ${name}`, `get ${time}`], 2, 1],
+  ])(
+    "a preload's read answers only the first plain read of its path: %s",
+    async (_n, paths, steps, reads, last) => {
+      const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });
+      await db.admin.ref('users/u1').set({ username: 'ann', timestamp: 1 });
+      const asked: string[] = [];
+      const lazy = createLazyDatabase(async () => ({
+        ref: (path?: string) => {
+          const ref = db.admin.ref(path);
+          return Object.assign(Object.create(ref) as typeof ref, {
+            get: () => (asked.push(ref.path), ref.get()),
+          });
+        },
+      }));
+      for (const path of paths) lazy.preload(path);
+      let value: unknown;
+      for (const step of steps) {
+        const [verb, path] = step.split(' ');
+        if (verb === 'set') await lazy.ref(path).set('bob');
+        else value = (await lazy.ref(path).get()).val();
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect({ reads: asked.length, value }).toEqual({ reads, value: last });
+      await db.close();
+    },
+  );
 
   test('a listener stopped before the load ends never hears anything', async () => {
     const db = await LocalDatabase.open({ persistence: createMemoryPersistence() });

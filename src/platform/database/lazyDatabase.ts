@@ -42,7 +42,11 @@ function listenWhenReady(
 }
 
 export interface LazyDatabase extends RealtimeDatabase {
-  /** Loads the implementation now and opens its connection with a read of `path`, ahead of the first step. */
+  /**
+   * Loads the implementation now and opens its connection with a read of `path`, ahead of the first step. The
+   * first read of that same path takes this read's answer rather than asking again. Each path preloaded is
+   * read and handed over on its own.
+   */
   preload(path: string): void;
 }
 
@@ -56,6 +60,14 @@ export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): LazyD
         : new DatabaseError('unavailable', 'The database could not be loaded', { cause: e });
     });
     return loading;
+  };
+  // The preloads' reads by path, until a read of that path takes one or a write through this database makes
+  // them old.
+  const preloaded = new Map<string, Promise<DataSnapshot>>();
+  const takePreloaded = (path: string): Promise<DataSnapshot> | undefined => {
+    const read = preloaded.get(path);
+    preloaded.delete(path);
+    return read;
   };
 
   class LazyQuery implements Query {
@@ -137,7 +149,20 @@ export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): LazyD
     }
 
     private async target(): Promise<DatabaseReference> {
+      preloaded.clear();
       return (await load()).ref(this.path);
+    }
+
+    async get(): Promise<DataSnapshot> {
+      const early = takePreloaded(this.path);
+      if (early) {
+        try {
+          return await early;
+        } catch {
+          // read again below, as though nothing had been preloaded
+        }
+      }
+      return super.get();
     }
 
     async set(value: unknown): Promise<void> {
@@ -161,9 +186,11 @@ export function createLazyDatabase(open: () => Promise<RealtimeDatabase>): LazyD
     ref: (path = '') => new LazyReference(parsePath(path)),
     preload(path) {
       // The connection opens with the first request; a failure here is met again by the first step.
-      load()
-        .then((db) => db.ref(path).get())
-        .catch(() => undefined);
+      const read = load().then((db) => db.ref(path).get());
+      preloaded.set(path, read);
+      read.catch(() => {
+        if (preloaded.get(path) === read) preloaded.delete(path);
+      });
     },
   };
 }

@@ -83,6 +83,7 @@ function TopicEntry({ topic }: { topic: Topic }) {
     <Card style={styles.topicCard} testID={`home-topic-${topic.id}`}>
       <List.Item
         onPress={open}
+        testID={`home-topic-${topic.id}-row`}
         // The row's icon colour is meant for icons on the surface, not for a letter on the avatar: the
         // letter takes the scheme's colour for text on the avatar's own colour.
         left={({ style }) => (

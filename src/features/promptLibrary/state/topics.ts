@@ -4,12 +4,15 @@ import { servicesAtom } from '@/core/services/services';
 import type { RealtimeDatabase } from '@common/database/types';
 import { type Topic, TopicFormatError, topicFromSnapshotEntry } from '../model/topic';
 
+/** Where the public topics are stored. */
+export const publicTopicsPath = 'topics';
+
 /**
  * One read of "topics": one topic per child, in the order in which the database delivers the children. Fails when
  * the node is absent or not a map, or when a child is not a topic.
  */
 export async function readPublicTopics(database: RealtimeDatabase): Promise<Topic[]> {
-  const snapshot = await database.ref('topics').get();
+  const snapshot = await database.ref(publicTopicsPath).get();
   if (!snapshot.exists()) throw new TopicFormatError('The shared "topics" node has no value');
   const value = snapshot.val();
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
