@@ -255,6 +255,30 @@ async function main() {
       'history first page ratio (10,000 against 10 chats)': ratio(manyMs, fewMs),
     });
 
+    console.log('Scrolling the long chat...');
+    // Single scrolls range widely (a few to 30 % of frames), so it takes as many samples as the other figures.
+    // It comes before the sends: what they leave in the long chat and its listened window moves the figure, so
+    // every run scrolls the chat as it was seeded.
+    const scrolls = [];
+    for (let i = 0; i < RUNS; i++)
+      scrolls.push(
+        await scrollFrames(browser, appUrl, chatterState, longChat, SLOW, 'Stored message 0 of 2000'),
+      );
+    Object.assign(results, {
+      'frames over 50 ms scrolling the long chat at 4x (%)': +(
+        medianOf(scrolls.map((s) => s.share)) * 100
+      ).toFixed(2),
+      // Printed next to the median: one run's samples tell a real change from a lucky draw.
+      'frames over 50 ms scrolling the long chat at 4x, each sample (%)': scrolls
+        .map((s) => (s.share * 100).toFixed(2))
+        .join(' '),
+      'longest frame scrolling the long chat at 4x (ms)': Math.round(medianOf(scrolls.map((s) => s.longest))),
+      // Of 40 steps up; the worst run counts.
+      'wheel steps at the top of the mounted rows scrolling the long chat at 4x': Math.max(
+        ...scrolls.map((s) => s.atTop),
+      ),
+    });
+
     console.log('Sending...');
     for (const rate of [1, SLOW]) {
       const at = rate === 1 ? '' : ` at ${rate}x`;
@@ -279,24 +303,6 @@ async function main() {
         });
       }
     }
-
-    console.log('Scrolling the long chat...');
-    // Single scrolls range widely (a few to 30 % of frames), so it takes as many samples as the other figures.
-    const scrolls = [];
-    for (let i = 0; i < RUNS; i++)
-      scrolls.push(
-        await scrollFrames(browser, appUrl, chatterState, longChat, SLOW, 'Stored message 0 of 2000'),
-      );
-    Object.assign(results, {
-      'frames over 50 ms scrolling the long chat at 4x (%)': +(
-        medianOf(scrolls.map((s) => s.share)) * 100
-      ).toFixed(2),
-      'longest frame scrolling the long chat at 4x (ms)': Math.round(medianOf(scrolls.map((s) => s.longest))),
-      // Of 40 steps up; the worst run counts.
-      'wheel steps at the top of the mounted rows scrolling the long chat at 4x': Math.max(
-        ...scrolls.map((s) => s.atTop),
-      ),
-    });
 
     // Each figure file runs in a process of its own under tsx and prints its figures as JSON last.
     for (const file of readdirSync('bench')

@@ -2,17 +2,28 @@
 // The page never writes to the database: a send goes through the send flow, and new messages arrive only
 // through the chat's message stream.
 import { atom, useAtom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator as PlainActivityIndicator,
+  I18nManager,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
+  Text as NativeText,
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Appbar, Button, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+import {
+  Appbar,
+  Button,
+  HelperText,
+  Icon,
+  Text,
+  TextInput,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
 import { useAppTexts, useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
@@ -22,7 +33,7 @@ import { PageBackAction } from '@/core/ui/PageBackAction';
 import { keepFieldFocus } from '@/core/ui/keepFieldFocus';
 import { graphemeCount, limitEdit } from '@/core/text/graphemes';
 
-import { CharacterAvatar } from './CharacterAvatar';
+import { CharacterAvatar, CharacterAvatarScope } from './CharacterAvatar';
 import { EmptyChatPlaceholder } from './EmptyChatPlaceholder';
 import { MessageList } from './MessageList';
 import type { MessageListHandle } from './messageList';
@@ -49,53 +60,58 @@ const MAX_MESSAGE_LENGTH = 300;
 /** How long after a change the list jumps to its newest message (a rising keyboard settles meanwhile). */
 const SCROLL_DELAY_MS = 100;
 
-interface RowProps {
-  readonly entry: ChatMessageEntry;
-  readonly characterName: string | null;
-  readonly chatId: string;
-  readonly onCopy: (content: string) => void;
-  readonly iconColor: string;
-  readonly pressedColor: string;
+/** The row's looks, made once per theme: each row takes the same styles instead of resolving its own. */
+function rowLookOf(theme: MD3Theme) {
+  const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
+  const text = { ...theme.fonts.default, color: theme.colors.onSurface, writingDirection } as const;
+  return StyleSheet.create({
+    mine: { ...text, textAlign: 'left', fontSize: 16, fontWeight: '700' },
+    theirs: { ...text, textAlign: 'left', fontSize: 16, fontWeight: '400' },
+    sender: { ...text, ...theme.fonts.bodySmall, textAlign: 'left', opacity: 0.7 },
+    pressed: { backgroundColor: theme.colors.surfaceVariant },
+  });
 }
 
-const MessageRow = memo(function MessageRow({
-  entry,
-  characterName,
-  chatId,
-  onCopy,
-  iconColor,
-  pressedColor,
-}: RowProps) {
-  const texts = useAppTexts();
+type RowLook = ReturnType<typeof rowLookOf>;
+
+interface RowProps {
+  readonly entry: ChatMessageEntry;
+  readonly onCopy: (content: string) => void;
+  readonly look: RowLook;
+  readonly iconColor: string;
+  readonly copyLabel: string;
+}
+
+// A long chat mounts many rows while it scrolls, so a row is plain views and texts with styles made once: the
+// library's text, icon button and list item resolve the theme and their styles again in every row.
+const MessageRow = memo(function MessageRow({ entry, onCopy, look, iconColor, copyLabel }: RowProps) {
   const { message, key } = entry;
   const mine = message.sender === USER_SENDER;
   return (
     <View style={styles.row} testID={`chat-row-${key}`}>
       {mine ? null : (
         <View style={styles.leading}>
-          <CharacterAvatar characterName={characterName} chatId={chatId} />
+          <CharacterAvatar />
         </View>
       )}
       <View style={styles.rowText}>
-        <Text style={mine ? styles.mine : styles.theirs} selectable testID="chat-message-content">
+        <NativeText style={mine ? look.mine : look.theirs} selectable testID="chat-message-content">
           {message.content}
-        </Text>
-        <Text variant="bodySmall" style={styles.sender} testID="chat-message-sender">
+        </NativeText>
+        <NativeText style={look.sender} testID="chat-message-sender">
           {mine ? chatTexts.you : message.sender}
-        </Text>
+        </NativeText>
       </View>
       {mine ? (
         <View style={styles.trailing}>
           <Icon source="account" size={24} />
         </View>
       ) : (
-        // A plain pressable: a long chat mounts many rows while it scrolls, and the library's animated icon
-        // button costs several times more to mount.
         <Pressable
           onPress={() => onCopy(message.content)}
           accessibilityRole="button"
-          accessibilityLabel={texts.copyLabel}
-          style={({ pressed }) => [styles.copy, pressed && { backgroundColor: pressedColor }]}
+          accessibilityLabel={copyLabel}
+          style={({ pressed }) => (pressed ? [styles.copy, look.pressed] : styles.copy)}
           testID={`chat-copy-${key}`}
         >
           <Icon source="content-copy" size={24} color={iconColor} />
@@ -133,20 +149,15 @@ const MessageView = memo(function MessageView({
   }, [newestKey, onChange]);
 
   const theme = useTheme();
+  const texts = useAppTexts();
+  const look = useMemo(() => rowLookOf(theme), [theme]);
   const iconColor = theme.colors.onSurfaceVariant;
-  const pressedColor = theme.colors.surfaceVariant;
+  const copyLabel = texts.copyLabel;
   const renderRow = useCallback(
     (entry: ChatMessageEntry) => (
-      <MessageRow
-        entry={entry}
-        characterName={characterName}
-        chatId={chatId}
-        onCopy={onCopy}
-        iconColor={iconColor}
-        pressedColor={pressedColor}
-      />
+      <MessageRow entry={entry} onCopy={onCopy} look={look} iconColor={iconColor} copyLabel={copyLabel} />
     ),
-    [characterName, chatId, onCopy, iconColor, pressedColor],
+    [onCopy, look, iconColor, copyLabel],
   );
 
   if (state.state === 'loading') {
@@ -166,12 +177,14 @@ const MessageView = memo(function MessageView({
     );
   }
   return (
-    <MessageList
-      entries={entries ?? []}
-      renderRow={renderRow}
-      listRef={listRef}
-      onNeedOlder={older.hasOlder && !older.loading ? loadOlder : undefined}
-    />
+    <CharacterAvatarScope characterName={characterName} chatId={chatId}>
+      <MessageList
+        entries={entries ?? []}
+        renderRow={renderRow}
+        listRef={listRef}
+        onNeedOlder={older.hasOlder && !older.loading ? loadOlder : undefined}
+      />
+    </CharacterAvatarScope>
   );
 });
 
@@ -488,9 +501,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mine: { fontSize: 16, fontWeight: '700' },
-  theirs: { fontSize: 16, fontWeight: '400' },
-  sender: { opacity: 0.7 },
   input: { paddingHorizontal: 16, paddingBottom: 16 },
   counter: { textAlign: 'right' },
   sendRow: { alignItems: 'center' },
