@@ -153,6 +153,25 @@ test.describe('chat', () => {
     ]);
   });
 
+  test('a tap on Send leaves the focus in the field, so the next message is typed straight away', async ({
+    page,
+  }) => {
+    await signUpAndSignIn(page);
+    const chat = await askFromHome(page, unique('Name a river.'));
+    await onlyReply(chat);
+    const field = chat.getByTestId('chat-input');
+    await field.click();
+    const question = unique('And a lake?');
+    await field.fill(question);
+    await chat.getByTestId('chat-send').click();
+    await expect(chat.getByTestId('chat-message-content').getByText(question, { exact: true })).toBeVisible();
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('next');
+    await expect(field).toHaveValue('next');
+    await expect(chat.getByTestId('chat-counter')).toHaveText('4/300');
+  });
+
   test('a failing model shows the error notice, keeps the question and stores nothing', async ({
     page,
     request,

@@ -184,6 +184,10 @@ export async function timeAppSend(browser, appUrl, state, chatId, rate) {
     await rows.first().waitFor({ state: 'visible', timeout: 120_000 });
     const text = `Bench question ${Date.now().toString(36)}`;
     await page.getByTestId('chat-input').last().fill(text);
+    // Playwright loads its polling script into the page's own world on the first waitForFunction (~330 KB to
+    // compile, 60-80 ms at 4x); the plain page's wait runs in a world that is already set up. Load it here so
+    // the harness's own start-up is not timed as the app's.
+    await page.waitForFunction(() => true);
     const start = Date.now();
     await page.getByTestId('chat-send').last().click();
     // The stand-in model echoes the question; the reply counts once it lies inside the message list.

@@ -94,10 +94,6 @@ function isDevelopmentBuild(): boolean {
   return (globalThis as { __DEV__?: unknown }).__DEV__ === true;
 }
 
-function defaultDebugLog(line: string): void {
-  if (isDevelopmentBuild()) console.log(line);
-}
-
 /** The request body, compact, members in the order model, messages, max_tokens. */
 export function chatRequestBody(entries: readonly ChatRequestEntry[], maxTokens: number): string {
   return JSON.stringify({ model: chatModel, messages: entries, max_tokens: maxTokens });
@@ -137,14 +133,15 @@ function parseChatCompletion(bytes: Uint8Array): ChatCompletionResult {
 export function createOpenAiClient(options: OpenAiClientOptions = {}): OpenAiClient {
   const doFetch: FetchLike = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
   const baseUrl = options.baseUrl ?? aiServiceBaseUrl;
-  const debugLog = options.debugLog ?? defaultDebugLog;
+  // A production build does not even format the line: for a long chat that is a pass over every entry.
+  const debugLog = options.debugLog ?? (isDevelopmentBuild() ? (line: string) => console.log(line) : null);
   return {
     async postChatCompletion(entries, maxTokens, key) {
       if (!Number.isSafeInteger(maxTokens) || maxTokens < 1) {
         throw new RangeError(`maxTokens must be a positive integer, got ${maxTokens}`);
       }
       const url = baseUrl() + chatCompletionsPath;
-      debugLog(`THE messages: ${formatEntryList(entries)}`);
+      debugLog?.(`THE messages: ${formatEntryList(entries)}`);
       const response = await doFetch(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${key}` },

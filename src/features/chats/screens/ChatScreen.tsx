@@ -2,7 +2,7 @@
 // The page never writes to the database: a send goes through the send flow, and new messages arrive only
 // through the chat's message stream.
 import { atom, useAtom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator as PlainActivityIndicator,
   I18nManager,
@@ -30,6 +30,7 @@ import { servicesAtom } from '@/core/services/services';
 import { getLogger } from '@/platform/logger/logger';
 import { SnackBarHelper } from '@/core/ui/snackBar';
 import { PageBackAction } from '@/core/ui/PageBackAction';
+import { keepFieldFocus } from '@/core/ui/keepFieldFocus';
 import { graphemeCount, limitEdit } from '@/core/text/graphemes';
 
 import { CharacterAvatar, CharacterAvatarScope } from './CharacterAvatar';
@@ -199,6 +200,77 @@ function BusyIndicator({ busyAtom }: { busyAtom: PrimitiveAtom<boolean> }) {
   );
 }
 
+/** Paper's theme part that makes the field's label animation take no time. */
+const stillLabel = { animation: { scale: 0 } } as const;
+
+interface FieldState {
+  readonly text: string;
+  readonly focused: boolean;
+  /** Whether the last change moved the label between its resting and its raised place. */
+  readonly labelMoves: boolean;
+}
+
+const labelRaised = (text: string, focused: boolean) => focused || text !== '';
+
+function nextField(field: FieldState, text: string, focused: boolean): FieldState {
+  const labelMoves = labelRaised(field.text, field.focused) !== labelRaised(text, focused);
+  return { text, focused, labelMoves };
+}
+
+interface MessageFieldProps {
+  readonly initialText: string;
+  readonly label: string;
+  /** The field's text as typed, for the page's send. */
+  readonly textRef: React.RefObject<string>;
+  /** Replaces the field's text (cleared after a send, put back after a failed one). */
+  readonly setTextRef: React.RefObject<((next: string) => void) | null>;
+  readonly inputRef: React.RefObject<NativeTextInput | null>;
+  readonly onSubmit: (text: string) => void;
+}
+
+// The field keeps its own text, so typing redraws the field and its counter, not the page.
+const MessageField = memo(function MessageField({
+  initialText,
+  label,
+  textRef,
+  setTextRef,
+  inputRef,
+  onSubmit,
+}: MessageFieldProps) {
+  const [field, setField] = useState<FieldState>({ text: initialText, focused: false, labelMoves: false });
+  const setText = useCallback(
+    (next: string) => {
+      textRef.current = next;
+      setField((current) => nextField(current, next, current.focused));
+    },
+    [textRef],
+  );
+  useImperativeHandle(setTextRef, () => setText, [setText]);
+  const setFocused = (focused: boolean) => setField((current) => nextField(current, current.text, focused));
+  return (
+    <>
+      <TextInput
+        ref={inputRef}
+        mode="outlined"
+        label={label}
+        value={field.text}
+        onChangeText={(next) => setText(limitEdit(textRef.current, next, MAX_MESSAGE_LENGTH))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        // The library animates its label on every keystroke and focus change, a render per frame, even when the
+        // label stays where it is; it glides only when it moves.
+        theme={field.labelMoves ? undefined : stillLabel}
+        multiline
+        onSubmitEditing={(event) => onSubmit(event.nativeEvent.text ?? textRef.current)}
+        testID="chat-input"
+      />
+      <HelperText type="info" style={styles.counter} testID="chat-counter">
+        {`${graphemeCount(field.text)}/${MAX_MESSAGE_LENGTH}`}
+      </HelperText>
+    </>
+  );
+});
+
 export function ChatScreen(props: {
   prompt: string | null;
   chatId: string | null;
@@ -216,10 +288,11 @@ export function ChatScreen(props: {
   const characterName = character?.name ?? null;
 
   // A new chat opened with a prompt to edit starts with it in the field; a reopened chat starts empty.
-  const [text, setText] = useState(() =>
+  const [initialText] = useState(() =>
     (doSendOnInit && prompt != null) || chatId != null ? '' : (prompt ?? ''),
   );
-  const textRef = useRef(text);
+  const textRef = useRef(initialText);
+  const setTextRef = useRef<((next: string) => void) | null>(null);
   // The busy indicator draws itself: a send's start and end redraw only it, not the page.
   const [busyAtom] = useState(() => atom(false));
   const inFlight = useRef(false);
@@ -237,7 +310,7 @@ export function ChatScreen(props: {
 
   const updateText = useCallback((next: string) => {
     textRef.current = next;
-    setText(next);
+    setTextRef.current?.(next);
   }, []);
 
   const later = useCallback((ms: number, action: () => void) => {
@@ -272,14 +345,16 @@ export function ChatScreen(props: {
       // One send at a time per page: a second tap while the first runs would start a second chat.
       if (inFlight.current) return;
       inFlight.current = true;
-      store.set(busyAtom, true);
       try {
-        const stored = await store.set(sendMessageProvider, {
+        // The request goes first; the busy indicator's drawing waits for it.
+        const sending = store.set(sendMessageProvider, {
           text: value,
           promptId: prompt,
           character: characterName,
           expert,
         });
+        store.set(busyAtom, true);
+        const stored = await sending;
         if (!mounted.current) return;
         scheduleScrollToEnd();
         if (stored) {
@@ -319,6 +394,9 @@ export function ChatScreen(props: {
       crashReports,
     ],
   );
+
+  const submit = useCallback((value: string) => void sendTypedMessage(value), [sendTypedMessage]);
+  const sendTyped = useCallback(() => void sendTypedMessage(textRef.current), [sendTypedMessage]);
 
   const copy = useCallback(
     (content: string) => {
@@ -384,25 +462,16 @@ export function ChatScreen(props: {
           )}
         </View>
         <View style={styles.input}>
-          <TextInput
-            ref={inputRef}
-            mode="outlined"
+          <MessageField
+            initialText={initialText}
             label={catalog.messageHint}
-            value={text}
-            onChangeText={(next) => updateText(limitEdit(textRef.current, next, MAX_MESSAGE_LENGTH))}
-            multiline
-            onSubmitEditing={(event) => void sendTypedMessage(event.nativeEvent.text ?? textRef.current)}
-            testID="chat-input"
+            textRef={textRef}
+            setTextRef={setTextRef}
+            inputRef={inputRef}
+            onSubmit={submit}
           />
-          <HelperText type="info" style={styles.counter} testID="chat-counter">
-            {`${graphemeCount(text)}/${MAX_MESSAGE_LENGTH}`}
-          </HelperText>
-          <View style={styles.sendRow}>
-            <Button
-              mode="contained"
-              onPress={() => void sendTypedMessage(textRef.current)}
-              testID="chat-send"
-            >
+          <View style={styles.sendRow} {...keepFieldFocus}>
+            <Button mode="contained" onPress={sendTyped} testID="chat-send">
               {catalog.send}
             </Button>
           </View>

@@ -92,9 +92,30 @@ function characterSystemEntry(character: string): ChatRequestEntry {
  * back as an instruction.
  */
 function openAiHistoryOf(messages: readonly Message[]): OpenAiMessage[] {
-  return messagesOldestFirst(messages).map((message) =>
-    openAiMessage(message.sender === USER_SENDER ? 'user' : 'assistant', message.content),
-  );
+  return messagesOldestFirst(messages).map(historyEntryOf);
+}
+
+// Stored messages and their request entries are immutable, so each is made (and measured) once for all the sends
+// of a chat, not once per send.
+const historyEntries = new WeakMap<Message, OpenAiMessage>();
+const requestEntries = new WeakMap<OpenAiMessage, ChatRequestEntry>();
+
+function historyEntryOf(message: Message): OpenAiMessage {
+  let entry = historyEntries.get(message);
+  if (!entry) {
+    entry = openAiMessage(message.sender === USER_SENDER ? 'user' : 'assistant', message.content);
+    historyEntries.set(message, entry);
+  }
+  return entry;
+}
+
+function requestEntryOf(message: OpenAiMessage): ChatRequestEntry {
+  let entry = requestEntries.get(message);
+  if (!entry) {
+    entry = Object.freeze(openAiMessageToJson(message));
+    requestEntries.set(message, entry);
+  }
+  return entry;
 }
 
 export interface ChatRequestParts {
@@ -107,7 +128,7 @@ export interface ChatRequestParts {
 
 /** The entry list of one request: the system entry (if any), the history, the new text. */
 export function buildChatRequest({ history, text, expert, character }: ChatRequestParts): ChatRequestEntry[] {
-  const entries: ChatRequestEntry[] = history.map(openAiMessageToJson);
+  const entries: ChatRequestEntry[] = history.map(requestEntryOf);
   entries.push({ role: 'user', content: text });
   if (expert !== null) entries.unshift(expertSystemEntry(expert));
   else if (character !== null) entries.unshift(characterSystemEntry(character));
