@@ -195,7 +195,8 @@ export function MessageList({ entries: rows, renderRow, listRef, onNeedOlder }: 
 }
 
 const styles = StyleSheet.create({
-  scroller: { flexDirection: 'column-reverse' },
+  // Its own layer: a scroll step then moves the drawn layer instead of painting the rows again.
+  scroller: { flexDirection: 'column-reverse', willChange: 'transform' } as ViewStyle,
   // The free space of a short chat goes below it, so it stands at the top, oldest first.
   content: { marginBottom: 'auto' },
   // Properties the browser knows and the style types do not; the size is a guess until a block is drawn.
