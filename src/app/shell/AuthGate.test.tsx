@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { atom } from 'jotai';
 import type { ReactElement } from 'react';
 import { reloadAppAsync } from 'expo';
 import { removeConsoleSink } from '@/platform/logger/logger';
@@ -32,14 +31,6 @@ jest.mock('expo', () => ({
 
 removeConsoleSink();
 
-// Stands for what the tab pages start (the home items, the history's first page): counts its watchers.
-const pageStartWatch = { starts: 0, stops: 0 };
-const pageStart = atom(0);
-pageStart.onMount = () => {
-  pageStartWatch.starts += 1;
-  return () => void (pageStartWatch.stops += 1);
-};
-
 /** Renders with the accounts test services and, in the shell, the test's user-record step and stand-in tab pages. */
 function renderWithApp(ui: ReactElement) {
   const store = accountsStore();
@@ -50,7 +41,6 @@ function renderWithApp(ui: ReactElement) {
       history: tabPage('ChatsHistoryScreen'),
       settings: tabPage('SettingsPage'),
     },
-    pageStarts: [pageStart],
   });
   return renderWithAccounts(ui, store);
 }
@@ -62,7 +52,6 @@ beforeEach(() => {
   cloud.auth = Promise.resolve(auth);
   userRecord.reset();
   for (const key of Object.keys(tabMounts)) delete tabMounts[key];
-  Object.assign(pageStartWatch, { starts: 0, stops: 0 });
 });
 
 // The first shell of a run loads the script of every page, which takes a while on a busy machine.
@@ -117,7 +106,7 @@ describe('the sign-in gate', () => {
     renderWithApp(<AuthGate />);
     expect(await shownShell()).toBeTruthy();
     expect(userRecord.requested).toEqual([account.uid]);
-    await waitFor(() => expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 }));
+    expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 });
     expect(screen.getByTestId('main-shell-tab-home')).toHaveTextContent(/Topics/);
     expect(screen.getByTestId('main-shell-tab-history')).toHaveTextContent(/History/);
     expect(screen.getByTestId('main-shell-tab-settings')).toHaveTextContent(/Settings/);
@@ -205,36 +194,7 @@ describe('the main shell', () => {
     expect(store.get(selectedTabProvider)).toBe(HISTORY_TAB);
     expect(page('history')).toBeVisible();
     expect(page('home')).not.toBeVisible();
-    await waitFor(() => expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 }));
-  });
-
-  test("starts every page's work with the tabs, builds the shown page first and a tapped one at once", async () => {
-    const frames: FrameRequestCallback[] = [];
-    const held = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
-    const drawFrame = () => act(() => frames.splice(0).forEach((run) => run(0)));
-    try {
-      signInAs('ann@example.com', true);
-      const { store, unmount } = renderWithApp(<AuthGate />);
-      await shownShell();
-      expect(tabMounts).toEqual({ HomeScreen: 1 });
-      expect(pageStartWatch).toEqual({ starts: 1, stops: 0 });
-
-      fireEvent.press(screen.getByTestId('main-shell-tab-settings'));
-      expect(store.get(selectedTabProvider)).toBe(SETTINGS_TAB);
-      expect(tabMounts).toEqual({ HomeScreen: 1, SettingsPage: 1 });
-
-      drawFrame();
-      drawFrame();
-      await waitFor(() =>
-        expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 }),
-      );
-      expect(screen.getByTestId('SettingsPage')).toBeVisible();
-      expect(pageStartWatch).toEqual({ starts: 1, stops: 0 });
-      unmount();
-      expect(pageStartWatch).toEqual({ starts: 1, stops: 1 });
-    } finally {
-      held.mockRestore();
-    }
+    expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 });
   });
 });
 

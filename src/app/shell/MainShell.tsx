@@ -1,5 +1,5 @@
-import { type Atom, atom, useAtom, useAtomValue, useStore } from 'jotai';
-import { type ComponentType, startTransition, useEffect, useMemo, useState } from 'react';
+import { atom, useAtom, useAtomValue, useStore } from 'jotai';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -14,8 +14,6 @@ import {
 } from 'react-native-paper';
 import { settled } from '@/core/state/loadable';
 import { topicsProvider } from '@/features/promptLibrary/state/topics';
-import { chatHistoryProvider } from '@/features/chats/state/chatHistory';
-import { homeListStateAtom } from '@/features/home/model/homeItems';
 import { selectedTabProvider } from '@/features/accounts/state/shellState';
 import { signOutAction } from '@/features/accounts/state/signOut';
 import { createUserProvider, type UserRecordStep } from '@/features/accounts/data/userRepository';
@@ -35,20 +33,17 @@ const TAB_ICONS: Record<TabKey, string> = {
 };
 
 /**
- * What the shell reaches past the frame for: the user-record step, the three tab pages and the state whose
- * watching starts what the pages do at their start (the home items, the history's first page). The app keeps
- * these; the gate's tests put doubles in their store.
+ * What the shell reaches past the frame for: the user-record step and the three tab pages. The app keeps these;
+ * the gate's tests put doubles in their store.
  */
 export interface ShellParts {
   readonly userRecord: UserRecordStep;
   readonly pages: Readonly<Record<TabKey, ComponentType>>;
-  readonly pageStarts: readonly Atom<unknown>[];
 }
 
 export const shellPartsAtom = atom<ShellParts>({
   userRecord: createUserProvider,
   pages: { home: HomeScreen, history: ChatsHistoryScreen, settings: SettingsPage },
-  pageStarts: [homeListStateAtom, chatHistoryProvider],
 });
 shellPartsAtom.debugLabel = 'shellPartsAtom';
 
@@ -137,33 +132,13 @@ function ShellTabs() {
     ],
     [catalog],
   );
-  const store = useStore();
-  const { pages: Page, pageStarts } = useAtomValue(shellPartsAtom);
-  // Every tab page starts with the tabs: what each starts runs from now, watched here until the pages watch it
-  // themselves. The shown page is built first; the hidden ones are built after its first frame, in a transition
-  // that gives way to the shown page's updates. Once built, a page stays built and keeps its state.
-  useEffect(() => {
-    const stops = pageStarts.map((a) => store.sub(a, () => undefined));
-    return () => stops.forEach((stop) => stop());
-  }, [store, pageStarts]);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const { pages: Page } = useAtomValue(shellPartsAtom);
+  // Built once: every tab page starts with the shell and keeps its state while another tab is shown.
   const [pages] = useState(() => ({
     home: <Page.home />,
     history: <Page.history />,
     settings: <Page.settings />,
   }));
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => startTransition(() => setBuilt(new Set(routes.keys()))));
-    });
-    return () => cancelAnimationFrame(frame);
-    // once, after the first page's first frame
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const select = (i: number) => {
-    setBuilt((now) => (now.has(i) ? now : new Set([...now, i])));
-    setIndex(i);
-  };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="main-shell">
@@ -174,13 +149,13 @@ function ShellTabs() {
             style={[styles.tab, i !== index && styles.hidden]}
             testID={`main-shell-page-${route.key}`}
           >
-            {built.has(i) || i === index ? pages[route.key] : null}
+            {pages[route.key]}
           </View>
         ))}
       </View>
       <BottomNavigation.Bar
         navigationState={{ index, routes }}
-        onTabPress={({ route }) => select(routes.findIndex((r) => r.key === route.key))}
+        onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
         renderIcon={({ route, color }) => (
           <Icon source={TAB_ICONS[route.key as TabKey]} size={24} color={color} />
         )}
