@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import type { AuthService, AuthUser } from '@/platform/auth/types';
 import { getLogger } from '@/platform/logger/logger';
+import { ProgressIndicator } from '@/core/ui/ProgressIndicator';
 import { MainShell as lazyMainShell } from '@/app/lazyPages';
 import { authInstanceState } from '@/features/accounts/state/authState';
 import { resetUserScopedState } from '@/features/accounts/state/signOut';
@@ -30,7 +31,7 @@ export function AuthGate() {
     <View style={styles.page} testID="AuthGate">
       {auth.state === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="auth-gate-loading" />
+          <ProgressIndicator testID="auth-gate-loading" />
         </View>
       ) : auth.state === 'hasError' ? (
         <GateError />
