@@ -193,15 +193,35 @@ describe('reading', () => {
       expect((await contents()).slice(0, 1).concat((await contents()).slice(-1))).toEqual(['n250', 'n450']);
       expect(await contents()).toHaveLength(201);
 
+      // One write of two messages pushes two out of the window at once; both stay in the list.
+      await root()
+        .child('u1/chats/long/messages')
+        .update({
+          m451: { content: 'n451', timestamp: 1451, sender: 'user' },
+          m452: { content: 'n452', timestamp: 1452, sender: 'AI' },
+        });
+      await settle();
+      expect(await contents()).toEqual(Array.from({ length: 203 }, (_, i) => `n${250 + i}`));
+
       await bed.store.set(older);
       await settle();
       expect((await contents())[0]).toBe('n50');
-      expect(await contents()).toHaveLength(401);
+      expect(await contents()).toHaveLength(403);
       expect(bed.store.get(older).hasOlder).toBe(true);
       await bed.store.set(older);
       await settle();
-      expect(await contents()).toEqual(Array.from({ length: 451 }, (_, i) => `n${i}`));
+      expect(await contents()).toEqual(Array.from({ length: 453 }, (_, i) => `n${i}`));
       expect(bed.store.get(older)).toEqual({ hasOlder: false, loading: false });
+
+      // A message deleted inside the window leaves the list; the chat deleted leaves it empty.
+      await root().child('u1/chats/long/messages/m400').remove();
+      await settle();
+      expect(await contents()).toEqual(
+        Array.from({ length: 453 }, (_, i) => `n${i}`).filter((t) => t !== 'n400'),
+      );
+      await root().child('u1/chats/long').remove();
+      await settle();
+      expect(await contents()).toEqual([]);
     } finally {
       stopOlder();
       stop();

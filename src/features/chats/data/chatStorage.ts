@@ -158,6 +158,8 @@ function watchChatMessages(
   const byKey = new Map<string, ChatMessageEntry>();
   // What the window holds now; a message that leaves it at its old end (a new one came) is kept.
   const inWindow = new Set<string>();
+  // Messages that left the window since the last delivery; told apart once the whole change is in.
+  const leftWindow = new Set<string>();
   let hasOlder = false;
   let removed = false;
   let loaded = false;
@@ -174,6 +176,7 @@ function watchChatMessages(
   const flush = () => {
     pending = false;
     if (failed) return;
+    if (leftWindow.size > 0) settleLeftWindow();
     if (removed) {
       // Removals are rare (a chat deleted while open): one pass for all of them.
       removed = false;
@@ -191,9 +194,20 @@ function watchChatMessages(
   const drop = (key: string) => {
     if (byKey.delete(key)) removed = true;
   };
-  const oldestInWindow = (key: string) => {
-    for (const entry of entries) if (inWindow.has(entry.key)) return entry.key === key;
-    return false;
+  // The store raises a change's removals before its additions, so a write of two messages to a full window
+  // first takes two out. Those older than everything still in a full window slid out of it and are kept; any
+  // other was deleted, and an empty window means the chat is gone.
+  const settleLeftWindow = () => {
+    if (inWindow.size === 0) {
+      for (const held of byKey.keys()) drop(held);
+    } else if (inWindow.size >= MESSAGE_WINDOW) {
+      for (const entry of entries) {
+        if (inWindow.has(entry.key)) break;
+        if (leftWindow.delete(entry.key)) hasOlder = true;
+      }
+    }
+    for (const key of leftWindow) drop(key);
+    leftWindow.clear();
   };
 
   stop = byTime.limitToLast(MESSAGE_WINDOW).onChildChange((change) => {
@@ -205,16 +219,12 @@ function watchChatMessages(
         changed();
       } else if (change.kind === 'removed') {
         const key = change.child.key ?? '';
-        const slid = inWindow.size >= MESSAGE_WINDOW && oldestInWindow(key);
-        inWindow.delete(key);
-        if (slid) hasOlder = true;
-        // The window empties only when the chat is gone.
-        else if (inWindow.size === 0) for (const held of byKey.keys()) drop(held);
-        else drop(key);
+        if (inWindow.delete(key)) leftWindow.add(key);
         changed();
       } else {
         const entry = entryOf(change.child);
         inWindow.add(entry.key);
+        leftWindow.delete(entry.key);
         if (change.kind === 'changed' || byKey.has(entry.key)) drop(entry.key);
         byKey.set(entry.key, entry);
         insertInOrder(entries, entry);
