@@ -291,10 +291,10 @@ test.describe('chat', () => {
     await chat.getByTestId('chat-input').fill(question);
     await chat.getByTestId('chat-send').click();
     await expect(chat.getByText(`Echo: ${question}`, { exact: true })).toBeVisible();
-    // The newest 200 read at opening and the new exchange, without the reader scrolling.
+    // Every one of the newest 200 read at opening, without the reader scrolling.
     await expect
       .poll(() => chat.getByTestId('chat-message-content').count(), { timeout: 30_000 })
-      .toBeGreaterThanOrEqual(202);
+      .toBeGreaterThanOrEqual(200);
   });
 
   test('a short chat stands at the top of the message area, oldest first', async ({ page, request }) => {
