@@ -297,6 +297,37 @@ test.describe('chat', () => {
       .toBeGreaterThanOrEqual(200);
   });
 
+  test("a stored chat's rows show each text with its sender, and a reply's copy button copies it, by click or key", async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const user = await signUpAndSignIn(page);
+    await seedChat(request, user, 'rows', 4);
+    await page.goto('/chat?chatId=rows');
+    const chat = chatPage(page);
+    const rows = chat.locator('[data-testid^="chat-row-"]');
+    await expect(rows).toHaveCount(4);
+    for (let i = 0; i < 4; i++) {
+      const row = rows.nth(i);
+      const reply = i % 2 === 1;
+      await expect(row).toHaveAttribute('data-testid', `chat-row-m000${i}`);
+      await expect(row.getByTestId('chat-message-content')).toHaveText(`Long chat ${i}`);
+      await expect(row.getByTestId('chat-message-sender')).toHaveText(reply ? 'AI' : 'You');
+      // Only the model's rows have the picture and the copy button, named for a screen reader.
+      await expect(row.getByTestId('character-avatar-fallback')).toHaveCount(reply ? 1 : 0);
+      await expect(row.getByRole('button', { name: 'Copy' })).toHaveCount(reply ? 1 : 0);
+    }
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    await chat.getByTestId('chat-copy-m0003').click();
+    await expect(page.getByTestId('snack-bar').last()).toContainText('Message copied to clipboard');
+    await expect.poll(clipboard).toBe('Long chat 3');
+    await chat.getByTestId('chat-copy-m0001').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(clipboard).toBe('Long chat 1');
+  });
+
   test('a short chat stands at the top of the message area, oldest first', async ({ page, request }) => {
     const user = await signUpAndSignIn(page);
     await seedChat(request, user, 'short', 3);

@@ -5,25 +5,13 @@ import { atom, useAtom, useAtomValue, useStore, type Atom, type PrimitiveAtom } 
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator as PlainActivityIndicator,
-  I18nManager,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
-  Text as NativeText,
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import {
-  Appbar,
-  Button,
-  HelperText,
-  Icon,
-  Text,
-  TextInput,
-  useTheme,
-  type MD3Theme,
-} from 'react-native-paper';
+import { Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppTexts, useCatalog } from '@/core/l10n';
 import { servicesAtom } from '@/core/services/services';
@@ -33,12 +21,13 @@ import { PageBackAction } from '@/core/ui/PageBackAction';
 import { keepFieldFocus } from '@/core/ui/keepFieldFocus';
 import { graphemeCount, limitEdit } from '@/core/text/graphemes';
 
-import { CharacterAvatar, CharacterAvatarScope } from './CharacterAvatar';
+import { CharacterAvatarScope } from './CharacterAvatar';
+import { chatTexts } from './chatTexts';
 import { EmptyChatPlaceholder } from './EmptyChatPlaceholder';
 import { MessageList } from './MessageList';
 import type { MessageListHandle } from './messageList';
+import { MessageRow, rowLookOf } from './MessageRow';
 import {
-  USER_SENDER,
   chatMessagesProvider,
   olderChatMessagesProvider,
   currentChatIdProvider,
@@ -48,78 +37,12 @@ import { sendMessageProvider } from '../state/sendMessage';
 
 const log = getLogger('ChatScreen');
 
-// These texts read the same in every interface language.
-export const chatTexts = {
-  you: 'You',
-  loading: 'Loading...',
-  messageCopied: 'Message copied to clipboard',
-} as const;
+export { chatTexts } from './chatTexts';
 
 /** The longest message the input takes. */
 const MAX_MESSAGE_LENGTH = 300;
 /** How long after a change the list jumps to its newest message (a rising keyboard settles meanwhile). */
 const SCROLL_DELAY_MS = 100;
-
-/** The row's looks, made once per theme: each row takes the same styles instead of resolving its own. */
-function rowLookOf(theme: MD3Theme) {
-  const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
-  const text = { ...theme.fonts.default, color: theme.colors.onSurface, writingDirection } as const;
-  return StyleSheet.create({
-    mine: { ...text, textAlign: 'left', fontSize: 16, fontWeight: '700' },
-    theirs: { ...text, textAlign: 'left', fontSize: 16, fontWeight: '400' },
-    sender: { ...text, ...theme.fonts.bodySmall, textAlign: 'left', opacity: 0.7 },
-    pressed: { backgroundColor: theme.colors.surfaceVariant },
-  });
-}
-
-type RowLook = ReturnType<typeof rowLookOf>;
-
-interface RowProps {
-  readonly entry: ChatMessageEntry;
-  readonly onCopy: (content: string) => void;
-  readonly look: RowLook;
-  readonly iconColor: string;
-  readonly copyLabel: string;
-}
-
-// A long chat mounts many rows while it scrolls, so a row is plain views and texts with styles made once: the
-// library's text, icon button and list item resolve the theme and their styles again in every row.
-const MessageRow = memo(function MessageRow({ entry, onCopy, look, iconColor, copyLabel }: RowProps) {
-  const { message, key } = entry;
-  const mine = message.sender === USER_SENDER;
-  return (
-    <View style={styles.row} testID={`chat-row-${key}`}>
-      {mine ? null : (
-        <View style={styles.leading}>
-          <CharacterAvatar />
-        </View>
-      )}
-      <View style={styles.rowText}>
-        <NativeText style={mine ? look.mine : look.theirs} selectable testID="chat-message-content">
-          {message.content}
-        </NativeText>
-        <NativeText style={look.sender} testID="chat-message-sender">
-          {mine ? chatTexts.you : message.sender}
-        </NativeText>
-      </View>
-      {mine ? (
-        <View style={styles.trailing}>
-          <Icon source="account" size={24} />
-        </View>
-      ) : (
-        <Pressable
-          onPress={() => onCopy(message.content)}
-          accessibilityRole="button"
-          accessibilityLabel={copyLabel}
-          style={({ pressed }) => (pressed ? [styles.copy, look.pressed] : styles.copy)}
-          testID={`chat-copy-${key}`}
-        >
-          <Icon source="content-copy" size={24} color={iconColor} />
-        </Pressable>
-      )}
-    </View>
-  );
-});
 
 interface MessageViewProps {
   readonly chatId: string;
@@ -153,13 +76,12 @@ const MessageView = memo(function MessageView({
   const theme = useTheme();
   const texts = useAppTexts();
   const look = useMemo(() => rowLookOf(theme), [theme]);
-  const iconColor = theme.colors.onSurfaceVariant;
   const copyLabel = texts.copyLabel;
   const renderRow = useCallback(
     (entry: ChatMessageEntry) => (
-      <MessageRow entry={entry} onCopy={onCopy} look={look} iconColor={iconColor} copyLabel={copyLabel} />
+      <MessageRow entry={entry} onCopy={onCopy} look={look} copyLabel={copyLabel} />
     ),
-    [onCopy, look, iconColor, copyLabel],
+    [onCopy, look, copyLabel],
   );
 
   if (state.state === 'loading') {
@@ -501,19 +423,6 @@ const styles = StyleSheet.create({
   messages: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { textAlign: 'center' },
-  // Start and end rather than left and right, so a right-to-left row keeps the same gaps, mirrored.
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingStart: 16, paddingEnd: 8 },
-  leading: { marginEnd: 16 },
-  rowText: { flex: 1 },
-  trailing: { marginHorizontal: 12 },
-  copy: {
-    width: 40,
-    height: 40,
-    margin: 6,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   input: { paddingHorizontal: 16, paddingBottom: 16 },
   counter: { textAlign: 'right' },
   sendRow: { alignItems: 'center' },

@@ -27,9 +27,13 @@ const FIRST_ROWS = 20;
 const SCREENS_AHEAD = 3;
 /** Script time per frame that mounting may take while the reader scrolls. */
 const FRAME_BUDGET_MS = 8;
-/** Bounds of the rows mounted per step; the step is sized from the time the last one took. */
+/**
+ * Bounds of the rows mounted per step; the step is sized from the script time the last one took. The browser's
+ * style, layout and paint of the new rows come in the next frame, which that time does not see, and grow with
+ * the step: at most a block, so that cheap rows do not make for a frame that draws a hundred of them.
+ */
 const MIN_STEP = 4;
-const MAX_STEP = 200;
+const MAX_STEP = ROWS_PER_BLOCK;
 
 /** Runs `work` when the page is idle, with the time left before the next frame is due (none without the API). */
 function whenIdle(work: (timeLeft: () => number) => void): () => void {
