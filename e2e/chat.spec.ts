@@ -230,48 +230,71 @@ test.describe('chat', () => {
     await expect(chat.getByTestId('chat-input')).toHaveValue('');
   });
 
-  test('a long chat scrolled up at once reaches older messages at the pace of the wheel', async ({
+  // Older rows far from the reader wait while a message is being written; those the reader scrolls towards do not.
+  for (const writing of [false, true]) {
+    const title = writing
+      ? 'a long chat scrolled up at once with a message in the field reaches older messages at the pace of the wheel'
+      : 'a long chat scrolled up at once reaches older messages at the pace of the wheel';
+    test(title, async ({ page, request }) => {
+      const user = await signUpAndSignIn(page);
+      const size = 2000;
+      await seedChat(request, user, 'scrolled', size);
+      // A slower device, where mounting older rows takes longer than the reader's scrolling.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto('/chat?chatId=scrolled');
+      const chat = chatPage(page);
+      await expect(chat.getByText(`Long chat ${size - 1}`, { exact: true })).toBeVisible();
+      if (writing) await chat.getByTestId('chat-input').fill('Half a thought');
+      const list = chat.getByTestId('chat-message-list');
+      const box = await list.boundingBox();
+      await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      /** How far the list is scrolled up, and how much of its mounted content is left above the viewport. */
+      const position = () =>
+        list.evaluate((node) => ({
+          up: Math.abs(node.scrollTop),
+          roomAbove: node.scrollHeight - node.clientHeight - Math.abs(node.scrollTop),
+        }));
+      const step = 350;
+      // Far enough to pass the newest messages read at first into the older pages read as the reader nears them.
+      const steps = 60;
+      let stuck = 0;
+      for (let i = 0; i < steps; i++) {
+        // One step after another, as fast as the wheel turns, from the moment the chat shows.
+        await page.mouse.wheel(0, -step);
+        if ((await position()).roomAbove <= 2) stuck++;
+      }
+      await expect
+        .poll(async () => (await position()).up, { timeout: 5_000 })
+        .toBeGreaterThan(steps * step * 0.9);
+      // With older messages still to come, the reader never finds the list ending above the viewport.
+      expect(stuck).toBe(0);
+      const topmost = await chat.getByTestId('chat-message-content').evaluateAll((rows, listTop) => {
+        const shown = rows.filter((row) => row.getBoundingClientRect().bottom > listTop);
+        return Math.min(...shown.map((row) => Number(/\d+$/.exec(row.textContent ?? '')?.[0] ?? Infinity)));
+      }, box!.y);
+      // Rows are less than 200 px high, so that distance brings at least this many older rows into view.
+      expect(topmost).toBeLessThan(size - Math.floor((steps * step * 0.9) / 200));
+    });
+  }
+
+  test('a long chat mounts the rest of its newest messages once the message written is sent', async ({
     page,
     request,
   }) => {
     const user = await signUpAndSignIn(page);
-    const size = 2000;
-    await seedChat(request, user, 'scrolled', size);
-    // A slower device, where mounting older rows takes longer than the reader's scrolling.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto('/chat?chatId=scrolled');
+    await seedChat(request, user, 'resumed', 300);
+    await page.goto('/chat?chatId=resumed');
     const chat = chatPage(page);
-    await expect(chat.getByText(`Long chat ${size - 1}`, { exact: true })).toBeVisible();
-    const list = chat.getByTestId('chat-message-list');
-    const box = await list.boundingBox();
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    /** How far the list is scrolled up, and how much of its mounted content is left above the viewport. */
-    const position = () =>
-      list.evaluate((node) => ({
-        up: Math.abs(node.scrollTop),
-        roomAbove: node.scrollHeight - node.clientHeight - Math.abs(node.scrollTop),
-      }));
-    const step = 350;
-    // Far enough to pass the newest messages read at first into the older pages read as the reader nears them.
-    const steps = 60;
-    let stuck = 0;
-    for (let i = 0; i < steps; i++) {
-      // One step after another, as fast as the wheel turns, from the moment the chat shows.
-      await page.mouse.wheel(0, -step);
-      if ((await position()).roomAbove <= 2) stuck++;
-    }
+    await expect(chat.getByText('Long chat 299', { exact: true })).toBeVisible();
+    const question = unique('Anything else?');
+    await chat.getByTestId('chat-input').fill(question);
+    await chat.getByTestId('chat-send').click();
+    await expect(chat.getByText(`Echo: ${question}`, { exact: true })).toBeVisible();
+    // Every one of the newest 200 read at opening, without the reader scrolling.
     await expect
-      .poll(async () => (await position()).up, { timeout: 5_000 })
-      .toBeGreaterThan(steps * step * 0.9);
-    // With older messages still to come, the reader never finds the list ending above the viewport.
-    expect(stuck).toBe(0);
-    const topmost = await chat.getByTestId('chat-message-content').evaluateAll((rows, listTop) => {
-      const shown = rows.filter((row) => row.getBoundingClientRect().bottom > listTop);
-      return Math.min(...shown.map((row) => Number(/\d+$/.exec(row.textContent ?? '')?.[0] ?? Infinity)));
-    }, box!.y);
-    // Rows are less than 200 px high, so that distance brings at least this many older rows into view.
-    expect(topmost).toBeLessThan(size - Math.floor((steps * step * 0.9) / 200));
+      .poll(() => chat.getByTestId('chat-message-content').count(), { timeout: 30_000 })
+      .toBeGreaterThanOrEqual(200);
   });
 
   test("a stored chat's rows show each text with its sender, and a reply's copy button copies it, by click or key", async ({

@@ -1,7 +1,7 @@
 // The chat page: the current chat's messages, oldest at the top, with the input and the Send button below.
 // The page never writes to the database: a send goes through the send flow, and new messages arrive only
 // through the chat's message stream.
-import { atom, useAtom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
+import { atom, useAtom, useAtomValue, useStore, type Atom, type PrimitiveAtom } from 'jotai';
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator as PlainActivityIndicator,
@@ -50,6 +50,7 @@ interface MessageViewProps {
   readonly listRef: React.RefObject<MessageListHandle | null>;
   readonly onCopy: (content: string) => void;
   readonly onChange: () => void;
+  readonly holdIdleMounting: Atom<boolean>;
 }
 
 // Kept apart from the page's own state: typing does not draw the list again.
@@ -59,6 +60,7 @@ const MessageView = memo(function MessageView({
   listRef,
   onCopy,
   onChange,
+  holdIdleMounting,
 }: MessageViewProps) {
   const catalog = useCatalog();
   const state = useAtomValue(chatMessagesProvider(chatId));
@@ -105,6 +107,7 @@ const MessageView = memo(function MessageView({
         renderRow={renderRow}
         listRef={listRef}
         onNeedOlder={older.hasOlder && !older.loading ? loadOlder : undefined}
+        holdIdleMounting={holdIdleMounting}
       />
     </CharacterAvatarScope>
   );
@@ -148,6 +151,8 @@ interface MessageFieldProps {
   readonly setTextRef: React.RefObject<((next: string) => void) | null>;
   readonly inputRef: React.RefObject<NativeTextInput | null>;
   readonly onSubmit: (text: string) => void;
+  /** Whether the field holds text, for what waits while the reader is writing. */
+  readonly typedAtom: PrimitiveAtom<boolean>;
 }
 
 // The field keeps its own text, so typing redraws the field and its counter, not the page.
@@ -158,14 +163,17 @@ const MessageField = memo(function MessageField({
   setTextRef,
   inputRef,
   onSubmit,
+  typedAtom,
 }: MessageFieldProps) {
+  const store = useStore();
   const [field, setField] = useState<FieldState>({ text: initialText, focused: false, labelMoves: false });
   const setText = useCallback(
     (next: string) => {
       textRef.current = next;
+      store.set(typedAtom, next !== '');
       setField((current) => nextField(current, next, current.focused));
     },
-    [textRef],
+    [textRef, store, typedAtom],
   );
   useImperativeHandle(setTextRef, () => setText, [setText]);
   const setFocused = (focused: boolean) => setField((current) => nextField(current, current.text, focused));
@@ -217,6 +225,9 @@ export function ChatScreen(props: {
   const setTextRef = useRef<((next: string) => void) | null>(null);
   // The busy indicator draws itself: a send's start and end redraw only it, not the page.
   const [busyAtom] = useState(() => atom(false));
+  // Older rows far from the reader wait while a message is being written or sent.
+  const [typedAtom] = useState(() => atom(initialText !== ''));
+  const [holdAtom] = useState(() => atom((get) => get(busyAtom) || get(typedAtom)));
   const inFlight = useRef(false);
   const mounted = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -380,6 +391,7 @@ export function ChatScreen(props: {
               listRef={listRef}
               onCopy={copy}
               onChange={scheduleScrollToEnd}
+              holdIdleMounting={holdAtom}
             />
           )}
         </View>
@@ -391,6 +403,7 @@ export function ChatScreen(props: {
             setTextRef={setTextRef}
             inputRef={inputRef}
             onSubmit={submit}
+            typedAtom={typedAtom}
           />
           <View style={styles.sendRow} {...keepFieldFocus}>
             <Button mode="contained" onPress={sendTyped} testID="chat-send">

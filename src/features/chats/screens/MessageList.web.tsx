@@ -12,6 +12,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
+import { useStore } from 'jotai';
 import { flushSync } from 'react-dom';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -86,7 +87,14 @@ function scrollNodeOf(view: ScrollView | null): HTMLElement | null {
 /** Unmounted older rows left when the next older page is asked for, so it comes before the reader needs it. */
 const OLDER_PAGE_AHEAD = 60;
 
-export function MessageList({ entries: rows, renderRow, listRef, onNeedOlder }: MessageListProps) {
+export function MessageList({
+  entries: rows,
+  renderRow,
+  listRef,
+  onNeedOlder,
+  holdIdleMounting,
+}: MessageListProps) {
+  const store = useStore();
   // Rows are placed by their distance from the row that was oldest when the list opened (the anchor), so older
   // pages added above keep every block in place, and blocks count from there, so a new message only ever
   // changes the last block.
@@ -144,8 +152,11 @@ export function MessageList({ entries: rows, renderRow, listRef, onNeedOlder }: 
     // The rest is mounted in the page's idle time, so that a long jump finds its rows too.
     // Each step keeps to the frame budget here too: the reader may start scrolling in the middle of it, and
     // the browser still has to lay out what a step mounted.
+    const held = () => (holdIdleMounting ? store.get(holdIdleMounting) : false);
     const mountInIdle = (timeLeft: () => number) => {
       cancelIdle = undefined;
+      // Held: the release kicks it off again.
+      if (held()) return;
       const deadline = performance.now() + FRAME_BUDGET_MS;
       while (unmounted() > 0 && timeLeft() > FRAME_BUDGET_MS / 2 && performance.now() < deadline) {
         mountStep(FRAME_BUDGET_MS / 2);
@@ -159,8 +170,14 @@ export function MessageList({ entries: rows, renderRow, listRef, onNeedOlder }: 
     };
 
     node?.addEventListener('scroll', onScroll, { passive: true });
+    const unhold = holdIdleMounting
+      ? store.sub(holdIdleMounting, () => {
+          if (!held()) live.current.kick();
+        })
+      : undefined;
     live.current.kick();
     return () => {
+      unhold?.();
       node?.removeEventListener('scroll', onScroll);
       if (frame) cancelAnimationFrame(frame);
       cancelIdle?.();

@@ -1,4 +1,5 @@
 // What the chat page asks of its message list, whichever platform draws it.
+import type { Atom } from 'jotai';
 import type { ReactElement, RefObject } from 'react';
 
 import type { ChatMessageEntry } from '../data/chatStorage';
@@ -15,6 +16,11 @@ export interface MessageListProps {
   readonly listRef: RefObject<MessageListHandle | null>;
   /** Asks for the messages before the oldest one given; absent while there are none or they are on their way. */
   readonly onNeedOlder?: () => void;
+  /**
+   * While true, rows far from the reader wait: the page is busy with something the reader is waiting for (a
+   * send). Rows the reader scrolls towards are mounted all the same.
+   */
+  readonly holdIdleMounting?: Atom<boolean>;
 }
 
 export function keyOf(entry: ChatMessageEntry): string {
