@@ -13,11 +13,10 @@ import {
   useTheme,
 } from 'react-native-paper';
 import { settled } from '@/core/state/loadable';
-import { topicsProvider } from '@/features/promptLibrary/state/topics';
 import { selectedTabProvider } from '@/features/accounts/state/shellState';
 import { signOutAction } from '@/features/accounts/state/signOut';
 import { createUserProvider, type UserRecordStep } from '@/features/accounts/data/userRepository';
-import { homeListShownAtom } from '@/features/home/model/homeItems';
+import { homeListShownAtom, homeListStateAtom } from '@/features/home/model/homeItems';
 import { usePageOnTop } from '@/app/pageOnTop';
 import { afterIdleFrames } from '@/core/ui/afterIdleFrames';
 import { useCatalog, useAppTexts } from '@/core/l10n';
@@ -28,6 +27,7 @@ import { SettingsPage } from '@/features/home/screens/SettingsPage';
 export { selectedTabProvider };
 
 type TabKey = 'home' | 'history' | 'settings';
+const tabKeys: readonly TabKey[] = ['home', 'history', 'settings'];
 // The icon set the UI library already loads, so the shell brings no font of its own.
 const TAB_ICONS: Record<TabKey, string> = {
   home: 'home',
@@ -37,18 +37,21 @@ const TAB_ICONS: Record<TabKey, string> = {
 
 /**
  * What the shell reaches past the frame for: the user-record step, the three tab pages and, for a page that
- * draws its content after its first frame, whether it has drawn it. The app keeps these; the gate's tests put
- * doubles in their store.
+ * draws its content after its first frame, what it shows first (watched from the shell's entry when the page
+ * is the one the tabs open on, so it is ready when they show) and whether it has drawn it. The app keeps these;
+ * the gate's tests put doubles in their store.
  */
 export interface ShellParts {
   readonly userRecord: UserRecordStep;
   readonly pages: Readonly<Record<TabKey, ComponentType>>;
+  readonly content?: Readonly<Partial<Record<TabKey, Atom<unknown>>>>;
   readonly shown?: Readonly<Partial<Record<TabKey, Atom<boolean>>>>;
 }
 
 export const shellPartsAtom = atom<ShellParts>({
   userRecord: createUserProvider,
   pages: { home: HomeScreen, history: ChatsHistoryScreen, settings: SettingsPage },
+  content: { home: homeListStateAtom },
   shown: { home: homeListShownAtom },
 });
 shellPartsAtom.debugLabel = 'shellPartsAtom';
@@ -57,7 +60,7 @@ shellPartsAtom.debugLabel = 'shellPartsAtom';
 export function MainShell({ userId }: { userId: string }) {
   const theme = useTheme();
   const store = useStore();
-  const { userRecord } = useAtomValue(shellPartsAtom);
+  const { userRecord, content } = useAtomValue(shellPartsAtom);
   // A new attempt starts the binding afresh with a new member of the family.
   const [attempt, setAttempt] = useState(0);
   const creation = useMemo(
@@ -71,11 +74,12 @@ export function MainShell({ userId }: { userId: string }) {
   useEffect(() => {
     void store.set(userRecord.start, userId);
   }, [store, userRecord, userId, attempt]);
-  // The home tab's topics do not depend on the record: their one read runs beside the record's, so the tab
-  // has them when it is built. A failure is the home tab's to show.
+  // What the first tab shows does not depend on the record (the home list's topics): it is made beside the
+  // record's check, so the tab draws it in its first frame. A failure is that tab's to show.
   useEffect(() => {
-    store.get(topicsProvider).catch(() => undefined);
-  }, [store]);
+    const first = content?.[tabKeys[store.get(selectedTabProvider)] ?? 'home'];
+    return first ? store.sub(first, () => undefined) : undefined;
+  }, [store, content]);
   // The member goes with the shell, so the next entry runs the steps again.
   useEffect(() => () => userRecord.remove(userId), [userRecord, userId]);
 
