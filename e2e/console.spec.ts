@@ -40,24 +40,36 @@ const pages: readonly [path: string, testId: string][] = [
 test.describe('development console', () => {
   test('opening every page logs no error or warning', async ({ page }) => {
     const messages = collectConsole(page);
-    await page.goto('/');
-    await expect(page.getByTestId('sign-in-page')).toBeVisible();
-    await signUpAndSignIn(page);
-    await expect(page.getByTestId('HomeScreen')).toBeVisible();
-    // A topic page is built from the topic the home list hands it. It comes first: every page opened by its
-    // address below is a launch, and enough launches bring up the rating prompt over the home list.
-    await page.getByTestId('home-topic-Art').click();
-    await expect(page.getByTestId('TopicPromptsScreen').filter({ visible: true })).toBeVisible();
-    await page.goBack();
-    await expect(page.getByTestId('HomeScreen').filter({ visible: true })).toBeVisible();
-    await page.getByTestId('main-shell-tab-history').click();
-    await expect(page.getByTestId('ChatsHistoryScreen')).toBeVisible();
-    await page.getByTestId('main-shell-tab-settings').click();
-    await expect(page.getByTestId('SettingsPage')).toBeVisible();
-    for (const [path, testId] of pages) {
-      await page.goto(path);
-      await expect(page.getByTestId(testId).filter({ visible: true })).toBeVisible();
+    try {
+      await openEveryPage(page);
+    } catch (e) {
+      // A page that fails to show has mostly said why in the console.
+      const logged = messages.length > 0 ? messages.join('\n') : '(nothing)';
+      throw new Error(`${e instanceof Error ? e.message : String(e)}\n\nLogged until then:\n${logged}`, {
+        cause: e,
+      });
     }
     expect(messages).toEqual([]);
   });
 });
+
+async function openEveryPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible();
+  await signUpAndSignIn(page);
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  // A topic page is built from the topic the home list hands it. It comes first: every page opened by its
+  // address below is a launch, and enough launches bring up the rating prompt over the home list.
+  await page.getByTestId('home-topic-Art').click();
+  await expect(page.getByTestId('TopicPromptsScreen').filter({ visible: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('HomeScreen').filter({ visible: true })).toBeVisible();
+  await page.getByTestId('main-shell-tab-history').click();
+  await expect(page.getByTestId('ChatsHistoryScreen')).toBeVisible();
+  await page.getByTestId('main-shell-tab-settings').click();
+  await expect(page.getByTestId('SettingsPage')).toBeVisible();
+  for (const [path, testId] of pages) {
+    await page.goto(path);
+    await expect(page.getByTestId(testId).filter({ visible: true })).toBeVisible();
+  }
+}

@@ -1,10 +1,27 @@
 // Starts the local stand-ins on loopback and stops everything it started.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createConnection } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 const running = [];
+
+// Each service writes to a file of its own rather than to a pipe: a pipe is read only while this process's event
+// loop runs, which it does not while a step runs synchronously, so a failed step could not show what a service said.
+let logDir = null;
+function logFileFor(name) {
+  logDir ??= mkdtempSync(join(tmpdir(), 'quorvane-services-'));
+  return join(logDir, `${running.length}-${name.replace(/[^a-z0-9]+/gi, '-')}.log`);
+}
+
+function tail(path, chars = 16_000) {
+  try {
+    return readFileSync(path, 'utf8').slice(-chars);
+  } catch {
+    return '';
+  }
+}
 
 export function waitForPort(port, host = '127.0.0.1', timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
@@ -26,20 +43,19 @@ export function waitForPort(port, host = '127.0.0.1', timeoutMs = 60_000) {
 }
 
 export async function startService(name, command, args, { port, env = {}, quiet = true } = {}) {
-  const child = spawn(command, args, {
-    env: { ...process.env, ...env },
-    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    detached: true,
-  });
-  const output = [];
-  if (quiet) {
-    const keep = (d) => {
-      output.push(d.toString());
-      if (output.length > 200) output.shift();
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
+  const logFile = quiet ? logFileFor(name) : null;
+  const fd = logFile ? openSync(logFile, 'w') : null;
+  let child;
+  try {
+    child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: fd === null ? 'inherit' : ['ignore', fd, fd],
+      detached: true,
+    });
+  } finally {
+    if (fd !== null) closeSync(fd);
   }
+  const output = () => (logFile ? tail(logFile) : '');
   let exited = null;
   child.once('exit', (code) => (exited = code));
   running.push({ name, child });
@@ -52,11 +68,11 @@ export async function startService(name, command, args, { port, env = {}, quiet 
         ),
       ]);
     } catch (e) {
-      console.error(`${name} did not start:\n${output.join('')}`);
+      console.error(`${name} did not start:\n${output()}`);
       throw e;
     }
   }
-  return { child, output: () => output.join(''), exited: () => exited };
+  return { child, output, exited: () => exited };
 }
 
 export function stopAll() {
@@ -67,11 +83,13 @@ export function stopAll() {
       // already gone
     }
   }
+  if (logDir) rmSync(logDir, { recursive: true, force: true });
+  logDir = null;
 }
 
 /**
- * Stops everything started and waits until it has gone (a group still there after `graceMs` is killed), then
- * lets go of its output pipes, so nothing of it keeps this process alive.
+ * Stops everything started and waits until it has gone (a group still there after `graceMs` is killed), so
+ * nothing of it keeps this process alive.
  */
 export async function stopAllAndWait(graceMs = 10_000) {
   const stopping = running.slice().reverse();
@@ -82,8 +100,6 @@ export async function stopAllAndWait(graceMs = 10_000) {
         new Promise((resolve) => {
           const done = () => {
             clearTimeout(timer);
-            child.stdout?.destroy();
-            child.stderr?.destroy();
             resolve();
           };
           const timer = setTimeout(() => {

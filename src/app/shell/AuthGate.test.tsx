@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { atom, useAtomValue } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { reloadAppAsync } from 'expo';
-import { removeConsoleSink } from '@/platform/logger/logger';
+import { addLogSink, Level, type LogRecord, removeConsoleSink } from '@/platform/logger/logger';
 import { AuthGate } from './AuthGate';
 import { FakeAuthService } from '@/platform/auth/fakeAuth';
 import {
@@ -84,11 +84,16 @@ describe('the sign-in gate', () => {
     expect(await screen.findByTestId('sign-in-page')).toBeTruthy();
   });
 
-  test('shows the fixed text "Error" when the start-up fails, and offers to start again', async () => {
-    cloud.auth = Promise.reject(new Error('DefaultFirebaseOptions are not supported for this platform.'));
+  test('shows the fixed text "Error" when the start-up fails, logs why, and offers to start again', async () => {
+    const failure = new Error('DefaultFirebaseOptions are not supported for this platform.');
+    cloud.auth = Promise.reject(failure);
+    const records: LogRecord[] = [];
+    const removeSink = addLogSink((record) => records.push(record));
     renderWithApp(<AuthGate />);
     expect(await screen.findByText('Error')).toBeTruthy();
+    removeSink();
     expect(screen.queryByTestId('sign-in-page')).toBeNull();
+    expect(records.filter((r) => r.error === failure).map((r) => r.level)).toEqual([Level.SEVERE]);
     fireEvent.press(screen.getByTestId('auth-gate-retry'));
     expect(reloadAppAsync).toHaveBeenCalled();
   });

@@ -33,7 +33,7 @@ export function AuthGate() {
           <ActivityIndicator testID="auth-gate-loading" />
         </View>
       ) : auth.state === 'hasError' ? (
-        <GateError />
+        <GateError error={auth.error} />
       ) : (
         <UserGate auth={auth.data} />
       )}
@@ -41,8 +41,10 @@ export function AuthGate() {
   );
 }
 
-function GateError() {
+function GateError({ error }: { error: unknown }) {
   const texts = useAppTexts();
+  // The page shows only "Error"; the log keeps what failed.
+  useEffect(() => log.severe('The cloud start-up failed', error), [error]);
   return (
     <View style={styles.centre} testID="auth-gate-error">
       <Text>{GATE_ERROR_TEXT}</Text>
