@@ -258,10 +258,8 @@ describe('the main shell', () => {
         </Stacked>,
         store,
       );
-      await waitFor(() => {
-        drawAndIdle();
-        expect(screen.getByTestId('main-shell')).toBeTruthy();
-      }, loading);
+      // Reaching the shell needs no frame: the user's first event comes at once.
+      expect(await screen.findByTestId('main-shell', {}, loading)).toBeTruthy();
       expect(tabMounts).toEqual({ HomeScreen: 1 });
       drawAndIdle();
       expect(tabMounts).toEqual(expected);
