@@ -150,6 +150,24 @@ describe('the sign-in gate', () => {
     expect(await screen.findByTestId('sign-in-page')).toBeTruthy();
   });
 
+  // Frames held and no event yet: only the saved user of the instance decides.
+  test.each([
+    ['nobody', 'sign-in-page', 'auth-gate-waiting', null],
+    ['an unverified user', 'sign-in-page', 'auth-gate-waiting', false],
+    ['a verified user', 'auth-gate-waiting', 'sign-in-page', true],
+  ])('before the first event and the next frame, %s gets %s', async (_name, shown, absent, verified) => {
+    if (verified !== null) signInAs('ann@example.com', verified);
+    jest.spyOn(auth, 'onUserChanged').mockImplementation(() => () => {});
+    const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      renderWithApp(<AuthGate />);
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId(absent)).toBeNull();
+    } finally {
+      frames.mockRestore();
+    }
+  });
+
   test('an error of the user stream shows the sign-in page', async () => {
     signInAs('ann@example.com', true);
     jest.spyOn(auth, 'onUserChanged').mockImplementation((_next, onError) => {

@@ -1,10 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { reloadAppAsync } from 'expo';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import type { AuthService, AuthUser } from '@/platform/auth/types';
 import { getLogger } from '@/platform/logger/logger';
+import { ProgressIndicator } from '@/core/ui/ProgressIndicator';
 import { MainShell as lazyMainShell } from '@/app/lazyPages';
 import { authInstanceState } from '@/features/accounts/state/authState';
 import { resetUserScopedState } from '@/features/accounts/state/signOut';
@@ -30,7 +31,7 @@ export function AuthGate() {
     <View style={styles.page} testID="AuthGate">
       {auth.state === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="auth-gate-loading" />
+          <ProgressIndicator testID="auth-gate-loading" />
         </View>
       ) : auth.state === 'hasError' ? (
         <GateError error={auth.error} />
@@ -76,14 +77,19 @@ function UserGate({ auth }: { auth: AuthService }) {
       },
     );
   }, [auth]);
-  // The first event normally comes at once (the service has read its saved user before it is handed out). Until
-  // it comes, for at most one frame, the page stays empty, so a person who is signed in never sees the sign-in
-  // form drawn and replaced; an event later than that finds the sign-in page, as before any event.
+  // The first event normally comes at once (the service has read its saved user before it is handed out). For a
+  // saved verified user the page stays empty until it comes, for at most one frame, so a person who is signed in
+  // never sees the sign-in form drawn and replaced; an event later than that finds the sign-in page, as before
+  // any event. Without one the first event can only bring the sign-in page, which is drawn at once.
+  const nothingHeard = heard === 'nothing yet';
+  const mayWait = auth.currentUser?.emailVerified === true;
   const [frameOver, setFrameOver] = useState(false);
   useEffect(() => {
+    // Once an event has come the frame changes nothing, and drawing the page again would cost a render.
+    if (!nothingHeard || !mayWait) return;
     const frame = requestAnimationFrame(() => setFrameOver(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [nothingHeard, mayWait]);
 
   const user = heard === 'nothing yet' ? null : heard.user;
   const verifiedUid = user?.emailVerified ? user.uid : null;
@@ -96,8 +102,14 @@ function UserGate({ auth }: { auth: AuthService }) {
     if (left !== null && left !== verifiedUid) void resetUserScopedState(store);
   }, [verifiedUid, store]);
 
-  if (heard === 'nothing yet' && !frameOver) return <View style={styles.page} testID="auth-gate-waiting" />;
-  return verifiedUid ? <MainShell key={verifiedUid} userId={verifiedUid} /> : <SignInPage />;
+  // The same element while the outcome stays the same, so an event that changes nothing shown (the first one
+  // after the sign-in page was drawn, a token renewal) does not draw the page again.
+  const shown = useMemo(
+    () => (verifiedUid ? <MainShell key={verifiedUid} userId={verifiedUid} /> : <SignInPage />),
+    [verifiedUid],
+  );
+  if (nothingHeard && mayWait && !frameOver) return <View style={styles.page} testID="auth-gate-waiting" />;
+  return shown;
 }
 
 const styles = StyleSheet.create({

@@ -190,15 +190,16 @@ describe('the SMS-code dialog', () => {
 });
 
 describe('the password-reset dialog', () => {
+  // The dialog's code loads when it first opens.
   function openReset() {
     auth.addAccount('ann@example.com', 'secret1');
     renderWithApp(<SignInPage />);
     fireEvent.press(screen.getByTestId('sign-in-forgot-password'));
-    return screen.getByTestId('password-reset-dialog');
+    return screen.findByTestId('password-reset-dialog');
   }
 
   test('"Send" mails the typed address and says so', async () => {
-    expect(openReset()).toHaveTextContent(/Enter your email/);
+    expect(await openReset()).toHaveTextContent(/Enter your email/);
     fireEvent.changeText(screen.getByTestId('password-reset-email'), 'ann@example.com');
     fireEvent.press(screen.getByTestId('password-reset-send'));
     expect(await screen.findByText('Password reset email is sent')).toBeTruthy();
@@ -206,7 +207,7 @@ describe('the password-reset dialog', () => {
   });
 
   test('an address the service refuses shows "Error resetting"', async () => {
-    openReset();
+    await openReset();
     fireEvent.changeText(screen.getByTestId('password-reset-email'), 'nobody@example.com');
     fireEvent.press(screen.getByTestId('password-reset-send'));
     expect(await screen.findByText('Error resetting')).toBeTruthy();
@@ -214,7 +215,7 @@ describe('the password-reset dialog', () => {
   });
 
   test('closed by a tap outside after typing, it still sends; before typing, it sends nothing', async () => {
-    openReset();
+    await openReset();
     fireEvent.press(screen.getByTestId('password-reset-dialog-backdrop'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(auth.calls).toEqual([]);

@@ -7,6 +7,7 @@ import { catalogOf, useCatalog } from '@/core/l10n';
 import { getLogger } from '@/platform/logger/logger';
 import { servicesAtom } from '@/core/services/services';
 import { SnackBarHelper } from '@/core/ui/snackBar';
+import { lazyComponent } from '@/core/ui/lazyComponent';
 import type { AuthUser } from '@/platform/auth/types';
 import { authInstanceProvider } from '../state/authState';
 import { FederatedSignInButton } from './FederatedSignInButton';
@@ -23,7 +24,14 @@ import {
   submitSignInForm,
   validateRequired,
 } from '../state/signInActions';
-import { EmailNotVerifiedDialog, PasswordResetDialog, SmsCodeDialog } from './signInDialogs';
+
+// The dialogs open only after an action of the person, so their code (and the toolkit's dialog parts) loads then,
+// not before the page is first drawn.
+type Dialogs = typeof import('./signInDialogs');
+const loadDialogs = (): Promise<Dialogs> => import('./signInDialogs');
+const EmailNotVerifiedDialog = lazyComponent(async () => (await loadDialogs()).EmailNotVerifiedDialog);
+const SmsCodeDialog = lazyComponent(async () => (await loadDialogs()).SmsCodeDialog);
+const PasswordResetDialog = lazyComponent(async () => (await loadDialogs()).PasswordResetDialog);
 
 const log = getLogger('signIn');
 // The error banner's action reads the same in every interface language.
