@@ -2,6 +2,7 @@ import { Stack, useIsFocused } from 'expo-router';
 import { type ReactNode, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { PageOnTopContext } from './pageOnTop';
 
 // On the web the stack hides a covered page with display: none, and the browser drops every scroll position inside
 // a page that is not laid out. A transparent presentation keeps covered pages laid out; they are hidden with
@@ -20,19 +21,19 @@ export function PageStack() {
     }),
     [theme],
   );
-  return (
-    <Stack screenOptions={screenOptions} screenLayout={keepCoveredLaidOut ? coveredOutOfSight : undefined} />
-  );
+  return <Stack screenOptions={screenOptions} screenLayout={pageLayout} />;
 }
 
-function coveredOutOfSight({ children }: { children: ReactNode }) {
-  return <OutOfSightWhenCovered>{children}</OutOfSightWhenCovered>;
+function pageLayout({ children }: { children: ReactNode }) {
+  return <PageLayout>{children}</PageLayout>;
 }
 
-function OutOfSightWhenCovered({ children }: { children: ReactNode }) {
+/** Tells the page whether it is on top; on the web also takes a covered page out of sight. */
+function PageLayout({ children }: { children: ReactNode }) {
   // Read while the stack renders its new state, so the page below shows in the same frame the top one leaves.
   const focused = useIsFocused();
-  return <View style={[styles.page, !focused && styles.covered]}>{children}</View>;
+  const page = <PageOnTopContext.Provider value={focused}>{children}</PageOnTopContext.Provider>;
+  return keepCoveredLaidOut ? <View style={[styles.page, !focused && styles.covered]}>{page}</View> : page;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { atom, useAtomValue } from 'jotai';
+import type { ReactElement, ReactNode } from 'react';
 import { reloadAppAsync } from 'expo';
 import { addLogSink, Level, type LogRecord, removeConsoleSink } from '@/platform/logger/logger';
 import { AuthGate } from './AuthGate';
@@ -23,6 +24,7 @@ import {
 } from '@/features/accounts/testing/testDoubles';
 import { deferred, renderWithApp as renderWithAccounts } from '@/features/accounts/testing/testing';
 import { shellPartsAtom } from './MainShell';
+import { PageOnTopContext } from '@/app/pageOnTop';
 
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
@@ -111,7 +113,7 @@ describe('the sign-in gate', () => {
     renderWithApp(<AuthGate />);
     expect(await shownShell()).toBeTruthy();
     expect(userRecord.requested).toEqual([account.uid]);
-    expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 });
+    await waitFor(() => expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 }));
     expect(screen.getByTestId('main-shell-tab-home')).toHaveTextContent(/Topics/);
     expect(screen.getByTestId('main-shell-tab-history')).toHaveTextContent(/History/);
     expect(screen.getByTestId('main-shell-tab-settings')).toHaveTextContent(/Settings/);
@@ -217,7 +219,85 @@ describe('the main shell', () => {
     expect(store.get(selectedTabProvider)).toBe(HISTORY_TAB);
     expect(page('history')).toBeVisible();
     expect(page('home')).not.toBeVisible();
-    expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 });
+    await waitFor(() => expect(tabMounts).toEqual({ HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 }));
+  });
+
+  describe('builds the shown page with the tabs and the hidden ones', () => {
+    // Frames and idle moments come only when the test lets them.
+    const waiting: (() => void)[] = [];
+    const drawAndIdle = () =>
+      act(() => {
+        for (let round = 0; round < 3; round++) waiting.splice(0).forEach((run) => run());
+      });
+    beforeEach(() => {
+      waiting.length = 0;
+      jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => waiting.push(() => run(0)));
+      global.requestIdleCallback = jest.fn((run: IdleRequestCallback) =>
+        waiting.push(() => run({ didTimeout: false, timeRemaining: () => 50 })),
+      );
+      global.cancelIdleCallback = jest.fn();
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      // @ts-expect-error the test environment has none of its own
+      delete global.requestIdleCallback;
+      // @ts-expect-error as above
+      delete global.cancelIdleCallback;
+    });
+
+    const onTop = atom(true);
+    const contentShown = atom(true);
+    function Stacked({ children }: { children: ReactNode }) {
+      return <PageOnTopContext.Provider value={useAtomValue(onTop)}>{children}</PageOnTopContext.Provider>;
+    }
+    const all = { HomeScreen: 1, ChatsHistoryScreen: 1, SettingsPage: 1 };
+
+    test.each([
+      ['once the shell is on top and idle', { onTop: true, shown: true }, all],
+      ['not while a page covers the shell', { onTop: false, shown: true }, { HomeScreen: 1 }],
+      ['not before the shown page has drawn its content', { onTop: true, shown: false }, { HomeScreen: 1 }],
+    ])('%s', async (_name, at, expected) => {
+      signInAs('ann@example.com', true);
+      const store = accountsStore();
+      store.set(onTop, at.onTop);
+      store.set(contentShown, at.shown);
+      store.set(shellPartsAtom, {
+        userRecord: userRecordStep,
+        pages: {
+          home: tabPage('HomeScreen'),
+          history: tabPage('ChatsHistoryScreen'),
+          settings: tabPage('SettingsPage'),
+        },
+        shown: { home: contentShown },
+      });
+      renderWithAccounts(
+        <Stacked>
+          <AuthGate />
+        </Stacked>,
+        store,
+      );
+      // Reaching the shell needs no frame: the user's first event comes at once.
+      expect(await screen.findByTestId('main-shell', {}, loading)).toBeTruthy();
+      expect(tabMounts).toEqual({ HomeScreen: 1 });
+      drawAndIdle();
+      expect(tabMounts).toEqual(expected);
+
+      // Whatever held them back, the pages are built once it is over; a tapped tab is built at once.
+      act(() => {
+        store.set(onTop, true);
+        store.set(contentShown, true);
+      });
+      if (!at.onTop) {
+        fireEvent(screen.getByTestId('main-shell-bar'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
+        });
+        fireEvent.press(screen.getByTestId('main-shell-tab-settings'));
+        expect(tabMounts).toEqual({ HomeScreen: 1, SettingsPage: 1 });
+        expect(screen.getByTestId('SettingsPage')).toBeVisible();
+      }
+      drawAndIdle();
+      await waitFor(() => expect(tabMounts).toEqual(all));
+    });
   });
 });
 

@@ -1,5 +1,5 @@
-import { atom, useAtom, useAtomValue, useStore } from 'jotai';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type Atom, atom, useAtom, useAtomValue, useStore } from 'jotai';
+import { type ComponentType, startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -13,10 +13,12 @@ import {
   useTheme,
 } from 'react-native-paper';
 import { settled } from '@/core/state/loadable';
-import { topicsProvider } from '@/features/promptLibrary/state/topics';
 import { selectedTabProvider } from '@/features/accounts/state/shellState';
 import { signOutAction } from '@/features/accounts/state/signOut';
 import { createUserProvider, type UserRecordStep } from '@/features/accounts/data/userRepository';
+import { homeListShownAtom, homeListStateAtom } from '@/features/home/model/homeItems';
+import { usePageOnTop } from '@/app/pageOnTop';
+import { afterIdleFrames } from '@/core/ui/afterIdleFrames';
 import { useCatalog, useAppTexts } from '@/core/l10n';
 import { ChatsHistoryScreen } from '@/features/chats/screens/ChatsHistoryScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
@@ -25,6 +27,7 @@ import { SettingsPage } from '@/features/home/screens/SettingsPage';
 export { selectedTabProvider };
 
 type TabKey = 'home' | 'history' | 'settings';
+const tabKeys: readonly TabKey[] = ['home', 'history', 'settings'];
 // The icon set the UI library already loads, so the shell brings no font of its own.
 const TAB_ICONS: Record<TabKey, string> = {
   home: 'home',
@@ -33,17 +36,23 @@ const TAB_ICONS: Record<TabKey, string> = {
 };
 
 /**
- * What the shell reaches past the frame for: the user-record step and the three tab pages. The app keeps these;
+ * What the shell reaches past the frame for: the user-record step, the three tab pages and, for a page that
+ * draws its content after its first frame, what it shows first (watched from the shell's entry when the page
+ * is the one the tabs open on, so it is ready when they show) and whether it has drawn it. The app keeps these;
  * the gate's tests put doubles in their store.
  */
 export interface ShellParts {
   readonly userRecord: UserRecordStep;
   readonly pages: Readonly<Record<TabKey, ComponentType>>;
+  readonly content?: Readonly<Partial<Record<TabKey, Atom<unknown>>>>;
+  readonly shown?: Readonly<Partial<Record<TabKey, Atom<boolean>>>>;
 }
 
 export const shellPartsAtom = atom<ShellParts>({
   userRecord: createUserProvider,
   pages: { home: HomeScreen, history: ChatsHistoryScreen, settings: SettingsPage },
+  content: { home: homeListStateAtom },
+  shown: { home: homeListShownAtom },
 });
 shellPartsAtom.debugLabel = 'shellPartsAtom';
 
@@ -51,7 +60,7 @@ shellPartsAtom.debugLabel = 'shellPartsAtom';
 export function MainShell({ userId }: { userId: string }) {
   const theme = useTheme();
   const store = useStore();
-  const { userRecord } = useAtomValue(shellPartsAtom);
+  const { userRecord, content } = useAtomValue(shellPartsAtom);
   // A new attempt starts the binding afresh with a new member of the family.
   const [attempt, setAttempt] = useState(0);
   const creation = useMemo(
@@ -65,11 +74,12 @@ export function MainShell({ userId }: { userId: string }) {
   useEffect(() => {
     void store.set(userRecord.start, userId);
   }, [store, userRecord, userId, attempt]);
-  // The home tab's topics do not depend on the record: their one read runs beside the record's, so the tab
-  // has them when it is built. A failure is the home tab's to show.
+  // What the first tab shows does not depend on the record (the home list's topics): it is made beside the
+  // record's check, so the tab draws it in its first frame. A failure is that tab's to show.
   useEffect(() => {
-    store.get(topicsProvider).catch(() => undefined);
-  }, [store]);
+    const first = content?.[tabKeys[store.get(selectedTabProvider)] ?? 'home'];
+    return first ? store.sub(first, () => undefined) : undefined;
+  }, [store, content]);
   // The member goes with the shell, so the next entry runs the steps again.
   useEffect(() => () => userRecord.remove(userId), [userRecord, userId]);
 
@@ -132,13 +142,29 @@ function ShellTabs() {
     ],
     [catalog],
   );
-  const { pages: Page } = useAtomValue(shellPartsAtom);
-  // Built once: every tab page starts with the shell and keeps its state while another tab is shown.
+  const { pages: Page, shown } = useAtomValue(shellPartsAtom);
   const [pages] = useState(() => ({
     home: <Page.home />,
     history: <Page.history />,
     settings: <Page.settings />,
   }));
+  // The page at the tab index is built with the tabs. The hidden ones, with what they start (the history's
+  // first page), are built once that page has drawn its content and the main thread is idle, and only while
+  // the shell is the page on top: a page opened over the shell gets its first moments to itself. A tapped tab
+  // is built at once. Once built, a page stays built and keeps its state.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const allBuilt = built.size === routes.length;
+  const [firstKey] = useState(() => routes[index]?.key);
+  const firstShown = useAtomValue((firstKey && shown?.[firstKey]) || alwaysShown);
+  const onTop = usePageOnTop();
+  useEffect(() => {
+    if (allBuilt || !onTop || !firstShown) return;
+    return afterIdleFrames(() => startTransition(() => setBuilt(new Set(routes.keys()))));
+  }, [allBuilt, onTop, firstShown, routes]);
+  const select = (i: number) => {
+    setBuilt((now) => (now.has(i) ? now : new Set([...now, i])));
+    setIndex(i);
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="main-shell">
@@ -149,13 +175,13 @@ function ShellTabs() {
             style={[styles.tab, i !== index && styles.hidden]}
             testID={`main-shell-page-${route.key}`}
           >
-            {pages[route.key]}
+            {built.has(i) || i === index ? pages[route.key] : null}
           </View>
         ))}
       </View>
       <BottomNavigation.Bar
         navigationState={{ index, routes }}
-        onTabPress={({ route }) => setIndex(routes.findIndex((r) => r.key === route.key))}
+        onTabPress={({ route }) => select(routes.findIndex((r) => r.key === route.key))}
         renderIcon={({ route, color }) => (
           <Icon source={TAB_ICONS[route.key as TabKey]} size={24} color={color} />
         )}
@@ -176,6 +202,8 @@ function ShellTabs() {
     </View>
   );
 }
+
+const alwaysShown = atom(true);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

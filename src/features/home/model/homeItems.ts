@@ -85,3 +85,6 @@ export const homeListStateAtom = atom<HomeListState>((get) => {
     return { state: 'error', error };
   }
 });
+
+/** Whether the home list has drawn what it shows first: its items or the error sentence. */
+export const homeListShownAtom = atom((get) => get(homeListStateAtom).state !== 'loading');
