@@ -278,24 +278,33 @@ test.describe('chat', () => {
     });
   }
 
-  test('a long chat mounts the rest of its newest messages once the message written is sent', async ({
-    page,
-    request,
-  }) => {
-    const user = await signUpAndSignIn(page);
-    await seedChat(request, user, 'resumed', 300);
-    await page.goto('/chat?chatId=resumed');
-    const chat = chatPage(page);
-    await expect(chat.getByText('Long chat 299', { exact: true })).toBeVisible();
-    const question = unique('Anything else?');
-    await chat.getByTestId('chat-input').fill(question);
-    await chat.getByTestId('chat-send').click();
-    await expect(chat.getByText(`Echo: ${question}`, { exact: true })).toBeVisible();
-    // Every one of the newest 200 read at opening, without the reader scrolling.
-    await expect
-      .poll(() => chat.getByTestId('chat-message-content').count(), { timeout: 30_000 })
-      .toBeGreaterThanOrEqual(200);
-  });
+  // Safari has no idle callbacks.
+  for (const idleCallbacks of [true, false]) {
+    test(`a long chat mounts the rest of its messages once the message written is sent${idleCallbacks ? '' : ', without idle callbacks'}`, async ({
+      page,
+      request,
+    }) => {
+      if (!idleCallbacks) {
+        await page.addInitScript(() => {
+          delete (window as { requestIdleCallback?: unknown }).requestIdleCallback;
+          delete (window as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+        });
+      }
+      const user = await signUpAndSignIn(page);
+      await seedChat(request, user, 'resumed', 300);
+      await page.goto('/chat?chatId=resumed');
+      const chat = chatPage(page);
+      await expect(chat.getByText('Long chat 299', { exact: true })).toBeVisible();
+      const question = unique('Anything else?');
+      await chat.getByTestId('chat-input').fill(question);
+      await chat.getByTestId('chat-send').click();
+      await expect(chat.getByText(`Echo: ${question}`, { exact: true })).toBeVisible();
+      // The newest 200 read at opening and the two just written, without the reader scrolling.
+      await expect
+        .poll(() => chat.getByTestId('chat-message-content').count(), { timeout: 30_000 })
+        .toBe(202);
+    });
+  }
 
   test("a stored chat's rows show each text with its sender, and a reply's copy button copies it, by click or key", async ({
     page,

@@ -41,7 +41,11 @@ function whenIdle(work: (timeLeft: () => number) => void): () => void {
     const handle = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()));
     return () => cancelIdleCallback(handle);
   }
-  const handle = setTimeout(() => work(() => 0), 16);
+  // Without idle callbacks (Safari) a short pause stands in for an idle period of twice the frame budget.
+  const handle = setTimeout(() => {
+    const end = performance.now() + 2 * FRAME_BUDGET_MS;
+    work(() => Math.max(0, end - performance.now()));
+  }, 16);
   return () => clearTimeout(handle);
 }
 
