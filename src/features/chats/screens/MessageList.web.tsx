@@ -19,8 +19,11 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { ChatMessageEntry } from '../data/chatStorage';
 import type { MessageListProps } from './messageList';
 
-/** Rows per block: the browser tracks one box per block, and draws a block's rows together. */
-const ROWS_PER_BLOCK = 20;
+/**
+ * Rows per block: the browser tracks one box per block, and draws a block's rows together. A block drawn for the
+ * first time is a frame's work, so it is kept small; below ten the many boxes cost more than they save.
+ */
+const ROWS_PER_BLOCK = 10;
 /** Rows drawn with the page, a screenful. */
 const FIRST_ROWS = 20;
 /** How far above the viewport the mounted rows reach, in viewport heights, before the reader gets there. */
